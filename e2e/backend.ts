@@ -1,0 +1,84 @@
+// A reference back end of its own for each test worker: a fresh database on free ports.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export type Backend = {
+  mainUrl: string;
+  fastUrl: string;
+  dataDir: string;
+  env: Record<string, string>;
+  /** Everything the server printed. */
+  log: () => string;
+  stop: () => Promise<void>;
+};
+
+export const DEMO_PASSWORD = process.env.ORB_DEMO_PASSWORD || 'orb-demo-1234';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+export async function startBackend(extraEnv: Record<string, string> = {}): Promise<Backend> {
+  const [port, fastPort] = [await freePort(), await freePort()];
+  const dataDir = mkdtempSync(join(tmpdir(), 'orb-e2e-'));
+  const root = new URL('..', import.meta.url).pathname;
+  const env: Record<string, string> = {
+    PORT: String(port),
+    FAST_PORT: String(fastPort),
+    ORB_DATA_DIR: dataDir,
+    ORB_CLIENT_DIR: join(root, 'dist'),
+    ORB_DEMO_PASSWORD: DEMO_PASSWORD,
+    ...extraEnv,
+  };
+  let output = '';
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout?.on('data', (chunk) => {
+    output += chunk;
+  });
+  child.stderr?.on('data', (chunk) => {
+    output += chunk;
+  });
+  const mainUrl = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`the reference back end stopped:\n${output}`);
+    try {
+      const response = await fetch(`${mainUrl}/config.json`);
+      if (response.ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error(`the reference back end did not start:\n${output}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return {
+    mainUrl,
+    fastUrl: `http://127.0.0.1:${fastPort}`,
+    dataDir,
+    env,
+    log: () => output,
+    stop: async () => {
+      if (child.exitCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

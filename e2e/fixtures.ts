@@ -1,0 +1,82 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { type Backend, DEMO_PASSWORD, startBackend } from './backend';
+
+export type Api = {
+  /** Signs in through the API and yields the access token. */
+  token: (userId?: string) => Promise<string>;
+  /** A request to the main service with a user's token; yields status and parsed body. */
+  call: (
+    path: string,
+    options?: {
+      method?: string;
+      userId?: string;
+      query?: Record<string, string>;
+      body?: unknown;
+      base?: 'main' | 'fast';
+    },
+  ) => Promise<{ status: number; body: unknown }>;
+};
+
+type WorkerFixtures = { backend: Backend };
+type TestFixtures = {
+  api: Api;
+  /** Signs in on the sign-in screen and waits for "/home". */
+  signIn: (userId?: string, password?: string) => Promise<void>;
+};
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backend: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
+    async ({}, use) => {
+      const backend = await startBackend();
+      await use(backend);
+      await backend.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ backend }, use) => use(backend.mainUrl),
+  api: async ({ backend }, use) => {
+    const tokens = new Map<string, string>();
+    const token = async (userId = '100001') => {
+      const cached = tokens.get(userId);
+      if (cached) return cached;
+      const query = new URLSearchParams({ id: userId, password: DEMO_PASSWORD, systype: 'MORB' });
+      const response = await fetch(`${backend.mainUrl}/auth/token?${query}`, { method: 'POST' });
+      if (!response.ok) throw new Error(`sign-in of ${userId} failed with ${response.status}`);
+      const [reply] = (await response.json()) as { access_token: string }[];
+      tokens.set(userId, reply.access_token);
+      return reply.access_token;
+    };
+    const call: Api['call'] = async (path, options = {}) => {
+      const base = options.base === 'fast' ? backend.fastUrl : backend.mainUrl;
+      const query = options.query ? `?${new URLSearchParams(options.query)}` : '';
+      const headers: Record<string, string> = { Authorization: `Bearer ${await token(options.userId)}` };
+      if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+      const response = await fetch(`${base}${path}${query}`, {
+        method: options.method ?? 'GET',
+        headers,
+        body: options.body === undefined ? undefined : JSON.stringify(options.body),
+      });
+      const text = await response.text();
+      let body: unknown = text;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        // plain text
+      }
+      return { status: response.status, body };
+    };
+    await use({ token, call });
+  },
+  signIn: async ({ page }, use) => {
+    await use(async (userId = '100001', password = DEMO_PASSWORD) => {
+      await page.goto('/');
+      await page.getByLabel('사번 (ID)').fill(userId);
+      await page.getByLabel('비밀번호 (Password)').fill(password);
+      await page.getByRole('button', { name: 'Login' }).click();
+      await page.waitForURL('**/home');
+    });
+  },
+});
+
+export { expect, type Page };

@@ -1,0 +1,100 @@
+import { DEMO_PASSWORD } from './backend';
+import { expect, test } from './fixtures';
+import { loginPage } from './pages/login';
+
+test('manual sign-in lands on /home in place of the sign-in entry', async ({ page, signIn }) => {
+  await page.goto('/');
+  const historyBefore = await page.evaluate(() => history.length);
+  await signIn();
+  await expect(page.getByText('페이지 개발 진행중')).toBeVisible();
+  expect(await page.evaluate(() => history.length)).toBe(historyBefore);
+  expect(await page.evaluate(() => localStorage.getItem('user_name'))).toBe('김민준');
+  // The password is kept only as ciphertext in IndexedDB, never in either storage.
+  const storages = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+  expect(storages).not.toContain(DEMO_PASSWORD);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/$/);
+});
+
+test('the id field keeps six digits and only Enter in the password field submits', async ({ page }) => {
+  const login = loginPage(page);
+  let signIns = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/auth/token')) signIns++;
+  });
+  await page.goto('/');
+  await login.id.pressSequentially('12a34');
+  await expect(login.id).toHaveValue('1234');
+  await login.id.press('Enter');
+  await login.submit.click();
+  await expect(login.dialog).toContainText('Please enter ID and Password');
+  await login.dialog.getByRole('button', { name: '확인' }).click();
+  await login.id.press('End');
+  await login.id.pressSequentially('56');
+  await expect(login.id).toHaveValue('123456');
+  await expect(login.password).toBeFocused();
+  await login.id.press('End');
+  await login.id.pressSequentially('7');
+  await expect(login.id).toHaveValue('123456');
+  expect(signIns).toBe(0);
+  await login.password.fill('wrong');
+  await login.password.press('Enter');
+  await expect(login.dialog).toContainText('Login Error');
+  expect(signIns).toBe(1);
+});
+
+test('a wrong password shows "Login Error" and clears the whole storage', async ({ page }) => {
+  const login = loginPage(page);
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('unrelated', 'kept only until a failed sign-in'));
+  await login.id.fill('100001');
+  await login.password.fill('not-the-password');
+  await login.submit.click();
+  await expect(login.dialog).toContainText('알림');
+  await expect(login.dialog).toContainText('Login Error');
+  expect(await page.evaluate(() => localStorage.length)).toBe(0);
+});
+
+test('opening "/" again signs in by itself, and each request carries the newest token', async ({
+  page,
+  signIn,
+}) => {
+  const firstIp = page.waitForRequest('**/orb/get_userip');
+  await signIn();
+  const firstToken = await page.evaluate(() => localStorage.getItem('access_token'));
+  expect((await firstIp).headers().authorization).toBe(`Bearer ${firstToken}`);
+
+  const secondIp = page.waitForRequest('**/orb/get_userip');
+  await page.goto('/');
+  await page.waitForURL('**/home');
+  const secondToken = await page.evaluate(() => localStorage.getItem('access_token'));
+  expect(secondToken).not.toBe(firstToken);
+  expect((await secondIp).headers().authorization).toBe(`Bearer ${secondToken}`);
+});
+
+test.describe('the company code chooses the language', () => {
+  for (const { userId, lang, menuLabel } of [
+    { userId: '100001', lang: 'KOR', menuLabel: '메뉴 열기' },
+    { userId: '200001', lang: 'CHN', menuLabel: '打开菜单' },
+    { userId: '300001', lang: 'ENG', menuLabel: 'Open menu' },
+  ]) {
+    test(`${userId} reads ${lang}`, async ({ page, signIn }) => {
+      await signIn(userId);
+      expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe(lang);
+      await expect(page.getByRole('button', { name: menuLabel })).toBeVisible();
+    });
+  }
+});
+
+test('an unknown path shows "페이지 개발 진행중" inside the layout', async ({ page, signIn }) => {
+  await signIn();
+  await page.goto('/no_such_screen');
+  await expect(page.getByText('페이지 개발 진행중')).toBeVisible();
+  await expect(page.getByRole('banner')).toBeVisible();
+});
+
+test('a missing config.json shows a message that names it', async ({ page }) => {
+  await page.route('**/config.json', (route) => route.fulfill({ status: 404, body: 'gone' }));
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText('config.json is missing');
+});

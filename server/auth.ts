@@ -1,0 +1,144 @@
+// Passwords (scrypt), opaque tokens stored hashed, the token check of every route and the rule that a
+// parameter naming the acting user must name the token's user.
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db/open';
+import { HttpError } from './http';
+
+const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
+export const ACCESS_TOKEN_HOURS = 12;
+const REFRESH_TOKEN_HOURS = 24 * 14;
+
+export function hashPassword(password: string, salt = randomBytes(16)): string {
+  const hash = scryptSync(password, salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), hash.toString('base64')].join('$');
+}
+
+export function verifyPassword(password: string, stored: string | null | undefined): boolean {
+  const parts = (stored ?? '').split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  const [, N, r, p, salt, hash] = parts;
+  const expected = Buffer.from(hash, 'base64');
+  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
+    N: Number(N),
+    r: Number(r),
+    p: Number(p),
+  });
+  return timingSafeEqual(actual, expected);
+}
+
+/** A password that matches no stored hash, for running the same work when the employee is unknown. */
+export const UNKNOWN_USER_HASH = hashPassword(randomBytes(12).toString('hex'));
+
+function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+export type IssuedTokens = {
+  access_token: string;
+  refresh_token: string;
+  expired_date: string;
+  re_expired_date: string;
+};
+
+function dateTimeText(ms: number): string {
+  const d = new Date(ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+export function issueTokens(db: Db, userId: string, now = Date.now()): IssuedTokens {
+  const access = randomBytes(32).toString('base64url');
+  const refresh = randomBytes(32).toString('base64url');
+  const accessExpiry = now + ACCESS_TOKEN_HOURS * 3600_000;
+  const refreshExpiry = now + REFRESH_TOKEN_HOURS * 3600_000;
+  const insert = db.prepare(
+    'INSERT INTO auth_token (token_hash, user_id, kind, expires_at) VALUES (?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    db.prepare('DELETE FROM auth_token WHERE expires_at < ?').run(now);
+    insert.run(tokenHash(access), userId, 'access', accessExpiry);
+    insert.run(tokenHash(refresh), userId, 'refresh', refreshExpiry);
+  })();
+  return {
+    access_token: access,
+    refresh_token: refresh,
+    expired_date: dateTimeText(accessExpiry),
+    re_expired_date: dateTimeText(refreshExpiry),
+  };
+}
+
+export type AuthUser = {
+  user_id: string;
+  user_name: string;
+  ccode: string;
+  orgdiv: string;
+  dept: string | null;
+};
+
+/** The user of a valid access token, or nothing for a missing, unknown or expired one. */
+export function userOfToken(db: Db, token: string, now = Date.now()): AuthUser | undefined {
+  if (!token) return undefined;
+  return db
+    .prepare(
+      `SELECT u.user_id, u.user_name, u.ccode, u.orgdiv, u.dept FROM auth_token t JOIN users u ON u.user_id = t.user_id
+       WHERE t.token_hash = ? AND t.kind = 'access' AND t.expires_at > ?`,
+    )
+    .get(tokenHash(token), now) as AuthUser | undefined;
+}
+
+/**
+ * The token of a request. "Bearer " plus the token everywhere; the bare token is also taken on the
+ * internal-mail routes under /orb/pob/, and "Bearer MO" plus the token on the report route.
+ */
+export function tokenOfRequest(url: string, header: string | undefined): string {
+  if (!header) return '';
+  const path = url.split('?')[0];
+  if (path === '/libfile/openreport')
+    return header.startsWith('Bearer MO') ? header.slice('Bearer MO'.length) : '';
+  if (header.startsWith('Bearer ')) return header.slice('Bearer '.length).trim();
+  if (path.startsWith('/orb/pob/') && !header.includes(' ')) return header;
+  return '';
+}
+
+/** Parameters that name the acting user, in the query or the JSON body. */
+export const ACTING_USER_PARAMS = ['user_id', 'userId', 'appid'] as const;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    user: AuthUser;
+  }
+  interface FastifyContextConfig {
+    /** No token needed (sign-in, files opened by address, the client itself). */
+    public?: boolean;
+    /** Parameters that name someone other than the acting user on this route (a lecturer, an employee). */
+    otherUserParams?: readonly string[];
+  }
+}
+
+export function authHook(db: Db) {
+  return async function checkToken(request: FastifyRequest, _reply: FastifyReply) {
+    // Public routes, and unknown paths, which the not-found handler answers without revealing anything.
+    if (request.routeOptions.config?.public || request.is404) return;
+    const user = userOfToken(db, tokenOfRequest(request.url, request.headers.authorization));
+    if (!user) throw new HttpError(401, 'Missing, unknown or expired token');
+    request.user = user;
+  };
+}
+
+function namedUsers(source: unknown, skip: readonly string[]): unknown[] {
+  if (source === null || typeof source !== 'object' || Array.isArray(source)) return [];
+  const record = source as Record<string, unknown>;
+  return ACTING_USER_PARAMS.filter((name) => !skip.includes(name) && record[name] !== undefined).map(
+    (name) => record[name],
+  );
+}
+
+/** A user_id (userId, appid) other than the token's user answers 403. */
+export async function actingUserHook(request: FastifyRequest) {
+  if (request.routeOptions.config?.public || request.is404 || !request.user) return;
+  const skip = request.routeOptions.config?.otherUserParams ?? [];
+  for (const value of [...namedUsers(request.query, skip), ...namedUsers(request.body, skip)]) {
+    if (value !== request.user.user_id) throw new HttpError(403, 'The request names another user');
+  }
+}

@@ -1,0 +1,55 @@
+// The built client, its config.json, and the fallback that lets every route path load the client.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
+
+/** The settings the client reads at start-up, pointing at this pair of services. */
+export function clientConfig(request: FastifyRequest, { settings }: ServerContext) {
+  // The origin the browser used, when it is one we serve; otherwise the loopback address.
+  const origin = request.headers.host ? `${request.protocol}://${request.headers.host}` : '';
+  const main = settings.allowedOrigins.includes(origin) ? origin : `http://127.0.0.1:${settings.port}`;
+  const hostname = new URL(main).hostname;
+  const fast = `http://${hostname.includes(':') ? `[${hostname}]` : hostname}:${settings.fastPort}`;
+  return {
+    API_BASE: main,
+    FAST_API_BASE: fast,
+    RELATIVE_API_BASE: `${main}/`,
+    EBOOK_BASE: `${main}/outside/ebook`,
+    EBOOK_LIBRARY_CODE: '1234',
+    WIREROPE_SPEC_URL: `${main}/outside/wirerope`,
+    REPORT_PWD: settings.reportPwd,
+  };
+}
+
+export async function clientRoutes(app: FastifyInstance, context: ServerContext) {
+  app.get('/config.json', { config: { public: true } }, async (request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    return clientConfig(request, context);
+  });
+
+  const dir = context.settings.clientDir;
+  if (!dir || !existsSync(join(dir, 'index.html'))) return;
+  await app.register(async (files) => {
+    // The client's own files need no token.
+    files.addHook('onRoute', (route) => {
+      route.config = { ...(route.config as object), public: true };
+    });
+    await files.register(fastifyStatic, { root: dir, index: false, wildcard: false, serveDotFiles: false });
+  });
+  const indexHtml = readFileSync(join(dir, 'index.html'), 'utf8');
+  const sendIndex = (reply: FastifyReply) =>
+    reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(indexHtml);
+  app.get('/', { config: { public: true } }, (_request, reply) => sendIndex(reply));
+  // Unknown GET paths outside the API load the client, which shows its own "page under development".
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const isApi = /^\/(orb|morb|auth|libfile|lib|sales|api|w_erp|proc|ai)\//.test(path);
+    if (request.method === 'GET' && !isApi && !path.includes('.')) {
+      sendIndex(reply);
+      return;
+    }
+    reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+}

@@ -1,0 +1,70 @@
+// Sign-in and the caller's address.
+import type { FastifyInstance } from 'fastify';
+import { issueTokens, UNKNOWN_USER_HASH, verifyPassword } from '../auth';
+import type { ServerContext } from '../context';
+import { HttpError, text } from '../http';
+
+type UserRow = {
+  user_id: string;
+  password_hash: string | null;
+  user_name: string;
+  ccode: string;
+  orgdiv: string;
+  dept: string | null;
+  deptnm: string | null;
+  location: string;
+  user_grd: string;
+  posnm: string;
+  commonly: string;
+  onemonthonly: string;
+  mailchg_date: string;
+  oth_id: string;
+  pagesize: string;
+  user_image: string;
+};
+
+export function sessionRoutes(app: FastifyInstance, { db }: ServerContext) {
+  const findUser = db.prepare(
+    `SELECT u.*, d.ogz_name AS deptnm FROM users u LEFT JOIN dept d ON d.ogz_id = u.dept WHERE u.user_id = ?`,
+  );
+
+  app.post('/auth/token', { config: { public: true } }, async (request) => {
+    const id = text(request.query, 'id', { max: 20 });
+    const password = text(request.query, 'password', { max: 200 });
+    text(request.query, 'systype', { max: 20 });
+    const user = findUser.get(id) as UserRow | undefined;
+    // The same work and the same answer for an unknown number and a wrong password.
+    const ok = verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH) && user?.password_hash;
+    if (!user || !ok) throw new HttpError(401, 'Wrong employee number or password');
+    const tokens = issueTokens(db, user.user_id);
+    return [
+      {
+        user_info: {
+          userid: user.user_id,
+          // The password is never sent back; the client keeps the one the user typed.
+          password: '',
+          location: user.location,
+          dept: user.dept ?? '',
+          user_grd: user.user_grd,
+          user_name: user.user_name,
+          orgdiv: user.orgdiv,
+          commonly: user.commonly,
+          ccode: user.ccode,
+          onemonthonly: user.onemonthonly,
+          mailchg_date: user.mailchg_date,
+          oth_id: user.oth_id,
+          deptnm: user.deptnm ?? '',
+          posnm: user.posnm,
+          pagesize: user.pagesize,
+          user_image: user.user_image,
+        },
+        ...tokens,
+      },
+    ];
+  });
+
+  app.get('/orb/get_userip', async (request, reply) => {
+    reply.type('text/plain; charset=utf-8');
+    return request.ip;
+  });
+}

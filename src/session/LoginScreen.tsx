@@ -1,0 +1,113 @@
+// The sign-in screen at "/". Its texts are the same in every language.
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useAlert } from '../app/dialogs/AlertProvider';
+import { useTranslator } from '../i18n/Translator';
+import { readCredential } from './CredentialStore';
+import { nextEmployeeNumber } from './employeeNumber';
+import styles from './LoginScreen.module.css';
+import { useSession } from './SessionStore';
+import { clearPersistentStorage } from './session';
+import { stored } from './storage';
+
+export default function LoginScreen() {
+  const { signIn } = useSession();
+  const { setLanguage } = useTranslator();
+  const alert = useAlert();
+  const navigate = useNavigate();
+  const [id, setId] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const passwordField = useRef<HTMLInputElement>(null);
+
+  const enter = async () => {
+    await setLanguage(stored('lang'));
+    navigate('/home', { replace: true });
+  };
+
+  // Signs in by itself each time the screen opens with stored credentials.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opening of the screen
+  useEffect(() => {
+    let cancelled = false;
+    (async () => {
+      const storedId = stored('user_id');
+      const storedPassword = await readCredential();
+      if (cancelled || !storedId || !storedPassword) return;
+      try {
+        const result = await signIn(storedId, storedPassword);
+        if (!cancelled && result.isOk) await enter();
+      } catch (error) {
+        console.error('자동 로그인 실패:', error instanceof Error ? error.message : error);
+      }
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  const submit = async () => {
+    if (busy) return;
+    if (!id || !password) {
+      alert('Please enter ID and Password');
+      return;
+    }
+    setBusy(true);
+    try {
+      const result = await signIn(id, password);
+      if (result.isOk) {
+        await enter();
+        return;
+      }
+      await clearPersistentStorage();
+      alert('Login Error');
+    } catch (error) {
+      console.error('로그인 실패:', error instanceof Error ? error.message : error);
+      alert('Login Error');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <main className={styles.screen}>
+      <div className={styles.panel}>
+        <h1 className={styles.title}>JNX Mobile ORB</h1>
+        <label className={styles.label} htmlFor="login-id">
+          사번 (ID)
+        </label>
+        <input
+          id="login-id"
+          className={styles.input}
+          inputMode="numeric"
+          autoComplete="username"
+          placeholder="사번 입력"
+          value={id}
+          onChange={(event) => {
+            const next = nextEmployeeNumber(id, event.target.value);
+            setId(next.value);
+            if (next.complete) passwordField.current?.focus();
+          }}
+        />
+        <label className={styles.label} htmlFor="login-password">
+          비밀번호 (Password)
+        </label>
+        <input
+          id="login-password"
+          ref={passwordField}
+          className={styles.input}
+          type="password"
+          autoComplete="current-password"
+          placeholder="비밀번호 입력"
+          value={password}
+          onChange={(event) => setPassword(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') submit();
+          }}
+        />
+        <button type="button" className={styles.button} onClick={submit} disabled={busy}>
+          Login
+        </button>
+      </div>
+    </main>
+  );
+}

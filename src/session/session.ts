@@ -1,0 +1,101 @@
+// Sign-in and the clearing steps, kept apart from React so that they can be tested on their own.
+import { authToken, getUserIp, type UserInfo } from './api';
+import { eraseCredential, writeCredential } from './CredentialStore';
+import { store } from './storage';
+import {
+  languageForCompany,
+  SESSION_CLEARED_KEYS,
+  SESSION_RECORD_KEYS,
+  TOKEN_KEYS,
+  USER_INFO_KEYS,
+} from './storageKeys';
+
+export type SessionRecord = Record<string, string | undefined>;
+
+export type SignInResult =
+  | {
+      isOk: true;
+      data: UserInfo;
+      token: string;
+      refresh_token?: string;
+      expired_date?: string;
+      re_expired_date?: string;
+    }
+  | { isOk: false; message: 'Authentication failed' };
+
+export const signInDependencies = {
+  authToken,
+  getUserIp,
+  writeCredential,
+  eraseCredential,
+};
+
+/** The record read from storage at start; nobody is signed in without a stored "user_name". */
+export function readStoredSession(): SessionRecord | undefined {
+  try {
+    if (!localStorage.getItem('user_name')) return undefined;
+    const record: SessionRecord = {};
+    for (const key of SESSION_RECORD_KEYS) record[key] = localStorage.getItem(key) ?? undefined;
+    record.select_lang = localStorage.getItem('lang') ?? undefined;
+    return record;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Removes the session keys and erases the credential; other keys stay. */
+export async function clearSession(deps = signInDependencies): Promise<void> {
+  for (const key of SESSION_CLEARED_KEYS) localStorage.removeItem(key);
+  await deps.eraseCredential();
+}
+
+/** Clears the whole persistent storage and the credential (a refused manual sign-in). */
+export async function clearPersistentStorage(deps = signInDependencies): Promise<void> {
+  localStorage.clear();
+  await deps.eraseCredential();
+}
+
+/** Logout: both storages and the credential. */
+export async function clearAllStorage(deps = signInDependencies): Promise<void> {
+  sessionStorage.clear();
+  await clearPersistentStorage(deps);
+}
+
+/**
+ * Signs in and stores the session. Yields a failure result when the server refuses; throws when the
+ * address request fails after the keys were stored (they stay).
+ */
+export async function signIn(
+  id: string,
+  password: string,
+  onUser: (user: UserInfo) => void,
+  deps = signInDependencies,
+): Promise<SignInResult> {
+  const result = await deps.authToken(id, password);
+  const reply = Array.isArray(result?.data) ? result.data[0] : undefined;
+  const user = reply?.user_info;
+  if (!reply || !user || typeof user.user_name !== 'string' || user.user_name === '') {
+    return { isOk: false, message: 'Authentication failed' };
+  }
+  onUser(user);
+  await clearSession(deps);
+
+  const fields = user as Record<string, string | undefined>;
+  store('user_id', fields.userid);
+  // The password the user typed: the server never sends a password back.
+  await deps.writeCredential(password);
+  for (const [field, key] of USER_INFO_KEYS.slice(1)) store(key, fields[field]);
+  const tokens = reply as Record<string, string | undefined>;
+  for (const key of TOKEN_KEYS) store(key, tokens[key]);
+
+  store('user_ip', await deps.getUserIp());
+  store('lang', languageForCompany(fields.ccode));
+  return {
+    isOk: true,
+    data: user,
+    token: reply.access_token ?? '',
+    refresh_token: reply.refresh_token,
+    expired_date: reply.expired_date,
+    re_expired_date: reply.re_expired_date,
+  };
+}

@@ -1,0 +1,89 @@
+// The session's keys in persistent storage: a contract with every screen and request operation.
+
+/** Fields of the sign-in reply's user_info, in the order in which they are stored, with their keys. */
+export const USER_INFO_KEYS = [
+  ['userid', 'user_id'],
+  ['location', 'workgb'],
+  ['dept', 'dptcd'],
+  ['user_grd', 'user_grd'],
+  ['user_name', 'user_name'],
+  ['orgdiv', 'orgdiv'],
+  ['commonly', 'commonly'],
+  ['ccode', 'ccode'],
+  ['onemonthonly', 'onemonthonly'],
+  ['mailchg_date', 'mailchg_date'],
+  ['oth_id', 'oth_id'],
+  ['deptnm', 'deptnm'],
+  ['posnm', 'posnm'],
+  ['pagesize', 'pagesize'],
+  ['user_image', 'user_image'],
+] as const;
+
+export const TOKEN_KEYS = ['access_token', 'refresh_token', 'expired_date', 're_expired_date'] as const;
+
+/** Keys read into the SessionRecord at start ("lang" is read as select_lang). */
+export const SESSION_RECORD_KEYS = [
+  'user_id',
+  'workgb',
+  'dptcd',
+  'user_grd',
+  'user_name',
+  'orgdiv',
+  'commonly',
+  'ccode',
+  'onemonthonly',
+  'mailchg_date',
+  'oth_id',
+  'deptnm',
+  'posnm',
+  'pagesize',
+  'user_image',
+  'user_menu',
+  'user_ip',
+  'access_token',
+  'refresh_token',
+  'expired_date',
+  'etc_pagesize',
+  'pwdchgdate',
+  'secchkdt',
+  'orb_home_visible',
+] as const;
+
+/** Keys removed by the session clearing step; other keys of the storage are left alone. */
+export const SESSION_CLEARED_KEYS = [
+  'user_id',
+  'workgb',
+  'dptcd',
+  'user_grd',
+  'user_name',
+  'orgdiv',
+  'commonly',
+  'ccode',
+  'onemonthonly',
+  'mailchg_date',
+  'oth_id',
+  'deptnm',
+  'posnm',
+  'pagesize',
+  'user_image',
+  'user_menu',
+  'access_token',
+  'refresh_token',
+  're_expired_date',
+  'lang',
+  'user_ip',
+  'expired_date',
+  'schedule_ogz',
+  'etc_pagesize',
+  'pwdchgdate',
+  'secchkdt',
+  'orb_home_visible',
+] as const;
+
+/** The interface language of a company code; nothing for a code outside the table. */
+export function languageForCompany(ccode: string | undefined): 'KOR' | 'CHN' | 'ENG' | undefined {
+  if (ccode === 'KK' || ccode === 'KC' || ccode === 'KV') return 'KOR';
+  if (ccode === 'CC') return 'CHN';
+  if (ccode === 'VN') return 'ENG';
+  return undefined;
+}

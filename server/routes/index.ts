@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { mutationRoutes } from '../mutations';
 import { accountRoutes } from './account';
+import { approvalRoutes } from './approval';
 import { attachmentRoutes, fastAttachmentRoutes } from './attachments';
 import { homeRoutes } from './home';
 import { lookupRoutes } from './lookups';
@@ -23,6 +24,7 @@ export const mainRouteModules: RouteModule[] = [
   homeRoutes,
   accountRoutes,
   outsideRoutes,
+  approvalRoutes,
 ];
 
 /** Route modules of the fast API server. */

@@ -1,5 +1,7 @@
 // One seeder per area, one per line, in the order in which their rows depend on each other
 // (the file merges as a union of lines).
+
+import { seedApproval } from './approval';
 import { seedAttachments } from './attachments';
 import { seedCore } from './core';
 import type { SeedContext } from './index';
@@ -10,4 +12,5 @@ export const seeders: ((context: SeedContext) => void)[] = [
   seedCore,
   seedAttachments,
   seedShell,
+  seedApproval,
 ];

@@ -3,10 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { mutationRoutes } from '../mutations';
 import { accountRoutes } from './account';
+import { aiRoutes, aiSummaryRoutes } from './aiSummary';
 import { approvalRoutes } from './approval';
 import { attachmentRoutes, fastAttachmentRoutes } from './attachments';
 import { homeRoutes } from './home';
 import { lookupRoutes } from './lookups';
+import { mailRoutes } from './mail';
+import { mailDetailRoutes, procExecRoutes } from './mailDetail';
 import { menuRoutes } from './menu';
 import { outsideRoutes } from './outside';
 import { sessionRoutes } from './session';
@@ -25,10 +28,15 @@ export const mainRouteModules: RouteModule[] = [
   accountRoutes,
   outsideRoutes,
   approvalRoutes,
+  mailRoutes,
+  mailDetailRoutes,
+  aiSummaryRoutes,
 ];
 
 /** Route modules of the fast API server. */
 // biome-ignore format: one entry per line, so that the file merges as a union of lines
 export const fastRouteModules: RouteModule[] = [
   fastAttachmentRoutes,
+  procExecRoutes,
+  aiRoutes,
 ];

@@ -1,10 +1,10 @@
 // One seeder per area, one per line, in the order in which their rows depend on each other
 // (the file merges as a union of lines).
-
 import { seedApproval } from './approval';
 import { seedAttachments } from './attachments';
 import { seedCore } from './core';
 import type { SeedContext } from './index';
+import { seedMail } from './mail';
 import { seedShell } from './shell';
 
 // biome-ignore format: one entry per line, so that the file merges as a union of lines
@@ -13,4 +13,5 @@ export const seeders: ((context: SeedContext) => void)[] = [
   seedAttachments,
   seedShell,
   seedApproval,
+  seedMail,
 ];

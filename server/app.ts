@@ -5,6 +5,7 @@ import { actingUserHook, authHook } from './auth';
 import type { ServerContext } from './context';
 import { errorHandler, redactUrl } from './http';
 import { mutationRoutes } from './mutations';
+import { attachmentRoutes, fastAttachmentRoutes } from './routes/attachments';
 import { clientRoutes } from './routes/client';
 import { lookupRoutes } from './routes/lookups';
 import { sessionRoutes } from './routes/session';
@@ -12,10 +13,10 @@ import { sessionRoutes } from './routes/session';
 type RouteModule = (app: FastifyInstance, context: ServerContext) => void | Promise<void>;
 
 /** Route modules of the main API server, one per area. */
-const mainRouteModules: RouteModule[] = [sessionRoutes, lookupRoutes, mutationRoutes];
+const mainRouteModules: RouteModule[] = [sessionRoutes, lookupRoutes, mutationRoutes, attachmentRoutes];
 
 /** Route modules of the fast API server. */
-const fastRouteModules: RouteModule[] = [];
+const fastRouteModules: RouteModule[] = [fastAttachmentRoutes];
 
 async function baseApp(context: ServerContext, name: string): Promise<FastifyInstance> {
   const app = Fastify({

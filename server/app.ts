@@ -7,12 +7,13 @@ import { errorHandler, redactUrl } from './http';
 import { mutationRoutes } from './mutations';
 import { clientRoutes } from './routes/client';
 import { lookupRoutes } from './routes/lookups';
+import { scheduleRoutes } from './routes/schedule';
 import { sessionRoutes } from './routes/session';
 
 type RouteModule = (app: FastifyInstance, context: ServerContext) => void | Promise<void>;
 
 /** Route modules of the main API server, one per area. */
-const mainRouteModules: RouteModule[] = [sessionRoutes, lookupRoutes, mutationRoutes];
+const mainRouteModules: RouteModule[] = [sessionRoutes, lookupRoutes, mutationRoutes, scheduleRoutes];
 
 /** Route modules of the fast API server. */
 const fastRouteModules: RouteModule[] = [];

@@ -12,6 +12,7 @@ import { mailRoutes } from './mail';
 import { mailDetailRoutes, procExecRoutes } from './mailDetail';
 import { menuRoutes } from './menu';
 import { outsideRoutes } from './outside';
+import { scheduleRoutes } from './schedule';
 import { sessionRoutes } from './session';
 
 export type RouteModule = (app: FastifyInstance, context: ServerContext) => void | Promise<void>;
@@ -31,6 +32,7 @@ export const mainRouteModules: RouteModule[] = [
   mailRoutes,
   mailDetailRoutes,
   aiSummaryRoutes,
+  scheduleRoutes,
 ];
 
 /** Route modules of the fast API server. */

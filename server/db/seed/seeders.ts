@@ -5,6 +5,7 @@ import { seedAttachments } from './attachments';
 import { seedCore } from './core';
 import type { SeedContext } from './index';
 import { seedMail } from './mail';
+import { seedSchedule } from './schedule';
 import { seedShell } from './shell';
 
 // biome-ignore format: one entry per line, so that the file merges as a union of lines
@@ -14,4 +15,5 @@ export const seeders: ((context: SeedContext) => void)[] = [
   seedShell,
   seedApproval,
   seedMail,
+  seedSchedule,
 ];

@@ -47,20 +47,23 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
     });
   }, []);
 
-  // While open, the page behind does not scroll and Escape closes the menu.
+  // While open, the page behind does not scroll and Escape closes the menu. The listener stays the
+  // same while open: one added during a key press would miss it.
+  const close = useRef(onClose);
+  close.current = onClose;
   useEffect(() => {
     if (!open) return;
     const previous = document.body.style.overflow;
     document.body.style.overflow = 'hidden';
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
+      if (event.key === 'Escape') close.current();
     };
     window.addEventListener('keydown', onKey);
     return () => {
       document.body.style.overflow = previous;
       window.removeEventListener('keydown', onKey);
     };
-  }, [open, onClose]);
+  }, [open]);
 
   // On opening, and on each change of path while open, the group of the current path is expanded.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { X } from 'lucide-react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useT } from '../i18n/Translator';
 import styles from './WebViewerSheet.module.css';
@@ -9,14 +9,17 @@ export type WebViewerSheetProps = { show: boolean; onClose: () => void; url: str
 /** An outside page over the whole screen, under a header with its title and a close control. */
 export function WebViewerSheet({ show, onClose, url, title }: WebViewerSheetProps) {
   const t = useT();
+  // The listener stays the same while the sheet is shown: one added during a key press would miss it.
+  const close = useRef(onClose);
+  close.current = onClose;
   useEffect(() => {
     if (!show) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
+      if (event.key === 'Escape') close.current();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [show, onClose]);
+  }, [show]);
   if (!show) return null;
   return createPortal(
     <div className={styles.sheet} role="dialog" aria-modal="true" aria-label={title}>

@@ -239,6 +239,8 @@ function MenuSearch({ entries, onSelect }: { entries: MenuEntry[]; onSelect: (en
             setListOpen(true);
           }}
           onFocus={() => setListOpen(true)}
+          // a tap on the field that already has the focus opens the list again, too
+          onClick={() => setListOpen(true)}
           onKeyDown={onKeyDown}
         />
       </label>

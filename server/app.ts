@@ -6,6 +6,7 @@ import type { ServerContext } from './context';
 import { errorHandler, redactUrl } from './http';
 import { mutationRoutes } from './mutations';
 import { attachmentRoutes, fastAttachmentRoutes } from './routes/attachments';
+import { boardRoutes } from './routes/boards';
 import { clientRoutes } from './routes/client';
 import { lookupRoutes } from './routes/lookups';
 import { sessionRoutes } from './routes/session';
@@ -13,7 +14,13 @@ import { sessionRoutes } from './routes/session';
 type RouteModule = (app: FastifyInstance, context: ServerContext) => void | Promise<void>;
 
 /** Route modules of the main API server, one per area. */
-const mainRouteModules: RouteModule[] = [sessionRoutes, lookupRoutes, mutationRoutes, attachmentRoutes];
+const mainRouteModules: RouteModule[] = [
+  sessionRoutes,
+  lookupRoutes,
+  mutationRoutes,
+  attachmentRoutes,
+  boardRoutes,
+];
 
 /** Route modules of the fast API server. */
 const fastRouteModules: RouteModule[] = [fastAttachmentRoutes];

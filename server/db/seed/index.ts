@@ -2,12 +2,13 @@
 import type { ServerSettings } from '../../config';
 import type { Db } from '../open';
 import { seedAttachments } from './attachments';
+import { seedBoards } from './boards';
 import { seedCore } from './core';
 
 export type SeedContext = { db: Db; settings: ServerSettings; today: Date; large: boolean };
 
 /** One seeder per area, in the order in which their rows depend on each other. */
-const seeders: ((context: SeedContext) => void)[] = [seedCore, seedAttachments];
+const seeders: ((context: SeedContext) => void)[] = [seedCore, seedAttachments, seedBoards];
 
 export function isSeeded(db: Db): boolean {
   return db.prepare("SELECT 1 FROM meta WHERE name = 'seeded'").get() !== undefined;

@@ -42,12 +42,13 @@ export function PdfAttachmentViewer({ rows }: PdfAttachmentViewerProps) {
     (async () => {
       const result = await openfile({ ...row, file_path: linkTarget(row) }, controller.signal);
       if (cancelled) return;
-      if (!(result?.data instanceof Blob)) {
+      const bytes = result?.data;
+      if (!bytes || typeof bytes.arrayBuffer !== 'function') {
         setLoading(false);
         return;
       }
       try {
-        const document = await openPdf(await result.data.arrayBuffer());
+        const document = await openPdf(await bytes.arrayBuffer());
         if (cancelled) {
           void document.destroy();
           return;

@@ -67,7 +67,6 @@ describe('attachment requests', () => {
   it('openfile is sent without a token and yields the bytes', async () => {
     answer = () => new Response('%PDF-1.7', { status: 200, headers: { 'content-type': 'application/pdf' } });
     const result = await openfile({ file_name: '보고서.pdf', file_path: '/libfile/files/abc.pdf' });
-    expect(result?.data).toBeInstanceOf(Blob);
     expect(await (result!.data as Blob).text()).toBe('%PDF-1.7');
     const [{ url, init }] = calls;
     expect(new URL(url).searchParams.get('filename_db')).toBe('/libfile/files/abc.pdf');

@@ -2,6 +2,7 @@
 // (the file merges as a union of lines).
 import { seedApproval } from './approval';
 import { seedAttachments } from './attachments';
+import { seedBoards } from './boards';
 import { seedCore } from './core';
 import type { SeedContext } from './index';
 import { seedMail } from './mail';
@@ -12,6 +13,7 @@ import { seedShell } from './shell';
 export const seeders: ((context: SeedContext) => void)[] = [
   seedCore,
   seedAttachments,
+  seedBoards,
   seedShell,
   seedApproval,
   seedMail,

@@ -6,6 +6,7 @@ import type { ServerContext } from './context';
 import { errorHandler, redactUrl } from './http';
 import { mutationRoutes } from './mutations';
 import { aiRoutes, aiSummaryRoutes } from './routes/aiSummary';
+import { attachmentRoutes, fastAttachmentRoutes } from './routes/attachments';
 import { clientRoutes } from './routes/client';
 import { lookupRoutes } from './routes/lookups';
 import { mailRoutes } from './routes/mail';
@@ -19,13 +20,14 @@ const mainRouteModules: RouteModule[] = [
   sessionRoutes,
   lookupRoutes,
   mutationRoutes,
+  attachmentRoutes,
   mailRoutes,
   mailDetailRoutes,
   aiSummaryRoutes,
 ];
 
 /** Route modules of the fast API server. */
-const fastRouteModules: RouteModule[] = [procExecRoutes, aiRoutes];
+const fastRouteModules: RouteModule[] = [fastAttachmentRoutes, procExecRoutes, aiRoutes];
 
 async function baseApp(context: ServerContext, name: string): Promise<FastifyInstance> {
   const app = Fastify({

@@ -4,30 +4,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { actingUserHook, authHook } from './auth';
 import type { ServerContext } from './context';
 import { errorHandler, redactUrl } from './http';
-import { mutationRoutes } from './mutations';
-import { aiRoutes, aiSummaryRoutes } from './routes/aiSummary';
-import { attachmentRoutes, fastAttachmentRoutes } from './routes/attachments';
 import { clientRoutes } from './routes/client';
-import { lookupRoutes } from './routes/lookups';
-import { mailRoutes } from './routes/mail';
-import { mailDetailRoutes, procExecRoutes } from './routes/mailDetail';
-import { sessionRoutes } from './routes/session';
-
-type RouteModule = (app: FastifyInstance, context: ServerContext) => void | Promise<void>;
-
-/** Route modules of the main API server, one per area. */
-const mainRouteModules: RouteModule[] = [
-  sessionRoutes,
-  lookupRoutes,
-  mutationRoutes,
-  attachmentRoutes,
-  mailRoutes,
-  mailDetailRoutes,
-  aiSummaryRoutes,
-];
-
-/** Route modules of the fast API server. */
-const fastRouteModules: RouteModule[] = [fastAttachmentRoutes, procExecRoutes, aiRoutes];
+import { fastRouteModules, mainRouteModules } from './routes/index';
 
 async function baseApp(context: ServerContext, name: string): Promise<FastifyInstance> {
   const app = Fastify({

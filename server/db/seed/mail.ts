@@ -373,18 +373,23 @@ export function seedMail(context: SeedContext) {
     });
   }
 
-  // The other demo users' boxes.
-  for (let n = 0; n < 12; n++) {
-    const sendDt = at(today, n, 10 * 60 + n * 13);
+  // 400001's received box: exactly 75 messages in the default range, for paging and select-all.
+  for (let n = 0; n < 75; n++) {
+    const sendDt = at(today, Math.floor(n / 6), 8 * 60 + ((n * 37) % 600));
     const [title, lead] = pick(TOPICS);
     add({
-      from: n % 3 === 0 ? me : staff[(n + 6) % staff.length],
+      from: n < 12 && n % 3 === 0 ? me : staff[(n + 6) % staff.length],
       to: [colleague],
-      title,
+      title: `${title} [${n + 1}]`,
       html: body(random, lead),
       sendDt,
       readBy: n % 2 ? new Map([[colleague.user_id, readAfter(sendDt, 45)]]) : undefined,
     });
+  }
+
+  // The other demo users' boxes.
+  for (let n = 0; n < 12; n++) {
+    const sendDt = at(today, n, 10 * 60 + n * 13);
     add({
       from: n % 2 ? me : vietnamUser,
       to: [chinaUser],

@@ -6,13 +6,14 @@ import type { ServerContext } from './context';
 import { errorHandler, redactUrl } from './http';
 import { mutationRoutes } from './mutations';
 import { clientRoutes } from './routes/client';
+import { infoRoutes } from './routes/info';
 import { lookupRoutes } from './routes/lookups';
 import { sessionRoutes } from './routes/session';
 
 type RouteModule = (app: FastifyInstance, context: ServerContext) => void | Promise<void>;
 
 /** Route modules of the main API server, one per area. */
-const mainRouteModules: RouteModule[] = [sessionRoutes, lookupRoutes, mutationRoutes];
+const mainRouteModules: RouteModule[] = [sessionRoutes, lookupRoutes, mutationRoutes, infoRoutes];
 
 /** Route modules of the fast API server. */
 const fastRouteModules: RouteModule[] = [];

@@ -2,11 +2,12 @@
 import type { ServerSettings } from '../../config';
 import type { Db } from '../open';
 import { seedCore } from './core';
+import { seedInfo } from './info';
 
 export type SeedContext = { db: Db; settings: ServerSettings; today: Date; large: boolean };
 
 /** One seeder per area, in the order in which their rows depend on each other. */
-const seeders: ((context: SeedContext) => void)[] = [seedCore];
+const seeders: ((context: SeedContext) => void)[] = [seedCore, seedInfo];
 
 export function isSeeded(db: Db): boolean {
   return db.prepare("SELECT 1 FROM meta WHERE name = 'seeded'").get() !== undefined;

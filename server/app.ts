@@ -4,19 +4,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { actingUserHook, authHook } from './auth';
 import type { ServerContext } from './context';
 import { errorHandler, redactUrl } from './http';
-import { mutationRoutes } from './mutations';
 import { clientRoutes } from './routes/client';
-import { infoRoutes } from './routes/info';
-import { lookupRoutes } from './routes/lookups';
-import { sessionRoutes } from './routes/session';
-
-type RouteModule = (app: FastifyInstance, context: ServerContext) => void | Promise<void>;
-
-/** Route modules of the main API server, one per area. */
-const mainRouteModules: RouteModule[] = [sessionRoutes, lookupRoutes, mutationRoutes, infoRoutes];
-
-/** Route modules of the fast API server. */
-const fastRouteModules: RouteModule[] = [];
+import { fastRouteModules, mainRouteModules } from './routes/index';
 
 async function baseApp(context: ServerContext, name: string): Promise<FastifyInstance> {
   const app = Fastify({

@@ -94,7 +94,8 @@ export function errorHandler(error: FastifyError | HttpError, request: FastifyRe
   reply.code(500).type('text/plain; charset=utf-8').send('Internal error');
 }
 
-const SECRET_PARAMS = /([?&](?:password|pwd|user_pwd|sk_pwd|oth_pw|token|access_token|key)=)[^&#]*/gi;
+const SECRET_PARAMS =
+  /([?&](?:password|pwd|user_pwd|sk_pwd|oth_pw|token|access_token|key|sso_key|randkey|ssokey1)=)[^&#]*/gi;
 
 /** An address fit for the log: secret query values are replaced. */
 export function redactUrl(url: string): string {

@@ -5,11 +5,15 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 
+/** The main service's origin as the browser used it, when it is one we serve; otherwise the loopback address. */
+export function mainOrigin(request: FastifyRequest, settings: ServerContext['settings']): string {
+  const origin = request.headers.host ? `${request.protocol}://${request.headers.host}` : '';
+  return settings.allowedOrigins.includes(origin) ? origin : `http://127.0.0.1:${settings.port}`;
+}
+
 /** The settings the client reads at start-up, pointing at this pair of services. */
 export function clientConfig(request: FastifyRequest, { settings }: ServerContext) {
-  // The origin the browser used, when it is one we serve; otherwise the loopback address.
-  const origin = request.headers.host ? `${request.protocol}://${request.headers.host}` : '';
-  const main = settings.allowedOrigins.includes(origin) ? origin : `http://127.0.0.1:${settings.port}`;
+  const main = mainOrigin(request, settings);
   const hostname = new URL(main).hostname;
   const fast = `http://${hostname.includes(':') ? `[${hostname}]` : hostname}:${settings.fastPort}`;
   return {

@@ -1,10 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   aiSummaryBatch,
+  boardCommentBatch,
   claimReferenceBatch,
   creditPointBatch,
+  DIY_MAIN_COLUMNS,
+  type DiyMainColumns,
   isApplied,
   newRecordId,
+  projectClosedUpdate,
+  scheduleEntryBatch,
+  slipAttachmentBatch,
   submitMutations,
   tupdateData,
 } from './mutations';
@@ -49,6 +55,77 @@ describe('record builders', () => {
       '*IDX',
       '*APP_CLASS',
     ]);
+  });
+
+  it.each([
+    {
+      kind: 'the slip attachment group',
+      record: slipAttachmentBatch('1', '20250102', '3', '41')[0],
+      table: 'ZIRORE..AC060',
+      params: { '*ORGDIV': '1', '*RECDT': '20250102', '*SEQ1': '3', ':ATTACH_IDX1': '41' },
+    },
+    {
+      kind: "the approver's memo",
+      record: boardCommentBatch('77', 'ok')[0],
+      table: 'BOARD_1',
+      params: { '*BBS_ID': '100', '*IDX': '77', ':COMMENT': 'ok' },
+    },
+    {
+      kind: 'the closed project',
+      record: {
+        status: 'UPDATE',
+        table_name: projectClosedUpdate('9').tname,
+        params: projectClosedUpdate('9').params,
+      },
+      table: 'PJT_MAIN',
+      params: { ':PROG_STS': '1', '*BBS_ID': '120', '*IDX': '9' },
+    },
+  ])('$kind is an UPDATE of $table with its columns in order', ({ record, table, params }) => {
+    expect(record.status).toBe('UPDATE');
+    expect(record.table_name).toBe(table);
+    expect(Object.entries(record.params)).toEqual(Object.entries(params));
+  });
+
+  const main = (openyn: string): DiyMainColumns => ({
+    ...(Object.fromEntries(DIY_MAIN_COLUMNS.map((column) => [column, ''])) as DiyMainColumns),
+    DATNUM: 'S2025000007',
+    OPENYN: openyn,
+    REG_DATE: '2025-05-30 09:00:00',
+  });
+  const days = [
+    { DIY_DATE: '20250530', MOD_DATE: 1748649600000 },
+    { DIY_DATE: '20250531', MOD_DATE: 1748736000000 },
+    { DIY_DATE: '20250601', MOD_DATE: 1748822400000 },
+  ];
+
+  it.each([
+    {
+      case: 'a public entry with two readers',
+      openyn: 'Y',
+      readers: ['100001', '200001'],
+      auth: ['100001', '200001'],
+    },
+    { case: 'a public entry without readers', openyn: 'Y', readers: [], auth: ['ZZZ'] },
+    { case: 'a private entry', openyn: 'N', readers: ['100001'], auth: [] },
+  ])('$case: reader rows, then the main row, then one row per day', ({ openyn, readers, auth }) => {
+    const batch = scheduleEntryBatch({ main: main(openyn), readers, days });
+    expect(batch.map((record) => record.table_name)).toEqual([
+      ...auth.map(() => 'DIY_AUTH'),
+      'DIY_MAIN',
+      'DIY_DATE',
+      'DIY_DATE',
+      'DIY_DATE',
+    ]);
+    expect(batch.slice(0, auth.length).map((record) => record.params[':READER_ID'])).toEqual(auth);
+    expect(batch.every((record) => record.status === 'INSERT')).toBe(true);
+    const mainRow = batch[auth.length];
+    expect(Object.keys(mainRow.params)).toEqual(DIY_MAIN_COLUMNS.map((column) => `:${column}`));
+    expect(batch.at(-1)?.params).toEqual({
+      ':DATNUM': 'S2025000007',
+      ':DIY_DATE': '20250601',
+      ':REG_DATE': '2025-05-30 09:00:00',
+      ':MOD_DATE': 1748822400000,
+    });
   });
 
   it('newRecordId yields distinct UUID texts', () => {

@@ -139,3 +139,76 @@ export function slipAttachmentBatch(
     ),
   ];
 }
+
+/** Columns of a schedule entry's main row, in the order in which they are sent. */
+export const DIY_MAIN_COLUMNS = [
+  'DATNUM',
+  'USER_ID',
+  'SCDATE1',
+  'SCDATE2',
+  'SCTIME1',
+  'SCTIME2',
+  'TITLE',
+  'SCTEXT',
+  'KIND1',
+  'KIND2',
+  'CUSTCD',
+  'DDJA',
+  'ENDYN',
+  'REPORTYN',
+  'OPENYN',
+  'SCOPE',
+  'ATTACH_IDX1',
+  'REPRAT',
+  'ALLDAY',
+  'LABEL',
+  'REPRAT_TEXT',
+  'POBSEND',
+  'REG_DATE',
+  'MOD_DATE',
+  'LOCATION',
+  'VSCDATE1',
+  'VSCDATE2',
+] as const;
+
+export type DiyMainColumns = Record<(typeof DIY_MAIN_COLUMNS)[number], string>;
+
+/**
+ * A new schedule entry: for a public entry (OPENYN "Y") one reader row per reader, or one for "ZZZ"
+ * when none is chosen; then the main row; then one row per day of the entry, as the caller lists them.
+ */
+export function scheduleEntryBatch(entry: {
+  main: DiyMainColumns;
+  readers: readonly string[];
+  days: readonly { DIY_DATE: string; MOD_DATE: MutationValue }[];
+}): MutationBatch {
+  const { main } = entry;
+  const readers = main.OPENYN !== 'Y' ? [] : entry.readers.length ? entry.readers : ['ZZZ'];
+  return [
+    ...readers.map((reader) =>
+      insertRecord('DIY_AUTH', {
+        DATNUM: main.DATNUM,
+        READER_ID: reader,
+        REG_DATE: main.REG_DATE,
+        MOD_DATE: '',
+      }),
+    ),
+    insertRecord('DIY_MAIN', Object.fromEntries(DIY_MAIN_COLUMNS.map((column) => [column, main[column]]))),
+    ...entry.days.map((day) =>
+      insertRecord('DIY_DATE', {
+        DATNUM: main.DATNUM,
+        DIY_DATE: day.DIY_DATE,
+        REG_DATE: main.REG_DATE,
+        MOD_DATE: day.MOD_DATE,
+      }),
+    ),
+  ];
+}
+
+/** The single-row update that closes a project at its last approval: table and params for tupdateData. */
+export function projectClosedUpdate(idx: string): { tname: string; params: MutationParams } {
+  return {
+    tname: 'PJT_MAIN',
+    params: { ...values({ PROG_STS: '1' }), ...keys({ BBS_ID: '120', IDX: idx }) },
+  };
+}

@@ -1,13 +1,9 @@
 // The demo data: deterministic, with dates relative to today so that every default date range shows rows.
 import type { ServerSettings } from '../../config';
 import type { Db } from '../open';
-import { seedCore } from './core';
-import { seedInfo } from './info';
+import { seeders } from './seeders';
 
 export type SeedContext = { db: Db; settings: ServerSettings; today: Date; large: boolean };
-
-/** One seeder per area, in the order in which their rows depend on each other. */
-const seeders: ((context: SeedContext) => void)[] = [seedCore, seedInfo];
 
 export function isSeeded(db: Db): boolean {
   return db.prepare("SELECT 1 FROM meta WHERE name = 'seeded'").get() !== undefined;

@@ -1,0 +1,87 @@
+// AI summaries: the fast service's two summary routes, the stored summary of the main service, and the
+// batch rules for storing a summary and linking it from a message.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
+import { badRequest, forbidden, notFound, text } from '../http';
+import { defineMutationTable } from '../mutations';
+import { defineSummarySource, summarize, summarySource } from '../summarize';
+import { DATNUM, messageAccess } from './mailShared';
+
+const SUMMARY_ID = /^[A-Za-z0-9-]{8,64}$/;
+const MAX_SUMMARY_LENGTH = 100_000;
+
+/** Main service: the stored summary and the rules of the batch that stores one. */
+export function aiSummaryRoutes(app: FastifyInstance, { db }: ServerContext) {
+  const summaryById = db.prepare('SELECT TEXT AS text FROM AI_SUMMARY WHERE ID = ?');
+
+  defineMutationTable({
+    table: 'AI_SUMMARY',
+    sqlTable: 'AI_SUMMARY',
+    columns: ['ID', 'TEXT'],
+    insert: { required: ['ID', 'TEXT'] },
+    authorize: (change, { db: tx }) => {
+      const id = change.values.ID;
+      if (typeof id !== 'string' || !SUMMARY_ID.test(id))
+        throw badRequest('AI_SUMMARY: ID is not an identifier');
+      if (typeof change.values.TEXT !== 'string') throw badRequest('AI_SUMMARY: TEXT must be a text');
+      if (change.values.TEXT.length > MAX_SUMMARY_LENGTH) throw badRequest('AI_SUMMARY: TEXT is too long');
+      if (tx.prepare('SELECT 1 FROM AI_SUMMARY WHERE ID = ?').get(id)) {
+        throw badRequest('AI_SUMMARY: the ID is taken');
+      }
+    },
+  });
+
+  // Only the link column can be written, and only on a message the user may read.
+  defineMutationTable({
+    table: 'POB_DATA',
+    sqlTable: 'POB_DATA',
+    columns: ['DATNUM', 'UUID'],
+    update: { keys: ['DATNUM'] },
+    authorize: (change, { db: tx, user }) => {
+      if (Object.keys(change.values).some((column) => column !== 'UUID')) {
+        throw badRequest('POB_DATA: only UUID can be changed');
+      }
+      const access = messageAccess(tx, user.user_id, String(change.keys.DATNUM));
+      if (!access) throw notFound('POB_DATA: no such message');
+      if (!access.isSender && !access.isRecipient) throw forbidden('POB_DATA: you may not read this message');
+      if (!summaryById.get(change.values.UUID)) throw badRequest('POB_DATA: UUID names no stored summary');
+    },
+  });
+
+  app.get('/orb/orblib/up_norb_ai_summary', async (request) => {
+    const id = text(request.query, 'id', { max: 64, fallback: '' });
+    if (!id) return [];
+    const row = summaryById.get(id) as { text: string } | undefined;
+    return row ? [row] : [];
+  });
+}
+
+/** Fast service: summaries made by the AI service (or locally), for a record the user may read. */
+export function aiRoutes(app: FastifyInstance, { db, settings }: ServerContext) {
+  const message = db.prepare('SELECT TITLE AS title, MMTEXT AS html FROM POB_DATA WHERE DATNUM = ?');
+  defineSummarySource('pob', (sourceDb, user, datnum) => {
+    const access = messageAccess(sourceDb, user.user_id, datnum);
+    if (!access) return undefined;
+    if (!access.isSender && !access.isRecipient) throw forbidden('You may not read this message');
+    return message.get(datnum) as { title: string; html: string };
+  });
+
+  const summaryRoute = async (request: FastifyRequest) => {
+    if (text(request.query, 'dname', { max: 10 }) !== 'k') throw badRequest('dname must be "k"');
+    const body = request.body;
+    const model = text(body, 'model', { max: 200 });
+    text(body, 'role', { max: 40 });
+    const instruction = text(body, 'role_contents', { max: 8000 });
+    const datnum = text(body, 'datnum', DATNUM);
+    const type = text(body, 'type', { max: 10 });
+    const source = summarySource(type);
+    if (!source) throw badRequest('type must name a record type that can be summarised');
+    const record = source(db, request.user, datnum);
+    if (!record) throw notFound('No such record');
+    const summary = await summarize(settings, { instruction, model, record });
+    return { content: summary, summary };
+  };
+
+  app.post('/ai/completions_summary', summaryRoute);
+  app.post('/ai/jnxai_completions_summary', summaryRoute);
+}

@@ -1,0 +1,38 @@
+// Pieces that the internal-mail route modules share: time texts, parameter forms and who may read a message.
+import type { Db } from '../db/open';
+
+/** A local time as "yyyy-mm-dd hh:mm:ss", the form in which message times are stored and compared. */
+export function localDateTime(date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+/** "yyyymmdd" as "yyyy-mm-dd". */
+export function isoOfYmd(ymd: string): string {
+  return `${ymd.slice(0, 4)}-${ymd.slice(4, 6)}-${ymd.slice(6, 8)}`;
+}
+
+export const DATNUM = { max: 20, pattern: /^\d+$/, form: 'a message number' };
+export const BOX_KIND = { pattern: /^[12]$/, form: '"1" (received box) or "2" (sent box)' };
+export const FOLDER = { max: 10, pattern: /^[0-9A-Za-z]+$/, form: 'a folder code' };
+
+export type MessageAccess = { isSender: boolean; isRecipient: boolean };
+
+/** How the user stands to a message; nothing when the message does not exist. */
+export function messageAccess(db: Db, userId: string, datnum: string): MessageAccess | undefined {
+  const row = db
+    .prepare(
+      `SELECT d.USER_ID_FROM AS sender,
+         EXISTS (SELECT 1 FROM POB_RECV r WHERE r.DATNUM = d.DATNUM AND r.USER_ID = ?) AS recipient
+       FROM POB_DATA d WHERE d.DATNUM = ?`,
+    )
+    .get(userId, datnum) as { sender: string; recipient: number } | undefined;
+  if (!row) return undefined;
+  return { isSender: row.sender === userId, isRecipient: row.recipient === 1 };
+}
+
+/** The sender and every recipient may read a message, also after they removed it from their box. */
+export function mayReadMessage(db: Db, userId: string, datnum: string): boolean {
+  const access = messageAccess(db, userId, datnum);
+  return access !== undefined && (access.isSender || access.isRecipient);
+}

@@ -1,0 +1,351 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Harness, harness } from '../test/harness';
+
+// A fixed day, so that the seeded entries lie at known dates.
+const TODAY = new Date(2026, 4, 20, 9, 30);
+
+let h: Harness;
+beforeAll(async () => {
+  h = await harness({ today: TODAY });
+});
+afterAll(() => h.close());
+
+type Row = { datnum: string; type: string; title: string; readed: string; scdate1: string; user_id: string };
+
+const listQuery = (overrides: Record<string, string> = {}, userId = '100001') => ({
+  menu_div: '일정조회',
+  user_id: userId,
+  dayoff: 'A',
+  mineonly: 'false',
+  todaydate: '20260520',
+  startdate: '20260513',
+  enddate: '20260522',
+  inuser: '',
+  title: '',
+  custcd: '',
+  reportyn: '',
+  dept: '',
+  admin: '',
+  sctext: '',
+  kind1: '',
+  retire_yn: 'N',
+  ...overrides,
+});
+
+async function list(overrides: Record<string, string> = {}, userId = '100001'): Promise<Row[]> {
+  const reply = await h.as(userId, {
+    url: '/orb/schedule/schedule_list',
+    query: listQuery(overrides, userId),
+  });
+  expect(reply.statusCode).toBe(200);
+  return reply.json();
+}
+
+const datnums = (rows: Row[]) => rows.map((row) => row.datnum);
+
+async function issueKey(day: string, userId = '100001'): Promise<string> {
+  const reply = await h.as(userId, { url: '/orb/schedule/get_schedulekey', query: { starttime: day } });
+  expect(reply.statusCode).toBe(200);
+  return `${day}${String(reply.json()[0].num).padStart(5, '0')}`;
+}
+
+const stamp = '2026-05-20 10:00:00';
+
+/** The batch of a new entry as the entry screen sends it. */
+function entryBatch(
+  datnum: string,
+  options: {
+    user?: string;
+    from: string;
+    to: string;
+    days: string[];
+    readers?: string[];
+    open?: 'Y' | 'N';
+  } & Partial<Record<'title' | 'custcd', string>>,
+) {
+  const open = options.open ?? 'Y';
+  const readers = open === 'Y' ? (options.readers?.length ? options.readers : ['ZZZ']) : [];
+  return [
+    ...readers.map((reader) => ({
+      status: 'INSERT',
+      table_name: 'DIY_AUTH',
+      params: { ':DATNUM': datnum, ':READER_ID': reader, ':REG_DATE': stamp, ':MOD_DATE': '' },
+    })),
+    {
+      status: 'INSERT',
+      table_name: 'DIY_MAIN',
+      params: {
+        ':DATNUM': datnum,
+        ':USER_ID': options.user ?? '100001',
+        ':SCDATE1': options.from,
+        ':SCDATE2': options.to,
+        ':SCTIME1': '',
+        ':SCTIME2': '',
+        ':TITLE': options.title ?? ' 거래처 방문 ',
+        ':SCTEXT': '<p>본문</p>',
+        ':KIND1': '01',
+        ':KIND2': '',
+        ':CUSTCD': options.custcd ?? 'C0003',
+        ':DDJA': '담당',
+        ':ENDYN': 'N',
+        ':REPORTYN': 'N',
+        ':OPENYN': open,
+        ':SCOPE': '',
+        ':ATTACH_IDX1': '0',
+        ':REPRAT': '',
+        ':ALLDAY': '1',
+        ':LABEL': '',
+        ':REPRAT_TEXT': '',
+        ':POBSEND': 'N',
+        ':REG_DATE': stamp,
+        ':MOD_DATE': stamp,
+        ':LOCATION': '부산',
+        ':VSCDATE1': '',
+        ':VSCDATE2': '',
+      },
+    },
+    ...options.days.map((day) => ({
+      status: 'INSERT',
+      table_name: 'DIY_DATE',
+      params: { ':DATNUM': datnum, ':DIY_DATE': day, ':REG_DATE': stamp, ':MOD_DATE': 1_780_000_000_000 },
+    })),
+  ];
+}
+
+const submit = (batch: unknown, userId = '100001') =>
+  h.as(userId, { method: 'POST', url: '/orb/orblib/mutations', payload: batch as object });
+
+const count = (table: string) =>
+  (h.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+describe('schedule_list', () => {
+  it('B keeps work entries, C attendance entries, A both', async () => {
+    const [all, work, attendance] = [await list(), await list({ dayoff: 'B' }), await list({ dayoff: 'C' })];
+    expect(work.length).toBeGreaterThan(0);
+    expect(attendance.length).toBeGreaterThan(0);
+    expect(new Set(work.map((row) => row.type))).toEqual(new Set(['B']));
+    expect(new Set(attendance.map((row) => row.type))).toEqual(new Set(['C']));
+    expect(datnums(all).sort()).toEqual([...datnums(work), ...datnums(attendance)].sort());
+  });
+
+  it('the seed fills the default range with more than one page for the demo user', async () => {
+    expect((await list()).length).toBeGreaterThan(30);
+  });
+
+  it('"일정조회" selects by the days an entry covers, "수정기준" by its modification day', async () => {
+    // An entry over several days that was last changed before its first day.
+    const entry = h.db
+      .prepare(
+        `SELECT DATNUM, SCDATE1, SCDATE2, MOD_DATE FROM DIY_MAIN
+         WHERE USER_ID = '100001' AND SCDATE2 > SCDATE1 AND replace(substr(MOD_DATE, 1, 10), '-', '') < SCDATE1
+         LIMIT 1`,
+      )
+      .get() as { DATNUM: string; SCDATE1: string; SCDATE2: string; MOD_DATE: string };
+    const modDay = entry.MOD_DATE.slice(0, 10).replaceAll('-', '');
+    const lastDay = { startdate: entry.SCDATE2, enddate: entry.SCDATE2 };
+    const beforeFirstDay = { startdate: modDay, enddate: modDay };
+    expect(datnums(await list(lastDay))).toContain(entry.DATNUM);
+    expect(datnums(await list(beforeFirstDay))).not.toContain(entry.DATNUM);
+    expect(datnums(await list({ menu_div: '수정기준', ...beforeFirstDay }))).toContain(entry.DATNUM);
+    expect(datnums(await list({ menu_div: '수정기준', ...lastDay }))).not.toContain(entry.DATNUM);
+  });
+
+  it('shows only entries the user may read', async () => {
+    const privateOfOthers = h.db
+      .prepare("SELECT DATNUM FROM DIY_MAIN WHERE OPENYN = 'N' AND USER_ID <> '100001'")
+      .all() as { DATNUM: string }[];
+    const namedOthers = h.db
+      .prepare(
+        "SELECT DISTINCT a.DATNUM FROM DIY_AUTH a JOIN DIY_MAIN m ON m.DATNUM = a.DATNUM WHERE a.READER_ID = '110009' AND m.USER_ID <> '100001'",
+      )
+      .all() as { DATNUM: string }[];
+    expect(privateOfOthers.length + namedOthers.length).toBeGreaterThan(0);
+    const everything = datnums(await list({ startdate: '', enddate: '' }));
+    for (const { DATNUM } of [...privateOfOthers, ...namedOthers]) expect(everything).not.toContain(DATNUM);
+    const korean = new Set((await list({ startdate: '', enddate: '' })).map((row) => row.user_id));
+    expect(korean.has('200001')).toBe(false);
+    const chinese = await list({ startdate: '', enddate: '' }, '200001');
+    expect(new Set(chinese.map((row) => row.user_id))).toEqual(new Set(['200001']));
+  });
+
+  it.each<{ name: string; overrides: Record<string, string>; status: number }>([
+    { name: 'an unknown menu_div', overrides: { menu_div: 'x' }, status: 400 },
+    { name: 'an unknown dayoff', overrides: { dayoff: 'D' }, status: 400 },
+    { name: 'a malformed start date', overrides: { startdate: '2026-05-01' }, status: 400 },
+    { name: "another user's id", overrides: { user_id: '400001' }, status: 403 },
+  ])('$name answers $status', async ({ overrides, status }) => {
+    const query = listQuery(overrides);
+    const reply = await h.as('100001', { url: '/orb/schedule/schedule_list', query });
+    expect(reply.statusCode).toBe(status);
+  });
+});
+
+describe('GetScheduleDetail', () => {
+  it('answers the entry with its author photo and marks it read', async () => {
+    const unread = h.db
+      .prepare(
+        `SELECT m.DATNUM FROM DIY_MAIN m JOIN DIY_AUTH a ON a.DATNUM = m.DATNUM AND a.READER_ID = 'ZZZ'
+         WHERE m.USER_ID = '110002' AND m.OPENYN = 'Y'
+           AND NOT EXISTS (SELECT 1 FROM DIY_READ r WHERE r.DATNUM = m.DATNUM AND r.USER_ID = '100001') LIMIT 1`,
+      )
+      .get() as { DATNUM: string };
+    const reply = await h.as('100001', {
+      url: '/morb/info/GetScheduleDetail',
+      query: { datnum: unread.DATNUM },
+    });
+    expect(reply.statusCode).toBe(200);
+    const [record] = reply.json();
+    expect(record).toMatchObject({ DATNUM: unread.DATNUM, USER_NAME: expect.any(String), ATTACH_IDX1: '0' });
+    expect(record.IMG_FILE).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+    expect(record.STARTDT).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(record).toHaveProperty('ENDTIDT');
+    expect(record).not.toHaveProperty('summary_ID');
+    const reread = h.db
+      .prepare("SELECT 1 FROM DIY_READ WHERE DATNUM = ? AND USER_ID = '100001'")
+      .get(unread.DATNUM);
+    expect(reread).toBeDefined();
+  });
+
+  it('refuses a private entry of another user and answers 404 for an unknown one', async () => {
+    const hidden = h.db
+      .prepare("SELECT DATNUM FROM DIY_MAIN WHERE OPENYN = 'N' AND USER_ID <> '100001' LIMIT 1")
+      .get() as { DATNUM: string };
+    const refused = await h.as('100001', {
+      url: '/morb/info/GetScheduleDetail',
+      query: { datnum: hidden.DATNUM },
+    });
+    expect(refused.statusCode).toBe(403);
+    const unknown = await h.as('100001', {
+      url: '/morb/info/GetScheduleDetail',
+      query: { datnum: '2026010199999' },
+    });
+    expect(unknown.statusCode).toBe(404);
+  });
+});
+
+describe('diy_auth_base', () => {
+  it("answers the user's standard readers in order, and nothing for a user without them", async () => {
+    const own = await h.as('100001', { url: '/orb/schedule/diy_auth_base', query: { user_id: '100001' } });
+    expect(own.json().map((row: { user_id: string }) => row.user_id)).toEqual(['400001', '110001', '110002']);
+    const none = await h.as('200001', { url: '/orb/schedule/diy_auth_base', query: { user_id: '200001' } });
+    expect(none.json()).toEqual([]);
+    const other = await h.as('100001', { url: '/orb/schedule/diy_auth_base', query: { user_id: '400001' } });
+    expect(other.statusCode).toBe(403);
+  });
+});
+
+describe('get_schedulekey', () => {
+  it('hands out a running number per start date, after the seeded ones', async () => {
+    const first = await issueKey('20270105');
+    const second = await issueKey('20270105', '400001');
+    expect([first, second]).toEqual(['2027010500001', '2027010500002']);
+    expect(await issueKey('20270106')).toBe('2027010600001');
+    const seeded = h.db
+      .prepare("SELECT MAX(DATNUM) AS last FROM DIY_MAIN WHERE SCDATE1 = '20260520'")
+      .get() as { last: string };
+    expect(Number((await issueKey('20260520')).slice(8))).toBe(Number(seeded.last.slice(8)) + 1);
+  });
+
+  it.each(['2027-01-05', '20270230', ''])('refuses the start date %j', async (starttime) => {
+    const reply = await h.as('100001', { url: '/orb/schedule/get_schedulekey', query: { starttime } });
+    expect(reply.statusCode).toBe(400);
+  });
+});
+
+describe('the batch of a new entry', () => {
+  it('writes the entry, its readers and days, and the entry appears for each of its days', async () => {
+    const datnum = await issueKey('20270530');
+    const days = ['20270530', '20270531', '20270601'];
+    const reply = await submit(
+      entryBatch(datnum, { from: '20270530', to: '20270601', days, readers: ['400001'] }),
+    );
+    expect(reply.statusCode).toBe(200);
+    const saved = h.db.prepare('SELECT TITLE, CUSTCD, OPENYN FROM DIY_MAIN WHERE DATNUM = ?').get(datnum);
+    expect(saved).toEqual({ TITLE: ' 거래처 방문 ', CUSTCD: 'C0003', OPENYN: 'Y' });
+    for (const day of days) {
+      expect(datnums(await list({ startdate: day, enddate: day }))).toContain(datnum);
+      expect(datnums(await list({ startdate: day, enddate: day }, '400001'))).toContain(datnum);
+    }
+    expect(datnums(await list({ startdate: '20270602', enddate: '20270610' }))).not.toContain(datnum);
+  });
+
+  it('a private entry is read by its author alone; "ZZZ" opens it to the author\'s company', async () => {
+    const privateKey = await issueKey('20270701');
+    const openKey = await issueKey('20270701');
+    expect(
+      (
+        await submit(
+          entryBatch(privateKey, { from: '20270701', to: '20270701', days: ['20270701'], open: 'N' }),
+        )
+      ).statusCode,
+    ).toBe(200);
+    expect(
+      (await submit(entryBatch(openKey, { from: '20270701', to: '20270701', days: ['20270701'] })))
+        .statusCode,
+    ).toBe(200);
+    const range = { startdate: '20270701', enddate: '20270701' };
+    expect(datnums(await list(range)).sort()).toEqual([privateKey, openKey].sort());
+    expect(datnums(await list(range, '400001'))).toEqual([openKey]);
+    expect(datnums(await list(range, '200001'))).toEqual([]);
+  });
+
+  it.each([
+    { name: "another user's name", change: { user: '400001' }, status: 403 },
+    { name: 'a blank title', change: { title: '   ' }, status: 400 },
+    { name: 'an unknown customer', change: { custcd: 'NOPE' }, status: 400 },
+    { name: 'an unknown reader', change: { readers: ['999999'] }, status: 400 },
+    { name: 'a malformed end date', change: { to: '20270231' }, status: 400 },
+    { name: 'a malformed day', change: { days: ['2027-08-01'] }, status: 400 },
+    { name: 'a day listed twice', change: { days: ['20270801', '20270801'] }, status: 400 },
+  ])('$name answers $status and writes nothing', async ({ change, status }) => {
+    const datnum = await issueKey('20270801');
+    const before = [count('DIY_MAIN'), count('DIY_AUTH'), count('DIY_DATE')];
+    const reply = await submit(
+      entryBatch(datnum, { from: '20270801', to: '20270801', days: ['20270801'], ...change }),
+    );
+    expect(reply.statusCode).toBe(status);
+    expect(reply.body.length).toBeGreaterThan(0);
+    expect([count('DIY_MAIN'), count('DIY_AUTH'), count('DIY_DATE')]).toEqual(before);
+  });
+
+  it('refuses a key that was not handed out, or was handed out to someone else, and a second save', async () => {
+    const one = { from: '20270901', to: '20270901', days: ['20270901'] };
+    expect((await submit(entryBatch('2027090100777', one))).statusCode).toBe(400);
+    const othersKey = await issueKey('20270901', '400001');
+    expect((await submit(entryBatch(othersKey, one))).statusCode).toBe(403);
+    const ownKey = await issueKey('20270901');
+    expect((await submit(entryBatch(ownKey, one))).statusCode).toBe(200);
+    const again = await submit(entryBatch(ownKey, { ...one, days: [] }));
+    expect(again.statusCode).toBe(400);
+    // Readers or days can no longer be added to someone else's entry.
+    const intrusion = entryBatch(ownKey, { ...one, days: ['20270902'] }).filter(
+      (record) => record.table_name === 'DIY_DATE',
+    );
+    expect((await submit(intrusion, '400001')).statusCode).toBe(403);
+  });
+});
+
+describe('the summary link', () => {
+  const link = (datnum: string, params: Record<string, string> = { ':ID': 'summary-1' }) => [
+    { status: 'UPDATE', table_name: 'DIY_MAIN', params: { '*DATNUM': datnum, ...params } },
+  ];
+
+  it('is set on an entry the user may read and shows as summary_ID', async () => {
+    const readable = (await list())[0].datnum;
+    expect((await submit(link(readable))).statusCode).toBe(200);
+    const [record] = (
+      await h.as('100001', { url: '/morb/info/GetScheduleDetail', query: { datnum: readable } })
+    ).json();
+    expect(record.summary_ID).toBe('summary-1');
+  });
+
+  it('is refused on an entry the user may not read, and for any other column', async () => {
+    const hidden = h.db
+      .prepare("SELECT DATNUM FROM DIY_MAIN WHERE OPENYN = 'N' AND USER_ID <> '100001' LIMIT 1")
+      .get() as { DATNUM: string };
+    expect((await submit(link(hidden.DATNUM))).statusCode).toBe(403);
+    const own = (await list({ inuser: '100001' }))[0].datnum;
+    expect((await submit(link(own, { ':TITLE': 'changed' }))).statusCode).toBe(400);
+    expect((await submit(link('2026010199999'))).statusCode).toBe(404);
+  });
+});

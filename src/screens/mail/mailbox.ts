@@ -1,0 +1,62 @@
+// Pure pieces of the two mailbox lists: remembered filters, row fields, search and the move outcome.
+import { isoDaysAgo, todayIso } from '../../net/dates';
+import type { MoveResult, ReceivedRow, SentRow } from './api';
+
+export const RECEIVED_FILTER_KEYS = {
+  from: 'pob_fromDate',
+  to: 'pob_toDate',
+  folder: 'pob_foldercd',
+} as const;
+
+export type MailboxFilters = { fromDate: string; toDate: string; folder: string };
+
+/** The sent list always starts here, and so does the received list when nothing (or an empty text) is stored. */
+export function defaultFilters(now = new Date()): MailboxFilters {
+  return { fromDate: isoDaysAgo(14, now), toDate: todayIso(now), folder: '00' };
+}
+
+export function receivedStartFilters(
+  read: (key: string) => string | undefined,
+  now = new Date(),
+): MailboxFilters {
+  const defaults = defaultFilters(now);
+  return {
+    fromDate: read(RECEIVED_FILTER_KEYS.from) || defaults.fromDate,
+    toDate: read(RECEIVED_FILTER_KEYS.to) || defaults.toDate,
+    folder: read(RECEIVED_FILTER_KEYS.folder) || defaults.folder,
+  };
+}
+
+export const rowTitle = (row: ReceivedRow) => row.title ?? row.subject ?? '';
+
+/** The rows whose title holds the search text, ignoring case; an empty search keeps every row. */
+export function filterRows<T extends ReceivedRow>(rows: T[], search: string): T[] {
+  if (!search) return rows;
+  const needle = search.toLowerCase();
+  return rows.filter((row) => rowTitle(row).toLowerCase().includes(needle));
+}
+
+export const hasAttachment = (row: ReceivedRow) => Number(row.attnum) > 0;
+
+/** A sent row's prefix: readers over recipients. */
+export const sentTitlePrefix = (row: SentRow) => `[${row.read_cnt}/${row.tot_cnt}]`;
+
+/** A sent row's author line: the translated label, " - " and the recipients. */
+export const sentAuthor = (row: SentRow, t: (key: string) => string) =>
+  `${t('수신자')} - ${row.receivers ?? ''}`;
+
+export const FOLDER_FULL_MESSAGE = '보관함 개수를 초과하여 보관할 수 없습니다.';
+
+export type MoveOutcome = {
+  /** Load the list again (only after a move that succeeded). */
+  reload: boolean;
+  /** The folder-full message to show, bold and centred; nothing after a time-out or success. */
+  message?: string;
+};
+
+/** Every failure but a time-out is reported as a full folder; selection mode ends in every case. */
+export function moveOutcome(result: MoveResult): MoveOutcome {
+  if (result.ok) return { reload: true };
+  if (result.failure.code === 'ECONNABORTED') return { reload: false };
+  return { reload: false, message: FOLDER_FULL_MESSAGE };
+}

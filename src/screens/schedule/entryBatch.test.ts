@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import type { MutationRecord } from '../../net/mutations';
+import { type EntryForm, entryDays, scheduleEntryBatch, scheduleKey } from './entryBatch';
+
+const form: EntryForm = {
+  startDate: '2026-05-30',
+  endDate: '2026-05-30',
+  category: '01',
+  title: '  고객 방문 ',
+  region: '부산',
+  personInCharge: '박지호',
+  customerIds: ['C0003'],
+  visibility: 'Y',
+  body: '<p>본문</p>',
+};
+
+let tick = 0;
+const context = {
+  datnum: '2026053000012',
+  userId: '100001',
+  readers: ['400001', '110001'],
+  attachIdx1: '0',
+  now: () => `2026-05-20 10:00:${String(tick++ % 60).padStart(2, '0')}`,
+};
+
+const tables = (batch: MutationRecord[]) => batch.map((record) => record.table_name);
+const ofTable = (batch: MutationRecord[], table: string) =>
+  batch.filter((record) => record.table_name === table);
+
+describe('scheduleKey', () => {
+  it.each([
+    { start: '2026-05-10', num: 12, key: '2026051000012' },
+    { start: '2026-05-10', num: 7, key: '2026051000007' },
+    { start: '2026-05-10', num: 123456, key: '20260510123456' },
+    { start: '2026-05-10', num: '3', key: '2026051000003' },
+  ])('running number $num gives $key', ({ start, num, key }) => {
+    expect(scheduleKey(start, num)).toBe(key);
+  });
+});
+
+describe('the days of an entry', () => {
+  it.each([
+    { start: '2026-05-30', end: '2026-05-30', days: ['20260530'] },
+    { start: '2026-05-30', end: '2026-06-02', days: ['20260530', '20260531', '20260601', '20260602'] },
+    { start: '2026-06-02', end: '2026-05-30', days: ['20260602', '20260603', '20260604', '20260605'] },
+    { start: '2024-02-28', end: '2024-03-01', days: ['20240228', '20240229', '20240301'] },
+  ])('$start to $end covers $days', ({ start, end, days }) => {
+    expect(entryDays(start, end).map((day) => day.ymd)).toEqual(days);
+  });
+
+  it.each([
+    { day: '2026-05-30', endsAt: 1780185600000 },
+    { day: '2026-05-31', endsAt: 1780272000000 },
+    { day: '2026-12-31', endsAt: 1798761600000 },
+    { day: '2024-02-29', endsAt: 1709251200000 },
+  ])('$day ends at $endsAt, 00:00 UTC of the next day', ({ day, endsAt }) => {
+    expect(entryDays(day, day)).toEqual([{ ymd: day.replaceAll('-', ''), endsAt }]);
+  });
+});
+
+describe('scheduleEntryBatch', () => {
+  it('sends the readers, then the entry with its 27 columns in order, then one row per day', () => {
+    const batch = scheduleEntryBatch({ ...form, endDate: '2026-06-02' }, context);
+    expect(tables(batch)).toEqual([
+      'DIY_AUTH',
+      'DIY_AUTH',
+      'DIY_MAIN',
+      'DIY_DATE',
+      'DIY_DATE',
+      'DIY_DATE',
+      'DIY_DATE',
+    ]);
+    expect(batch.every((record) => record.status === 'INSERT')).toBe(true);
+    expect(ofTable(batch, 'DIY_AUTH').map((record) => record.params[':READER_ID'])).toEqual([
+      '400001',
+      '110001',
+    ]);
+    expect(ofTable(batch, 'DIY_AUTH')[0].params).toEqual({
+      ':DATNUM': '2026053000012',
+      ':READER_ID': '400001',
+      ':REG_DATE': expect.stringMatching(/^2026-05-20 10:00:\d\d$/),
+      ':MOD_DATE': '',
+    });
+    const [main] = ofTable(batch, 'DIY_MAIN');
+    expect(Object.keys(main.params)).toEqual([
+      ':DATNUM',
+      ':USER_ID',
+      ':SCDATE1',
+      ':SCDATE2',
+      ':SCTIME1',
+      ':SCTIME2',
+      ':TITLE',
+      ':SCTEXT',
+      ':KIND1',
+      ':KIND2',
+      ':CUSTCD',
+      ':DDJA',
+      ':ENDYN',
+      ':REPORTYN',
+      ':OPENYN',
+      ':SCOPE',
+      ':ATTACH_IDX1',
+      ':REPRAT',
+      ':ALLDAY',
+      ':LABEL',
+      ':REPRAT_TEXT',
+      ':POBSEND',
+      ':REG_DATE',
+      ':MOD_DATE',
+      ':LOCATION',
+      ':VSCDATE1',
+      ':VSCDATE2',
+    ]);
+    expect(main.params).toMatchObject({
+      ':USER_ID': '100001',
+      ':SCDATE1': '20260530',
+      ':SCDATE2': '20260602',
+      ':TITLE': '  고객 방문 ',
+      ':SCTEXT': '<p>본문</p>',
+      ':KIND1': '01',
+      ':CUSTCD': 'C0003',
+      ':DDJA': '박지호',
+      ':ENDYN': 'N',
+      ':REPORTYN': 'N',
+      ':OPENYN': 'Y',
+      ':ATTACH_IDX1': '0',
+      ':ALLDAY': '1',
+      ':POBSEND': 'N',
+      ':LOCATION': '부산',
+    });
+    expect(main.params[':REG_DATE']).toBe(main.params[':MOD_DATE']);
+    const days = ofTable(batch, 'DIY_DATE');
+    expect(days.map((record) => record.params[':DIY_DATE'])).toEqual([
+      '20260530',
+      '20260531',
+      '20260601',
+      '20260602',
+    ]);
+    expect(days[1].params).toEqual({
+      ':DATNUM': '2026053000012',
+      ':DIY_DATE': '20260531',
+      ':REG_DATE': expect.any(String),
+      ':MOD_DATE': 1780272000000,
+    });
+  });
+
+  it('an end before the start keeps both dates as entered and counts the days forward', () => {
+    const batch = scheduleEntryBatch({ ...form, startDate: '2026-06-02', endDate: '2026-05-30' }, context);
+    const [main] = ofTable(batch, 'DIY_MAIN');
+    expect([main.params[':SCDATE1'], main.params[':SCDATE2']]).toEqual(['20260602', '20260530']);
+    expect(ofTable(batch, 'DIY_DATE').map((record) => record.params[':DIY_DATE'])).toEqual([
+      '20260602',
+      '20260603',
+      '20260604',
+      '20260605',
+    ]);
+  });
+
+  it.each([
+    { name: 'public with readers', visibility: 'Y' as const, readers: ['400001'], expected: ['400001'] },
+    { name: 'public without readers', visibility: 'Y' as const, readers: [], expected: ['ZZZ'] },
+    { name: 'private', visibility: 'N' as const, readers: ['400001'], expected: [] },
+  ])('$name gives the readers $expected', ({ visibility, readers, expected }) => {
+    const batch = scheduleEntryBatch({ ...form, visibility }, { ...context, readers });
+    expect(ofTable(batch, 'DIY_AUTH').map((record) => record.params[':READER_ID'])).toEqual(expected);
+    expect(ofTable(batch, 'DIY_MAIN')[0].params[':OPENYN']).toBe(visibility);
+    expect(tables(batch).slice(expected.length)).toEqual(['DIY_MAIN', 'DIY_DATE']);
+  });
+
+  it('joins no customer as the empty text and carries the attachment group', () => {
+    const [main] = ofTable(
+      scheduleEntryBatch({ ...form, customerIds: [] }, { ...context, attachIdx1: '5001' }),
+      'DIY_MAIN',
+    );
+    expect([main.params[':CUSTCD'], main.params[':ATTACH_IDX1']]).toEqual(['', '5001']);
+  });
+});

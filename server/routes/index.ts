@@ -8,6 +8,7 @@ import { approvalRoutes } from './approval';
 import { attachmentRoutes, fastAttachmentRoutes } from './attachments';
 import { boardRoutes } from './boards';
 import { homeRoutes } from './home';
+import { infoRoutes } from './info';
 import { lookupRoutes } from './lookups';
 import { mailRoutes } from './mail';
 import { mailDetailRoutes, procExecRoutes } from './mailDetail';
@@ -35,6 +36,7 @@ export const mainRouteModules: RouteModule[] = [
   mailDetailRoutes,
   aiSummaryRoutes,
   scheduleRoutes,
+  infoRoutes,
 ];
 
 /** Route modules of the fast API server. */

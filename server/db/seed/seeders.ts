@@ -5,6 +5,7 @@ import { seedAttachments } from './attachments';
 import { seedBoards } from './boards';
 import { seedCore } from './core';
 import type { SeedContext } from './index';
+import { seedInfo } from './info';
 import { seedMail } from './mail';
 import { seedSchedule } from './schedule';
 import { seedShell } from './shell';
@@ -18,4 +19,5 @@ export const seeders: ((context: SeedContext) => void)[] = [
   seedApproval,
   seedMail,
   seedSchedule,
+  seedInfo,
 ];

@@ -75,6 +75,10 @@ test('a notice with a PDF among three files shows the links and the pages, 1 / N
   await signIn();
   await page.goto('/board_notice_list');
   const board = boardPage(page);
+  const workerRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('pdf.worker')) workerRequests.push(request.url());
+  });
   const detailRequest = page.waitForRequest('**/morb/main/GetBoardDetail?*');
   const attachmentRequest = page.waitForRequest('**/libfile/attlist?*');
   await board.row(POSTS.pdfAmongThree).click();
@@ -93,6 +97,7 @@ test('a notice with a PDF among three files shows the links and the pages, 1 / N
   }
 
   await expect(board.pageImage).toBeVisible();
+  expect(workerRequests.length).toBeGreaterThan(0);
   await expect(board.pageNumber).toHaveText('1 / 4');
   await expect(board.previousPage).toBeDisabled();
   await expect(board.nextFile).toHaveCount(0);
@@ -132,11 +137,19 @@ test('a body with a script, an onerror picture and a javascript: link runs nothi
   signIn,
 }) => {
   const events = watchForScripts(page);
+  const pdfScripts: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/pdf[.-]/.test(request.url())) pdfScripts.push(request.url());
+  });
   await signIn();
   await page.goto('/board_notice_list');
   const board = boardPage(page);
   await board.row(POSTS.hostileBody).click();
   await expect(page.getByText('정보보안 점검 결과를 알려드립니다.')).toBeVisible();
+  // A post without bbs_target shows only the writer and date lines.
+  await expect(page.getByText(/^작성자 : /)).toBeVisible();
+  await expect(page.getByText(/^작성일자 : \d{4}-\d{2}-\d{2}$/)).toBeVisible();
+  await expect(page.getByText(/^게시대상자/)).toHaveCount(0);
   const link = page.getByText('점검 결과 바로가기');
   await expect(link).toBeVisible();
   await link.click();
@@ -146,6 +159,8 @@ test('a body with a script, an onerror picture and a javascript: link runs nothi
   ).toBeUndefined();
   expect(await page.getByRole('main').locator('script, [onerror], [href^="javascript"]').count()).toBe(0);
   expect(events).toEqual([]);
+  // A post without PDF files never downloads the PDF renderer.
+  expect(pdfScripts).toEqual([]);
 
   // The post is shown without a scope: its wide picture keeps its width. The same body in a view with
   // the "pob-content" scope gets the scoped rules, and nothing outside such a view does.
@@ -209,4 +224,25 @@ test('a family-news post opened from a link with only idx shows that post', asyn
   await expect(boardPage(page).heading(POSTS.familyWithGroup)).toBeVisible();
   await expect(boardPage(page).links).toHaveCount(2);
   await expect(boardPage(page).pageNumber).toHaveText('1 / 2');
+});
+
+test('a failed post request shows "조회된 데이터가 없습니다."; a failed attachment request shows the post alone', async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  await page.goto('/board_notice_list');
+  const board = boardPage(page);
+  await page.route('**/morb/main/GetBoardDetail?*', (route) => route.fulfill({ status: 500, body: 'down' }));
+  await board.row(POSTS.pdfAmongThree).click();
+  await expect(board.empty).toBeVisible();
+
+  await page.unroute('**/morb/main/GetBoardDetail?*');
+  await page.route('**/libfile/attlist?*', (route) => route.abort());
+  await board.back.click();
+  await board.row(POSTS.pdfAmongThree).click();
+  await expect(board.heading(POSTS.pdfAmongThree)).toBeVisible();
+  await expect(page.getByText('배포합니다')).toBeVisible();
+  await expect(board.links).toHaveCount(0);
+  await expect(board.pageNumber).toHaveCount(0);
 });

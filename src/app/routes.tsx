@@ -48,6 +48,6 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
   { path: '/mkt02_jnx_list', screen: UnderConstructionScreen },
   { path: '/mkt_detail', screen: UnderConstructionScreen },
   { path: '/profile', screen: UnderConstructionScreen },
-  { path: '/attach_upload', screen: UnderConstructionScreen },
+  { path: '/attach_upload', screen: lazy(() => import('../screens/scan/AttachUploadScreen')) },
   { path: '/mbo_viewer', screen: UnderConstructionScreen },
 ];

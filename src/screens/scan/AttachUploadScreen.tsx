@@ -116,7 +116,8 @@ export default function AttachUploadScreen() {
     const request = ++cameraRequest.current;
     const opened = await openRearCamera();
     if (!opened) return;
-    if (!isShown.current || request !== cameraRequest.current) {
+    // Left, closed, asked again or saving meanwhile: this stream is no longer wanted.
+    if (!isShown.current || request !== cameraRequest.current || isSaving.current) {
       stopStream(opened);
       return;
     }

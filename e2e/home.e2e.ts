@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { type Api, expect, test } from './fixtures';
 import { COUNT_PATHS, currentYyyymm, homePage, pathOf } from './pages/home';
 import { sideMenu } from './pages/shell';
 
@@ -10,11 +10,6 @@ type Figure = { mno_nm: string; data1: number; data2: number; datarat: string };
  * their owners will answer. Remove an entry when its route arrives.
  */
 const STAND_INS: Record<string, unknown> = {
-  '/orb/mainmenu/pob_unreaded_cnt': [{ unreaded: 3 }],
-  '/orb/approval/load_app_main_cnt': [
-    { div: '결재문서', cnt: 5 },
-    { div: '결재전표', cnt: 2 },
-  ],
   '/orb/notice/return_home_readn_cnt': [{ cnt: 4 }],
 };
 
@@ -22,6 +17,30 @@ async function standIns(page: Page) {
   for (const [path, body] of Object.entries(STAND_INS)) {
     await page.route(`**${path}?*`, (route) => route.fulfill({ json: body }));
   }
+}
+
+/** The four counts as the server (or a stand-in) gives them to user 100001. */
+async function serverCounts(api: Api) {
+  const rows = async (path: string, query: Record<string, string>) =>
+    (STAND_INS[path] ?? (await api.call(path, { query: { ...query, user_id: '100001' } })).body) as Record<
+      string,
+      string | number
+    >[];
+  const approvals = await rows('/orb/approval/load_app_main_cnt', {});
+  const count = (div: string) => String(approvals.find((row) => row.div === div)?.cnt);
+  const notices = await rows('/orb/notice/return_home_readn_cnt', {
+    div: '공지사항',
+    from_date: '20000101',
+    to_date: '29991231',
+    ccode: 'KK',
+    bbs_id: '010',
+  });
+  return {
+    unread: String((await rows('/orb/mainmenu/pob_unreaded_cnt', {}))[0].unreaded),
+    documents: count('결재문서'),
+    slips: count('결재전표'),
+    notices: String(notices[0].cnt),
+  };
 }
 
 /** Records the paths of the count and order-intake requests the page sends. */
@@ -34,14 +53,16 @@ function watchCountRequests(page: Page): string[] {
   return sent;
 }
 
-test('the counts and tiles show the figures and navigate', async ({ page, signIn }) => {
+test('the counts and tiles show the figures of the server and navigate', async ({ page, signIn, api }) => {
   const home = homePage(page);
   await standIns(page);
+  const counts = await serverCounts(api);
+  expect(Number(counts.unread) + Number(counts.documents) + Number(counts.slips)).toBeGreaterThan(0);
   await signIn();
-  await expect(home.count('사내통신')).toHaveText('3사내통신');
-  await expect(home.count('전자결재')).toHaveText('5전자결재');
-  await expect(home.count('결재전표')).toHaveText('2결재전표');
-  await expect(home.count('공지사항')).toHaveText('4공지사항');
+  await expect(home.count('사내통신')).toHaveText(`${counts.unread}사내통신`);
+  await expect(home.count('전자결재')).toHaveText(`${counts.documents}전자결재`);
+  await expect(home.count('결재전표')).toHaveText(`${counts.slips}결재전표`);
+  await expect(home.count('공지사항')).toHaveText(`${counts.notices}공지사항`);
 
   for (const [control, path] of [
     [home.count('사내통신'), '/pob_received'],
@@ -144,9 +165,11 @@ test('the order intake shows both areas with the locale grouping; switching send
 test('a count request answered with 500 ends the sequence; the earlier figures stay', async ({
   page,
   signIn,
+  api,
 }) => {
   const home = homePage(page);
   await standIns(page);
+  const { unread } = await serverCounts(api);
   await page.route('**/orb/approval/load_app_main_cnt?*', (route) =>
     route.fulfill({ status: 500, body: 'down' }),
   );
@@ -154,7 +177,7 @@ test('a count request answered with 500 ends the sequence; the earlier figures s
   const failed = page.waitForResponse('**/orb/approval/load_app_main_cnt?*');
   await signIn();
   await failed;
-  await expect(home.count('사내통신')).toHaveText('3사내통신');
+  await expect(home.count('사내통신')).toHaveText(`${unread}사내통신`);
   await expect(home.count('전자결재')).toHaveText('0전자결재');
   await expect(home.count('공지사항')).toHaveText('0공지사항');
   await expect(home.table).toContainText('수출부문 당월 수주현황 - [] (단위:천불)');

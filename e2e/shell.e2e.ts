@@ -80,6 +80,22 @@ test('groups start expanded; the current entry is highlighted by the start of th
   await expect(menu.nav.locator('[aria-current="page"]')).toHaveCount(0);
 });
 
+test('menu badges carry the counts of the server', async ({ page, signIn, api }) => {
+  const menu = sideMenu(page);
+  const [{ unreaded }] = (await api.call('/orb/mainmenu/pob_unreaded_cnt', { query: { user_id: '100001' } }))
+    .body as { unreaded: number }[];
+  const approvals = (await api.call('/orb/approval/load_app_main_cnt', { query: { user_id: '100001' } }))
+    .body as { div: string; cnt: string }[];
+  const documents = approvals.find((row) => row.div === '결재문서')!.cnt;
+  expect(Number(unreaded)).toBeGreaterThan(0);
+  await signIn();
+  await menu.open();
+  await expect(menu.item('사내통신')).toHaveText(`사내통신${unreaded}`);
+  await expect(menu.item('전자결재')).toHaveText(Number(documents) > 0 ? `전자결재${documents}` : '전자결재');
+  // Entries without a count show no pill.
+  await expect(menu.item('결재참조')).toHaveText('결재참조');
+});
+
 test('a menu navigation forgets the remembered mailbox filters, while Back keeps them', async ({
   page,
   signIn,

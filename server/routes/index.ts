@@ -6,7 +6,9 @@ import { accountRoutes } from './account';
 import { aiRoutes, aiSummaryRoutes } from './aiSummary';
 import { approvalRoutes } from './approval';
 import { attachmentRoutes, fastAttachmentRoutes } from './attachments';
+import { boardRoutes } from './boards';
 import { homeRoutes } from './home';
+import { infoRoutes } from './info';
 import { lookupRoutes } from './lookups';
 import { mailRoutes } from './mail';
 import { mailDetailRoutes, procExecRoutes } from './mailDetail';
@@ -24,6 +26,7 @@ export const mainRouteModules: RouteModule[] = [
   lookupRoutes,
   mutationRoutes,
   attachmentRoutes,
+  boardRoutes,
   menuRoutes,
   homeRoutes,
   accountRoutes,
@@ -33,6 +36,7 @@ export const mainRouteModules: RouteModule[] = [
   mailDetailRoutes,
   aiSummaryRoutes,
   scheduleRoutes,
+  infoRoutes,
 ];
 
 /** Route modules of the fast API server. */

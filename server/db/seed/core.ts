@@ -126,6 +126,7 @@ const GIVEN = [
   '태윤',
 ];
 const POSITIONS = ['사원', '주임', '대리', '과장', '차장', '부장', '이사'];
+export const SENIOR_RESEARCHER = '수석연구원';
 
 /** A small deterministic generator, so that every seed holds the same rows. */
 export function sequence(seed: number) {
@@ -192,6 +193,9 @@ export function seedCore({ db, settings, large }: SeedContext) {
     const dept = noDept ? null : koreanDepts[Math.floor(random() * koreanDepts.length)][0];
     const name = FAMILY[Math.floor(random() * FAMILY.length)] + GIVEN[Math.floor(random() * GIVEN.length)];
     const noMobile = n % 11 === 3;
+    const drawn = POSITIONS[Math.floor(random() * POSITIONS.length)];
+    // 25 senior researchers give the directory's search by position a known number of holders.
+    const posnm = n < 300 && n % 12 === 6 ? SENIOR_RESEARCHER : drawn;
     insertUser.run({
       user_id: id,
       password_hash: null,
@@ -201,7 +205,7 @@ export function seedCore({ db, settings, large }: SeedContext) {
       dept,
       location: ['01', '02', '03', '04'][n % 4],
       user_grd: '1',
-      posnm: POSITIONS[Math.floor(random() * POSITIONS.length)],
+      posnm,
       oth_id: `orb${id}`,
       mobile: noMobile
         ? ''

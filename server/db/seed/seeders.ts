@@ -2,8 +2,10 @@
 // (the file merges as a union of lines).
 import { seedApproval } from './approval';
 import { seedAttachments } from './attachments';
+import { seedBoards } from './boards';
 import { seedCore } from './core';
 import type { SeedContext } from './index';
+import { seedInfo } from './info';
 import { seedMail } from './mail';
 import { seedSchedule } from './schedule';
 import { seedShell } from './shell';
@@ -12,8 +14,10 @@ import { seedShell } from './shell';
 export const seeders: ((context: SeedContext) => void)[] = [
   seedCore,
   seedAttachments,
+  seedBoards,
   seedShell,
   seedApproval,
   seedMail,
   seedSchedule,
+  seedInfo,
 ];

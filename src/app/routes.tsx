@@ -11,6 +11,7 @@ export const AppLayout: Screen = lazy(() => import('../shell/AppLayout'));
 export { UnderConstructionScreen };
 
 const HomeScreen = lazy(() => import('../screens/home/HomeScreen'));
+const ProfileScreen = lazy(() => import('../screens/profile/ProfileScreen'));
 
 /** Every screen of the layout, by path. */
 export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
@@ -47,7 +48,7 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
   { path: '/familynews_detail', screen: UnderConstructionScreen },
   { path: '/mkt02_jnx_list', screen: UnderConstructionScreen },
   { path: '/mkt_detail', screen: UnderConstructionScreen },
-  { path: '/profile', screen: UnderConstructionScreen },
+  { path: '/profile', screen: ProfileScreen },
   { path: '/attach_upload', screen: UnderConstructionScreen },
   { path: '/mbo_viewer', screen: UnderConstructionScreen },
 ];

@@ -1,40 +1,20 @@
 import type { Page } from '@playwright/test';
 import { type Api, expect, test } from './fixtures';
-import { COUNT_PATHS, currentYyyymm, homePage, pathOf } from './pages/home';
+import { COUNT_PATHS, currentYyyymm, homePage, noticeCountQuery, pathOf } from './pages/home';
 import { sideMenu } from './pages/shell';
 
 type Figure = { mno_nm: string; data1: number; data2: number; datarat: string };
 
-/**
- * Count routes that belong to other areas and are not on the main branch yet, answered here with what
- * their owners will answer. Remove an entry when its route arrives.
- */
-const STAND_INS: Record<string, unknown> = {
-  '/orb/notice/return_home_readn_cnt': [{ cnt: 4 }],
-};
-
-async function standIns(page: Page) {
-  for (const [path, body] of Object.entries(STAND_INS)) {
-    await page.route(`**${path}?*`, (route) => route.fulfill({ json: body }));
-  }
-}
-
-/** The four counts as the server (or a stand-in) gives them to user 100001. */
+/** The four counts as the server gives them to user 100001. */
 async function serverCounts(api: Api) {
   const rows = async (path: string, query: Record<string, string>) =>
-    (STAND_INS[path] ?? (await api.call(path, { query: { ...query, user_id: '100001' } })).body) as Record<
+    (await api.call(path, { query: { ...query, user_id: '100001' } })).body as Record<
       string,
       string | number
     >[];
   const approvals = await rows('/orb/approval/load_app_main_cnt', {});
   const count = (div: string) => String(approvals.find((row) => row.div === div)?.cnt);
-  const notices = await rows('/orb/notice/return_home_readn_cnt', {
-    div: '공지사항',
-    from_date: '20000101',
-    to_date: '29991231',
-    ccode: 'KK',
-    bbs_id: '010',
-  });
+  const notices = await rows('/orb/notice/return_home_readn_cnt', noticeCountQuery());
   return {
     unread: String((await rows('/orb/mainmenu/pob_unreaded_cnt', {}))[0].unreaded),
     documents: count('결재문서'),
@@ -55,7 +35,6 @@ function watchCountRequests(page: Page): string[] {
 
 test('the counts and tiles show the figures of the server and navigate', async ({ page, signIn, api }) => {
   const home = homePage(page);
-  await standIns(page);
   const counts = await serverCounts(api);
   expect(Number(counts.unread) + Number(counts.documents) + Number(counts.slips)).toBeGreaterThan(0);
   await signIn();
@@ -84,7 +63,6 @@ test('the count and order-intake requests go one after the other with their para
   page,
   signIn,
 }) => {
-  await standIns(page);
   const order: string[] = [];
   let notices: URL | undefined;
   page.on('request', (request) => {
@@ -100,17 +78,8 @@ test('the count and order-intake requests go one after the other with their para
   expect(order.map((entry) => entry.split('?')[0])).toEqual(COUNT_PATHS);
   expect(order.slice(3)).toEqual(COUNT_PATHS.slice(3).map((path) => `${path}?yyyymm=${yyyymm}`));
   expect(order[0]).toBe('/orb/mainmenu/pob_unreaded_cnt?user_id=100001');
-  const ymd = (date: Date) =>
-    `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
-  const today = new Date();
-  expect(Object.fromEntries(notices!.searchParams)).toEqual({
-    div: '공지사항',
-    from_date: ymd(new Date(today.getFullYear(), today.getMonth() - 1, today.getDate())),
-    to_date: ymd(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1)),
-    ccode: 'KK',
-    bbs_id: '010',
-    user_id: '100001',
-  });
+  // From a month before to the day after the day the client started, in this order.
+  expect([...notices!.searchParams]).toEqual(Object.entries(noticeCountQuery()));
 });
 
 test('the order intake shows both areas with the locale grouping; switching sends no request', async ({
@@ -119,7 +88,6 @@ test('the order intake shows both areas with the locale grouping; switching send
   api,
 }) => {
   const home = homePage(page);
-  await standIns(page);
   const yyyymm = currentYyyymm();
   const answer = async (path: string) =>
     (await api.call(path, { query: { yyyymm } })).body as Figure[] & { regdt: string }[];
@@ -168,7 +136,6 @@ test('a count request answered with 500 ends the sequence; the earlier figures s
   api,
 }) => {
   const home = homePage(page);
-  await standIns(page);
   const { unread } = await serverCounts(api);
   await page.route('**/orb/approval/load_app_main_cnt?*', (route) =>
     route.fulfill({ status: 500, body: 'down' }),
@@ -212,7 +179,6 @@ test('the menu search finds by label or group, keeps its query on Escape and tak
   signIn,
 }) => {
   const home = homePage(page);
-  await standIns(page);
   await signIn();
   await page.evaluate(() => sessionStorage.setItem('pob_foldercd', '03'));
 
@@ -256,7 +222,6 @@ test('the menu search finds by label or group, keeps its query on Escape and tak
 
 test('the "메일" tile opens the signed-on web mail in a new window', async ({ page, signIn }) => {
   const home = homePage(page);
-  await standIns(page);
   await signIn();
   const popup = page.waitForEvent('popup');
   await home.tile('메일').click();

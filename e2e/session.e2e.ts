@@ -6,7 +6,7 @@ test('manual sign-in lands on /home in place of the sign-in entry', async ({ pag
   await page.goto('/');
   const historyBefore = await page.evaluate(() => history.length);
   await signIn();
-  await expect(page.getByText('페이지 개발 진행중')).toBeVisible();
+  await expect(page.getByText('환영합니다')).toBeVisible();
   expect(await page.evaluate(() => history.length)).toBe(historyBefore);
   expect(await page.evaluate(() => localStorage.getItem('user_name'))).toBe('김민준');
   // The password is kept only as ciphertext in IndexedDB, never in either storage.

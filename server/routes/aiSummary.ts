@@ -2,10 +2,10 @@
 // batch rules for storing a summary and linking it from a message.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
-import { badRequest, forbidden, notFound, text } from '../http';
+import { badRequest, notFound, text } from '../http';
 import { defineMutationTable } from '../mutations';
 import { defineSummarySource, summarize, summarySource } from '../summarize';
-import { DATNUM, messageAccess } from './mailShared';
+import { DATNUM, existsReadable } from './mailShared';
 
 const SUMMARY_ID = /^[A-Za-z0-9-]{8,64}$/;
 const MAX_SUMMARY_LENGTH = 100_000;
@@ -41,9 +41,8 @@ export function aiSummaryRoutes(app: FastifyInstance, { db }: ServerContext) {
       if (Object.keys(change.values).some((column) => column !== 'UUID')) {
         throw badRequest('POB_DATA: only UUID can be changed');
       }
-      const access = messageAccess(tx, user.user_id, String(change.keys.DATNUM));
-      if (!access) throw notFound('POB_DATA: no such message');
-      if (!access.isSender && !access.isRecipient) throw forbidden('POB_DATA: you may not read this message');
+      if (!existsReadable(tx, user.user_id, String(change.keys.DATNUM)))
+        throw notFound('POB_DATA: no such message');
       if (!summaryById.get(change.values.UUID)) throw badRequest('POB_DATA: UUID names no stored summary');
     },
   });
@@ -60,9 +59,7 @@ export function aiSummaryRoutes(app: FastifyInstance, { db }: ServerContext) {
 export function aiRoutes(app: FastifyInstance, { db, settings }: ServerContext) {
   const message = db.prepare('SELECT TITLE AS title, MMTEXT AS html FROM POB_DATA WHERE DATNUM = ?');
   defineSummarySource('pob', (sourceDb, user, datnum) => {
-    const access = messageAccess(sourceDb, user.user_id, datnum);
-    if (!access) return undefined;
-    if (!access.isSender && !access.isRecipient) throw forbidden('You may not read this message');
+    if (!existsReadable(sourceDb, user.user_id, datnum)) return undefined;
     return message.get(datnum) as { title: string; html: string };
   });
 

@@ -252,8 +252,10 @@ describe('decisions', () => {
 describe('the document detail', () => {
   it('answers the detail record and the lines with open entries as "-- :"', async () => {
     const [record] = (await get('/orb/approval/approval_detail', { idx: DOC.lecture })).rows;
-    expect(record).toMatchObject({ idx: DOC.lecture, app_div: '1', orb_idx_ref: '0', attach_idx1: '0' });
+    expect(record).toMatchObject({ idx: DOC.lecture, app_div: '1', orb_idx_ref: '0' });
     expect(record.compkey).toContain('MMP');
+    const files = await get('/libfile/attlist', { idx: record.attach_idx1, systype: 'ORB' });
+    expect(files.rows.map((row) => row.file_name)).toEqual(['교육_참석자_명단.csv']);
     const entries = await line(DOC.lecture);
     expect(entries.map((entry) => (entry.app_date.length > 5 ? 'dated' : entry.app_date))).toEqual([
       'dated',
@@ -313,7 +315,9 @@ describe('the document detail', () => {
     expect(rows[0].obj_size).toContain('\n');
     const { year, user_id, dept } = rows[0];
     const base = await get('/orb/tasks/load_mbo_base', { year, user_id, dept });
-    expect(base.rows[0]).toMatchObject({ attach_idx1: '0', title: rows[0].title });
+    expect(base.rows[0].title).toBe(rows[0].title);
+    const files = await get('/libfile/attlist', { idx: base.rows[0].attach_idx1, systype: 'ORB' });
+    expect(files.rows).toHaveLength(2);
     expect((await get('/orb/tasks/load_mbo_base', { year, user_id, dept }, '400001')).status).toBe(403);
   });
 });

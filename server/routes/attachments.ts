@@ -198,7 +198,8 @@ function mayFillErpGroup(db: Db, user: { user_id: string; orgdiv: string }, atta
   );
 }
 
-function attachmentRows(request: FastifyRequest, context: ServerContext, files: AttachFile[]) {
+/** The rows of attachment listings: name, address and size of each file. */
+export function attachmentRows(request: FastifyRequest, context: ServerContext, files: AttachFile[]) {
   return files.map((file) => ({
     attach_idx1: file.attach_idx1,
     seq: file.seq,

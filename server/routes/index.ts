@@ -6,6 +6,7 @@ import { accountRoutes } from './account';
 import { aiRoutes, aiSummaryRoutes } from './aiSummary';
 import { approvalRoutes } from './approval';
 import { attachmentRoutes, fastAttachmentRoutes } from './attachments';
+import { boardRoutes } from './boards';
 import { homeRoutes } from './home';
 import { infoRoutes } from './info';
 import { lookupRoutes } from './lookups';
@@ -25,6 +26,7 @@ export const mainRouteModules: RouteModule[] = [
   lookupRoutes,
   mutationRoutes,
   attachmentRoutes,
+  boardRoutes,
   menuRoutes,
   homeRoutes,
   accountRoutes,

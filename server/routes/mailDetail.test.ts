@@ -55,6 +55,24 @@ describe('message detail', () => {
     expect(receipts.statusCode).toBe(403);
   });
 
+  it('lists the files of a message, each openable at its address', async () => {
+    const datnum = datnumOf('[공유] 2분기 영업 전략 회의 결과');
+    const rows = (await h.as('100001', { url: '/morb/main/GetPobAttachList', query: { datnum } })).json();
+    expect(rows.map((row: { file_name: string }) => row.file_name)).toEqual([
+      '현장사진.png',
+      'readme.txt',
+      '안전보건_교육자료.pdf',
+    ]);
+    const file = await h.main.inject({ url: rows[2].file_path.replace(/^http:\/\/[^/]+/, '') });
+    expect(file.statusCode).toBe(200);
+    expect(file.headers['content-type']).toBe('application/pdf');
+    expect(
+      (h.db.prepare('SELECT ATTNUM FROM POB_DATA WHERE DATNUM = ?').get(datnum) as { ATTNUM: number }).ATTNUM,
+    ).toBe(3);
+    const other = await h.as('400001', { url: '/morb/main/GetPobAttachList', query: { datnum } });
+    expect(other.statusCode).toBe(403);
+  });
+
   it('lists read receipts with an empty time for a recipient who has not read', async () => {
     const datnum = (
       h.db

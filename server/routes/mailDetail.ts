@@ -4,9 +4,11 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
-import { badRequest, forbidden, notFound, text } from '../http';
-import { clientConfig } from './client';
-import { DATNUM, localDateTime, messageAccess } from './mailShared';
+import { groupFiles } from '../files';
+import { badRequest, notFound, text } from '../http';
+import { attachmentRows } from './attachments';
+import { mainOrigin } from './client';
+import { DATNUM, existsReadable, localDateTime } from './mailShared';
 
 /** The title of the order notices that the order system sends (with its trailing blank). */
 export const ORDER_NOTICE_TITLE = '웹-모바일 발주 접수 안내 ';
@@ -60,15 +62,14 @@ export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
     text(request.query, 'user_id', { max: 20 });
     const datnum = text(request.query, 'datnum', DATNUM);
     const userId = request.user.user_id;
-    const access = messageAccess(db, userId, datnum);
+    const access = existsReadable(db, userId, datnum);
     if (!access) return [];
-    if (!access.isSender && !access.isRecipient) throw forbidden('You may not read this message');
     // Opening a received message reads it.
     if (access.isRecipient) markRead.run(localDateTime(), datnum, userId);
     const row = detail.get(datnum) as DetailRow;
     const appLink =
       row.APP_KEY && !row.APP_DONE_DT
-        ? `${clientConfig(request, context).API_BASE}${LEADER_APPROVAL_PATH}?key=${row.APP_KEY}`
+        ? `${mainOrigin(request, context.settings)}${LEADER_APPROVAL_PATH}?key=${row.APP_KEY}`
         : '';
     return [
       {
@@ -93,6 +94,17 @@ export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
     ];
   });
 
+  app.get('/morb/main/GetPobAttachList', async (request) => {
+    const datnum = text(request.query, 'datnum', DATNUM);
+    if (!existsReadable(db, request.user.user_id, datnum)) return [];
+    return attachmentRows(request, context, groupFiles(db, 'ORBPOB', datnum)).map(
+      ({ file_name, file_path }) => ({
+        file_name,
+        file_path,
+      }),
+    );
+  });
+
   const receipts = db.prepare(
     `SELECT u.user_name AS USER_NAME1, substr(r.READ_DT, 1, 16) AS READ_DT
      FROM POB_RECV r JOIN users u ON u.user_id = r.USER_ID
@@ -101,9 +113,7 @@ export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
 
   app.get('/morb/main/GetPobReceiveInfo', async (request) => {
     const datnum = text(request.query, 'datnum', DATNUM);
-    const access = messageAccess(db, request.user.user_id, datnum);
-    if (!access) return [];
-    if (!access.isSender && !access.isRecipient) throw forbidden('You may not read this message');
+    if (!existsReadable(db, request.user.user_id, datnum)) return [];
     return receipts.all(datnum);
   });
 

@@ -1,5 +1,6 @@
 // Pieces that the internal-mail route modules share: time texts, parameter forms and who may read a message.
 import type { Db } from '../db/open';
+import { forbidden } from '../http';
 
 /** A local time as "yyyy-mm-dd hh:mm:ss", the form in which message times are stored and compared. */
 export function localDateTime(date = new Date()): string {
@@ -35,4 +36,11 @@ export function messageAccess(db: Db, userId: string, datnum: string): MessageAc
 export function mayReadMessage(db: Db, userId: string, datnum: string): boolean {
   const access = messageAccess(db, userId, datnum);
   return access !== undefined && (access.isSender || access.isRecipient);
+}
+
+/** Whether the message exists; throws forbidden() when it does and the user may not read it. */
+export function existsReadable(db: Db, userId: string, datnum: string): MessageAccess | undefined {
+  const access = messageAccess(db, userId, datnum);
+  if (access && !access.isSender && !access.isRecipient) throw forbidden('You may not read this message');
+  return access;
 }

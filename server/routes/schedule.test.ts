@@ -10,7 +10,15 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 
-type Row = { datnum: string; type: string; title: string; readed: string; scdate1: string; user_id: string };
+type Row = {
+  datnum: string;
+  type: string;
+  title: string;
+  readed: string;
+  scdate1: string;
+  user_id: string;
+  attnum: string;
+};
 
 const listQuery = (overrides: Record<string, string> = {}, userId = '100001') => ({
   menu_div: '일정조회',
@@ -177,6 +185,46 @@ describe('schedule_list', () => {
     const query = listQuery(overrides);
     const reply = await h.as('100001', { url: '/orb/schedule/schedule_list', query });
     expect(reply.statusCode).toBe(status);
+  });
+});
+
+describe('attachments of entries', () => {
+  it('a seeded entry with files counts them in the list, and attlist lists them', async () => {
+    const withFiles = (await list()).filter((row) => Number(row.attnum) > 0);
+    expect(withFiles.length).toBeGreaterThan(0);
+    const [record] = (
+      await h.as('100001', { url: '/morb/info/GetScheduleDetail', query: { datnum: withFiles[0].datnum } })
+    ).json();
+    const files = await h.as('100001', {
+      url: '/libfile/attlist',
+      query: { idx: record.ATTACH_IDX1, systype: 'ORB' },
+    });
+    expect(files.json().length).toBe(Number(withFiles[0].attnum));
+  });
+
+  it("a new entry may carry the user's own attachment group, not someone else's", async () => {
+    const group = async (userId: string) =>
+      (
+        await h.as(userId, {
+          url: '/orb/orblib/create_attach_idx1_datnum',
+          query: { systype: 'ORB', pobdatnum: '' },
+        })
+      ).json()[0].num as string;
+    const one = { from: '20271001', to: '20271001', days: ['20271001'] };
+    const withGroup = (datnum: string, attachIdx1: string) =>
+      entryBatch(datnum, one).map((record) =>
+        record.table_name === 'DIY_MAIN'
+          ? { ...record, params: { ...record.params, ':ATTACH_IDX1': attachIdx1 } }
+          : record,
+      );
+    const othersGroup = await group('400001');
+    expect((await submit(withGroup(await issueKey('20271001'), othersGroup))).statusCode).toBe(403);
+    const ownGroup = await group('100001');
+    const datnum = await issueKey('20271001');
+    expect((await submit(withGroup(datnum, ownGroup))).statusCode).toBe(200);
+    expect(h.db.prepare('SELECT ATTACH_IDX1 FROM DIY_MAIN WHERE DATNUM = ?').get(datnum)).toEqual({
+      ATTACH_IDX1: String(ownGroup),
+    });
   });
 });
 

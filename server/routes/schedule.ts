@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AuthUser } from '../auth';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
+import { findGroup, groupFiles } from '../files';
 import { badRequest, forbidden, notFound, optionalText, text, YMD } from '../http';
 import { defineMutationTable, type MutationChange } from '../mutations';
 
@@ -120,8 +121,13 @@ function authorizeNewEntry(db: Db, user: AuthUser, change: MutationChange): void
   if (valueText(change, 'TITLE').trim() === '') throw badRequest('DIY_MAIN: TITLE is empty');
   if ('OPENYN' in change.values && !['Y', 'N'].includes(valueText(change, 'OPENYN')))
     throw badRequest('DIY_MAIN: OPENYN must be Y or N');
-  if ('ATTACH_IDX1' in change.values && !/^\d{1,20}$/.test(valueText(change, 'ATTACH_IDX1')))
-    throw badRequest('DIY_MAIN: ATTACH_IDX1 must be a number');
+  const group = valueText(change, 'ATTACH_IDX1') || '0';
+  if (!/^\d{1,20}$/.test(group)) throw badRequest('DIY_MAIN: ATTACH_IDX1 must be a number');
+  if (group !== '0') {
+    const found = findGroup(db, 'ORB', group);
+    if (!found) throw badRequest(`DIY_MAIN: no attachment group ${group}`);
+    if (found.owner_id !== user.user_id) throw forbidden('DIY_MAIN: the attachment group is not yours');
+  }
   if ('ID' in change.values) throw badRequest('DIY_MAIN: a new entry has no summary yet');
   const customers = valueText(change, 'CUSTCD').split(',').filter(Boolean);
   for (const custcd of customers) {
@@ -279,7 +285,7 @@ export function scheduleRoutes(app: FastifyInstance, { db }: ServerContext) {
       ...row,
       scdate1: dashed(row.scdate1),
       scdate2: dashed(row.scdate2),
-      attnum: '0',
+      attnum: String(row.attach_idx1 === '0' ? 0 : groupFiles(db, 'ORB', row.attach_idx1).length),
     }));
   });
 

@@ -10,9 +10,11 @@ export const LoginScreen: Screen = lazy(() => import('../session/LoginScreen'));
 export const AppLayout: Screen = lazy(() => import('../shell/AppLayout'));
 export { UnderConstructionScreen };
 
+const HomeScreen = lazy(() => import('../screens/home/HomeScreen'));
+
 /** Every screen of the layout, by path. */
 export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
-  { path: '/home', screen: UnderConstructionScreen },
+  { path: '/home', screen: HomeScreen },
   { path: '/board_notice_list', screen: UnderConstructionScreen },
   { path: '/board_notice_detail', screen: UnderConstructionScreen },
   { path: '/pob_received', screen: UnderConstructionScreen },

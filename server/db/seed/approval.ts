@@ -2,6 +2,8 @@
 // to the user for reference, the finished slips of the user's team, and one document for each branch
 // of the decision (knowledge effects, projects, lectures, reference evidence, objectives, documents
 // already decided, withdrawn or rejected). Dates are relative to today.
+
+import { addFile, createGroup } from '../../files';
 import {
   APPROVAL_DOCUMENTS as DOC,
   KNOWLEDGE_DOCUMENTS,
@@ -11,6 +13,7 @@ import {
   WAITING_SLIPS,
 } from './approvalKeys';
 import type { SeedContext } from './index';
+import { SAMPLE_FILES, type SampleFile } from './sampleFiles';
 
 const DEMO = '100001';
 
@@ -60,11 +63,14 @@ type Document = {
   effect?: string;
   pjtidx?: string;
   status?: '1' | '2' | '9' | 'W';
+  /** Files of the document's attachment group. */
+  files?: SampleFile[];
   approvers: Entry[];
   readers?: Entry[];
 };
 
-export function seedApproval({ db, today, large }: SeedContext) {
+export function seedApproval(context: SeedContext) {
+  const { db, today, large } = context;
   const pad = (n: number) => String(n).padStart(2, '0');
   /** A moment some days before today, at a working hour. */
   const moment = (daysAgo: number, minutes: number) => {
@@ -96,12 +102,27 @@ export function seedApproval({ db, today, large }: SeedContext) {
     `INSERT INTO BOARD_1 (BBS_ID, IDX, SUBJECT, USER_ID, DRAFTER_ID, BBS_DATE1, REG_DATE, APP_DIV, SLIP_YN, CHECK_AMT,
        ACCTNM, CONTENTS, COMMENT, ORB_IDX_REF, MAP_SORT, ATTACH_IDX1, COMPKEY, EFFECT, PJTIDX, APP_STS)
      VALUES ('100', @idx, @subject, @userId, @dept, @date, @date, @appDiv, @slipYn, @amount, @account, @contents,
-       @comment, @orbIdxRef, @mapSort, '0', @compkey, @effect, @pjtidx, @status)`,
+       @comment, @orbIdxRef, @mapSort, @attach, @compkey, @effect, @pjtidx, @status)`,
   );
   const insertEntry = db.prepare(
     `INSERT INTO APP_LINE (BBS_ID, IDX, APP_CLASS, SEQ, APP_ID, APP_FIN_DIV, APP_DATE, APP_ADD_TEXT)
      VALUES ('100', ?, ?, ?, ?, ?, ?, ?)`,
   );
+
+  /** An attachment group of the owner holding the files. */
+  const group = (owner: string, files: SampleFile[]) => {
+    const attach_idx1 = createGroup(context, { systype: 'ORB', owner_id: owner, ccode: 'KK' });
+    for (const file of files) {
+      addFile(context, {
+        systype: 'ORB',
+        attach_idx1,
+        file_name: file.file_name,
+        bytes: file.bytes,
+        reg_user: owner,
+      });
+    }
+    return attach_idx1;
+  };
 
   /** A document with its lines: the drafter opens the approval line, the entries follow in order. */
   const add = (document: Document) => {
@@ -124,6 +145,7 @@ export function seedApproval({ db, today, large }: SeedContext) {
       effect: document.effect ?? '',
       pjtidx: document.pjtidx ?? '0',
       status: document.status ?? '1',
+      attach: document.files?.length ? group(document.userId, document.files) : '0',
     });
     const line: [string, Entry[]][] = [
       ['01', [{ id: document.userId, fin: '1' }, ...document.approvers]],
@@ -149,6 +171,16 @@ export function seedApproval({ db, today, large }: SeedContext) {
   // General documents waiting for the demo user: a team lead approved before, a head follows on two
   // of three documents; on the third the demo user is the last approver.
   const generalCount = large ? 3000 : WAITING_GENERAL_DOCUMENTS;
+  const { manualPdf, catalogPdf, picture, sheet, note } = SAMPLE_FILES;
+  // One PDF among other files, two PDFs, and a picture on every sixth of the first hundred.
+  const generalFiles = (n: number) =>
+    n === 1
+      ? [manualPdf, picture]
+      : n === 2
+        ? [catalogPdf, manualPdf, note]
+        : n % 6 === 0 && n < 100
+          ? [picture]
+          : [];
   for (let n = 1; n <= generalCount; n++) {
     const drafter = pick(others, n * 7);
     add({
@@ -158,6 +190,7 @@ export function seedApproval({ db, today, large }: SeedContext) {
       dept: drafter.dept,
       daysAgo: n % 45,
       comment: n % 5 === 0 ? '검토 후 회신 바랍니다.' : '',
+      files: generalFiles(n),
       approvers: [
         { id: leadA.user_id, fin: '1', text: n % 4 === 0 ? '확인했습니다.' : '' },
         { id: DEMO },
@@ -198,7 +231,11 @@ export function seedApproval({ db, today, large }: SeedContext) {
     Z: '비지식',
   };
   Object.entries(KNOWLEDGE_DOCUMENTS).forEach(([effect, idx], n) => {
-    special(idx, `[지식] ${effectNames[effect]} 사례 공유`, n, { appDiv: '2', effect });
+    special(idx, `[지식] ${effectNames[effect]} 사례 공유`, n, {
+      appDiv: '2',
+      effect,
+      files: effect === 'D' ? [catalogPdf] : [],
+    });
   });
   const insertGrade = db.prepare(
     `INSERT INTO APP_EVAL (IDX, EVAL_DIV, EVAL_GRD, POINT, VIEW_TEXT, K_SORT, EVAL_ID) VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -268,6 +305,7 @@ export function seedApproval({ db, today, large }: SeedContext) {
       dept: 'K120',
       daysAgo: 2 + n,
       compkey: `${lecturer}${number}`,
+      files: n === 0 ? [sheet] : [],
       approvers: [{ id: DEMO }, { id: head.user_id }],
     });
   });
@@ -291,6 +329,7 @@ export function seedApproval({ db, today, large }: SeedContext) {
     daysAgo: 12,
     slip: { amount: 385000, account: '접대비' },
     status: '2',
+    files: [picture],
     approvers: [{ id: leadA.user_id, fin: '1' }],
   });
   special(DOC.withEvidence, '거래처 접대비 사후 보고', 12, { orbIdxRef: DOC.evidenceSlip });
@@ -298,11 +337,12 @@ export function seedApproval({ db, today, large }: SeedContext) {
   // An objectives sheet submitted for approval.
   const sheetOwner = drafter(13);
   special(DOC.objectives, `${today.getFullYear()}년 개인 목표(MBO) 승인 요청`, 13, { mapSort: '9P' });
-  db.prepare("INSERT INTO MBO_BASE (YEAR, USER_ID, DEPT, TITLE, ATTACH_IDX1) VALUES (?, ?, ?, ?, '0')").run(
+  db.prepare('INSERT INTO MBO_BASE (YEAR, USER_ID, DEPT, TITLE, ATTACH_IDX1) VALUES (?, ?, ?, ?, ?)').run(
     String(today.getFullYear()),
     sheetOwner.user_id,
     sheetOwner.dept,
     `${today.getFullYear()}년 개인 목표 관리 시트`,
+    group(sheetOwner.user_id, [note, catalogPdf]),
   );
   const insertObjective = db.prepare(
     `INSERT INTO MBO_OBJ (APP_IDX, YEAR, USER_ID, DEPT, SORT, OBJ_TYPE, OBJ_LIST, OBJ_SIZE, OBJ_CHECKWAY, OBJ_DETAIL)
@@ -401,6 +441,7 @@ export function seedApproval({ db, today, large }: SeedContext) {
       dept: writer.dept,
       daysAgo: confirmed ? n - 27 : referenceDays(n, 24),
       status: n % 3 === 0 ? '2' : '1',
+      files: n % 5 === 0 ? [note] : [],
       approvers: [{ id: head.user_id, fin: n % 3 === 0 ? '1' : '0' }],
       readers: [
         { id: leadA.user_id, fin: '1' },
@@ -442,6 +483,7 @@ export function seedApproval({ db, today, large }: SeedContext) {
       daysAgo: inRange ? n % 58 : 64 + (n % 20),
       slip: slip(n),
       status: '2',
+      files: n % 7 === 0 && n < 100 ? [picture] : [],
       approvers: [{ id: leadA.user_id, fin: '1' }],
     });
   }

@@ -2,10 +2,12 @@
 // handle (read and unread, with files, ERP actions, order notices, team-leader approvals, system
 // notices, partial read receipts), and 10,000 received messages for 100001 with the large data set.
 
+import { addFile, ensureGroup } from '../../files';
 import { newApprovalKey, ORDER_NOTICE_TITLE } from '../../routes/mailDetail';
 import { localDateTime } from '../../routes/mailShared';
 import { SYSTEM_USER_ID, sequence } from './core';
 import type { SeedContext } from './index';
+import { SAMPLE_FILES, type SampleFile } from './sampleFiles';
 
 /** A small sender picture, bare Base64 of a JPEG. */
 const PICTURE_JPEG =
@@ -35,6 +37,7 @@ export type SeedMessage = {
   /** Folder of each recipient's copy (by user id); "00" when not given. */
   folderOf?: Map<string, string>;
   senderFolder?: string;
+  files?: SampleFile[];
 };
 
 const TOPICS = [
@@ -84,7 +87,8 @@ function at(today: Date, days: number, minuteOfDay: number): string {
   return localDateTime(date);
 }
 
-export function seedMail({ db, today, large }: SeedContext) {
+export function seedMail(context: SeedContext) {
+  const { db, today, large } = context;
   const person = db.prepare('SELECT user_id, user_name FROM users WHERE user_id = ?');
   const get = (id: string) => person.get(id) as Person;
   const me = get('100001');
@@ -141,6 +145,13 @@ export function seedMail({ db, today, large }: SeedContext) {
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
 
+  const setAttachmentCount = db.prepare('UPDATE POB_DATA SET ATTNUM = ? WHERE DATNUM = ?');
+  const fileSets: SampleFile[][] = [
+    [SAMPLE_FILES.manualPdf],
+    [SAMPLE_FILES.catalogPdf, SAMPLE_FILES.sheet],
+    [SAMPLE_FILES.picture, SAMPLE_FILES.note, SAMPLE_FILES.manualPdf],
+  ];
+
   const add = (message: SeedMessage): string => {
     const datnum = String(next++);
     key.run(Number(datnum), message.from.user_id, message.sendDt);
@@ -173,6 +184,23 @@ export function seedMail({ db, today, large }: SeedContext) {
         message.folderOf?.get(p.user_id) ?? '00',
       );
     }
+    if (message.files?.length) {
+      const sender = message.from.user_id;
+      const ccode = (db.prepare('SELECT ccode FROM users WHERE user_id = ?').get(sender) as { ccode: string })
+        .ccode;
+      ensureGroup(context, { systype: 'ORBPOB', attach_idx1: datnum, owner_id: sender, ccode });
+      for (const file of message.files) {
+        addFile(context, {
+          systype: 'ORBPOB',
+          attach_idx1: datnum,
+          file_name: file.file_name,
+          bytes: file.bytes,
+          reg_user: sender,
+          filecode: 'PD',
+        });
+      }
+      setAttachmentCount.run(message.files.length, datnum);
+    }
     return datnum;
   };
 
@@ -203,6 +231,7 @@ export function seedMail({ db, today, large }: SeedContext) {
       html: body(random, lead),
       sendDt,
       readBy,
+      files: n % 4 === 1 ? fileSets[n % 3] : undefined,
     });
   }
 
@@ -252,6 +281,7 @@ export function seedMail({ db, today, large }: SeedContext) {
       '<p><a href="javascript:window.open(&#39;https://erp.jnx.example/erp/doc/approve?id=7&#39;)">ERP 문서 열기</a></p>',
     sendDt: at(today, 0, 7 * 60 + 5),
     mOrbBtn: '7',
+    files: [SAMPLE_FILES.catalogPdf],
   });
   add({
     from: staff[3],
@@ -305,6 +335,7 @@ export function seedMail({ db, today, large }: SeedContext) {
       '<p>예산은 총 2억 3천만 원이며, 세부 집행 계획은 다음 주 금요일까지 각 팀이 제출합니다.</p>' +
       '<p>질문이 있으면 회신 부탁드립니다.</p>',
     sendDt: at(today, 0, 6 * 60 + 10),
+    files: fileSets[2],
   });
   add({
     from: staff[1],
@@ -338,21 +369,27 @@ export function seedMail({ db, today, large }: SeedContext) {
       sendDt,
       readBy,
       senderFolder: n >= 20 && n < 23 ? '01' : '00',
+      files: n % 6 === 2 ? fileSets[1] : undefined,
+    });
+  }
+
+  // 400001's received box: exactly 75 messages in the default range, for paging and select-all.
+  for (let n = 0; n < 75; n++) {
+    const sendDt = at(today, Math.floor(n / 6), 8 * 60 + ((n * 37) % 600));
+    const [title, lead] = pick(TOPICS);
+    add({
+      from: n < 12 && n % 3 === 0 ? me : staff[(n + 6) % staff.length],
+      to: [colleague],
+      title: `${title} [${n + 1}]`,
+      html: body(random, lead),
+      sendDt,
+      readBy: n % 2 ? new Map([[colleague.user_id, readAfter(sendDt, 45)]]) : undefined,
     });
   }
 
   // The other demo users' boxes.
   for (let n = 0; n < 12; n++) {
     const sendDt = at(today, n, 10 * 60 + n * 13);
-    const [title, lead] = pick(TOPICS);
-    add({
-      from: n % 3 === 0 ? me : staff[(n + 6) % staff.length],
-      to: [colleague],
-      title,
-      html: body(random, lead),
-      sendDt,
-      readBy: n % 2 ? new Map([[colleague.user_id, readAfter(sendDt, 45)]]) : undefined,
-    });
     add({
       from: n % 2 ? me : vietnamUser,
       to: [chinaUser],

@@ -1,8 +1,10 @@
 // Schedule entries around today: work and attendance entries of the Korean company with readers, days,
 // read marks and author photos, a few entries of the other companies, and the standard readers.
+import { addFile, createGroup } from '../../files';
 import { EVERYONE } from '../../routes/schedule';
 import { sequence } from './core';
 import type { SeedContext } from './index';
+import { SAMPLE_FILES } from './sampleFiles';
 import { PORTRAITS } from './schedulePortraits';
 
 type Entry = {
@@ -19,6 +21,7 @@ type Entry = {
   REG_DATE: string;
   MOD_DATE: string;
   LOCATION: string;
+  ATTACH_IDX1: string;
 };
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -66,7 +69,15 @@ function body(title: string, index: number, customer: string): string {
   return parts.join('');
 }
 
-export function seedSchedule({ db, today, large }: SeedContext) {
+/** Files attached to some entries, by the entry's position in the seed. */
+const ATTACHMENT_SETS = [
+  [SAMPLE_FILES.manualPdf, SAMPLE_FILES.sheet],
+  [SAMPLE_FILES.picture],
+  [SAMPLE_FILES.catalogPdf, SAMPLE_FILES.picture, SAMPLE_FILES.note],
+];
+
+export function seedSchedule(context: SeedContext) {
+  const { db, today, large } = context;
   const setPhoto = db.prepare('UPDATE users SET user_image = ? WHERE user_id = ?');
   for (const [userId, photo] of PHOTOS) setPhoto.run(photo, userId);
 
@@ -81,9 +92,9 @@ export function seedSchedule({ db, today, large }: SeedContext) {
 
   const insertEntry = db.prepare(
     `INSERT INTO DIY_MAIN (DATNUM, USER_ID, SCDATE1, SCDATE2, TITLE, SCTEXT, KIND1, CUSTCD, DDJA, OPENYN,
-       REG_DATE, MOD_DATE, LOCATION)
+       REG_DATE, MOD_DATE, LOCATION, ATTACH_IDX1)
      VALUES (@DATNUM, @USER_ID, @SCDATE1, @SCDATE2, @TITLE, @SCTEXT, @KIND1, @CUSTCD, @DDJA, @OPENYN,
-       @REG_DATE, @MOD_DATE, @LOCATION)`,
+       @REG_DATE, @MOD_DATE, @LOCATION, @ATTACH_IDX1)`,
   );
   const insertReader = db.prepare(
     'INSERT INTO DIY_AUTH (DATNUM, READER_ID, REG_DATE, MOD_DATE) VALUES (?, ?, ?, ?)',
@@ -101,6 +112,13 @@ export function seedSchedule({ db, today, large }: SeedContext) {
       custnm: string;
     }[]
   ).slice(0, 12);
+
+  const attach = (author: string, ccode: string, files: (typeof ATTACHMENT_SETS)[number]) => {
+    const attach_idx1 = createGroup(context, { systype: 'ORB', owner_id: author, ccode });
+    for (const file of files)
+      addFile(context, { systype: 'ORB', attach_idx1, ...file, reg_user: author, filecode: 'CR' });
+    return attach_idx1;
+  };
 
   const running = new Map<string, number>();
   const add = (
@@ -168,6 +186,11 @@ export function seedSchedule({ db, today, large }: SeedContext) {
           REG_DATE: stampOf(registered),
           MOD_DATE: stampOf(modified >= midnight ? registered : modified),
           LOCATION: attendance ? '' : pick(LOCATIONS),
+          // Every fifth work entry carries files (not in the large seed, which would fill the disk).
+          ATTACH_IDX1:
+            !attendance && !large && index % 5 === 0
+              ? attach(author, 'KK', ATTACHMENT_SETS[(index / 5) % ATTACHMENT_SETS.length])
+              : '0',
         },
         readers,
       );
@@ -202,6 +225,7 @@ export function seedSchedule({ db, today, large }: SeedContext) {
           REG_DATE: stampOf(registered),
           MOD_DATE: stampOf(registered),
           LOCATION: '',
+          ATTACH_IDX1: '0',
         },
         [EVERYONE],
       );

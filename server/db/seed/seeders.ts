@@ -2,6 +2,7 @@
 // (the file merges as a union of lines).
 import { seedApproval } from './approval';
 import { seedAttachments } from './attachments';
+import { seedBoards } from './boards';
 import { seedCore } from './core';
 import type { SeedContext } from './index';
 import { seedInfo } from './info';
@@ -13,6 +14,7 @@ import { seedShell } from './shell';
 export const seeders: ((context: SeedContext) => void)[] = [
   seedCore,
   seedAttachments,
+  seedBoards,
   seedShell,
   seedApproval,
   seedMail,

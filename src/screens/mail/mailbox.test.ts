@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { MoveResult, ReceivedRow, SentRow } from './api';
+import type { MoveResult, SentRow } from './api';
 import {
   FOLDER_FULL_MESSAGE,
-  filterRows,
   hasAttachment,
   moveOutcome,
   receivedStartFilters,
@@ -61,16 +60,6 @@ describe('rows', () => {
     { attnum: '', has: false },
   ])('attachment mark for attnum $attnum: $has', ({ attnum, has }) => {
     expect(hasAttachment(row({ attnum }))).toBe(has);
-  });
-
-  it('search matches the title, or the subject when there is none, ignoring case', () => {
-    const rows: ReceivedRow[] = [
-      row({ datnum: 'a', title: 'Weekly Report' }),
-      row({ datnum: 'b', title: undefined, subject: 'weekly plan' }),
-      row({ datnum: 'c', title: '회의' }),
-    ];
-    expect(filterRows(rows, 'WEEKLY').map((r) => r.datnum)).toEqual(['a', 'b']);
-    expect(filterRows(rows, '')).toHaveLength(3);
   });
 });
 

@@ -27,15 +27,6 @@ export function receivedStartFilters(
   };
 }
 
-export const rowTitle = (row: ReceivedRow) => row.title ?? row.subject ?? '';
-
-/** The rows whose title holds the search text, ignoring case; an empty search keeps every row. */
-export function filterRows<T extends ReceivedRow>(rows: T[], search: string): T[] {
-  if (!search) return rows;
-  const needle = search.toLowerCase();
-  return rows.filter((row) => rowTitle(row).toLowerCase().includes(needle));
-}
-
 export const hasAttachment = (row: ReceivedRow) => Number(row.attnum) > 0;
 
 /** A sent row's prefix: readers over recipients. */

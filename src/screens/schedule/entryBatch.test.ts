@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MutationRecord } from '../../net/mutations';
-import { type EntryForm, entryDays, scheduleEntryBatch, scheduleKey } from './entryBatch';
+import { type EntryForm, entryDays, newEntryBatch, scheduleKey } from './entryBatch';
 
 const form: EntryForm = {
   startDate: '2026-05-30',
@@ -14,13 +14,12 @@ const form: EntryForm = {
   body: '<p>본문</p>',
 };
 
-let tick = 0;
 const context = {
   datnum: '2026053000012',
   userId: '100001',
   readers: ['400001', '110001'],
   attachIdx1: '0',
-  now: () => `2026-05-20 10:00:${String(tick++ % 60).padStart(2, '0')}`,
+  now: () => '2026-05-20 10:00:00',
 };
 
 const tables = (batch: MutationRecord[]) => batch.map((record) => record.table_name);
@@ -58,9 +57,9 @@ describe('the days of an entry', () => {
   });
 });
 
-describe('scheduleEntryBatch', () => {
+describe('newEntryBatch', () => {
   it('sends the readers, then the entry with its 27 columns in order, then one row per day', () => {
-    const batch = scheduleEntryBatch({ ...form, endDate: '2026-06-02' }, context);
+    const batch = newEntryBatch({ ...form, endDate: '2026-06-02' }, context);
     expect(tables(batch)).toEqual([
       'DIY_AUTH',
       'DIY_AUTH',
@@ -78,7 +77,7 @@ describe('scheduleEntryBatch', () => {
     expect(ofTable(batch, 'DIY_AUTH')[0].params).toEqual({
       ':DATNUM': '2026053000012',
       ':READER_ID': '400001',
-      ':REG_DATE': expect.stringMatching(/^2026-05-20 10:00:\d\d$/),
+      ':REG_DATE': '2026-05-20 10:00:00',
       ':MOD_DATE': '',
     });
     const [main] = ofTable(batch, 'DIY_MAIN');
@@ -139,13 +138,13 @@ describe('scheduleEntryBatch', () => {
     expect(days[1].params).toEqual({
       ':DATNUM': '2026053000012',
       ':DIY_DATE': '20260531',
-      ':REG_DATE': expect.any(String),
+      ':REG_DATE': '2026-05-20 10:00:00',
       ':MOD_DATE': 1780272000000,
     });
   });
 
   it('an end before the start keeps both dates as entered and counts the days forward', () => {
-    const batch = scheduleEntryBatch({ ...form, startDate: '2026-06-02', endDate: '2026-05-30' }, context);
+    const batch = newEntryBatch({ ...form, startDate: '2026-06-02', endDate: '2026-05-30' }, context);
     const [main] = ofTable(batch, 'DIY_MAIN');
     expect([main.params[':SCDATE1'], main.params[':SCDATE2']]).toEqual(['20260602', '20260530']);
     expect(ofTable(batch, 'DIY_DATE').map((record) => record.params[':DIY_DATE'])).toEqual([
@@ -161,7 +160,7 @@ describe('scheduleEntryBatch', () => {
     { name: 'public without readers', visibility: 'Y' as const, readers: [], expected: ['ZZZ'] },
     { name: 'private', visibility: 'N' as const, readers: ['400001'], expected: [] },
   ])('$name gives the readers $expected', ({ visibility, readers, expected }) => {
-    const batch = scheduleEntryBatch({ ...form, visibility }, { ...context, readers });
+    const batch = newEntryBatch({ ...form, visibility }, { ...context, readers });
     expect(ofTable(batch, 'DIY_AUTH').map((record) => record.params[':READER_ID'])).toEqual(expected);
     expect(ofTable(batch, 'DIY_MAIN')[0].params[':OPENYN']).toBe(visibility);
     expect(tables(batch).slice(expected.length)).toEqual(['DIY_MAIN', 'DIY_DATE']);
@@ -169,7 +168,7 @@ describe('scheduleEntryBatch', () => {
 
   it('joins no customer as the empty text and carries the attachment group', () => {
     const [main] = ofTable(
-      scheduleEntryBatch({ ...form, customerIds: [] }, { ...context, attachIdx1: '5001' }),
+      newEntryBatch({ ...form, customerIds: [] }, { ...context, attachIdx1: '5001' }),
       'DIY_MAIN',
     );
     expect([main.params[':CUSTCD'], main.params[':ATTACH_IDX1']]).toEqual(['', '5001']);

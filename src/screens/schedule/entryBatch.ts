@@ -1,9 +1,6 @@
 // A new schedule entry as one mutation batch: its readers, the entry itself and one row per day.
 import { nowDateTime, zeroPad } from '../../net/dates';
-import { insertRecord, type MutationBatch } from '../../net/mutations';
-
-/** A reader that opens a public entry to everyone when the user has no standard readers. */
-export const EVERYONE_READER = 'ZZZ';
+import { type DiyMainColumns, type MutationBatch, scheduleEntryBatch } from '../../net/mutations';
 
 /** The key of an entry: the start date as yyyymmdd and the running number, at least five digits. */
 export function scheduleKey(startDate: string, num: number | string): string {
@@ -53,20 +50,15 @@ export type EntryContext = {
   /** The user's standard readers, in order. */
   readers: string[];
   attachIdx1: string;
-  /** The time stamp, taken anew for each record. */
+  /** The time stamp of the batch's records. */
   now?: () => string;
 };
 
-export function scheduleEntryBatch(form: EntryForm, context: EntryContext): MutationBatch {
-  const { datnum } = context;
-  const now = context.now ?? (() => nowDateTime());
-  const readers = form.visibility !== 'Y' ? [] : context.readers.length ? context.readers : [EVERYONE_READER];
-  const auth = readers.map((reader) =>
-    insertRecord('DIY_AUTH', { DATNUM: datnum, READER_ID: reader, REG_DATE: now(), MOD_DATE: '' }),
-  );
-  const stamp = now();
-  const main = insertRecord('DIY_MAIN', {
-    DATNUM: datnum,
+/** The batch of a new entry from the form: readers of a public entry, the entry, one row per day. */
+export function newEntryBatch(form: EntryForm, context: EntryContext): MutationBatch {
+  const stamp = (context.now ?? (() => nowDateTime()))();
+  const main: DiyMainColumns = {
+    DATNUM: context.datnum,
     USER_ID: context.userId,
     SCDATE1: form.startDate.replaceAll('-', ''),
     SCDATE2: form.endDate.replaceAll('-', ''),
@@ -93,9 +85,10 @@ export function scheduleEntryBatch(form: EntryForm, context: EntryContext): Muta
     LOCATION: form.region,
     VSCDATE1: '',
     VSCDATE2: '',
-  });
-  const days = entryDays(form.startDate, form.endDate).map(({ ymd, endsAt }) =>
-    insertRecord('DIY_DATE', { DATNUM: datnum, DIY_DATE: ymd, REG_DATE: now(), MOD_DATE: endsAt }),
-  );
-  return [...auth, main, ...days];
+  };
+  const days = entryDays(form.startDate, form.endDate).map(({ ymd, endsAt }) => ({
+    DIY_DATE: ymd,
+    MOD_DATE: endsAt,
+  }));
+  return scheduleEntryBatch({ main, readers: form.visibility === 'Y' ? context.readers : [], days });
 }

@@ -1,0 +1,35 @@
+import type { Page } from '@playwright/test';
+
+export function homePage(page: Page) {
+  const main = page.getByRole('main');
+  return {
+    search: main.getByRole('textbox', { name: '메뉴 검색...' }),
+    results: main.getByRole('region', { name: '검색 결과' }),
+    welcome: main.getByText('환영합니다'),
+    count: (label: string) => main.getByRole('button', { name: new RegExp(`^\\S+\\s?${label}$`) }),
+    tile: (label: string) =>
+      main.getByRole('navigation', { name: '바로가기' }).getByRole('button', { name: label }),
+    tab: (name: '수출부문' | '내수부문') => main.getByRole('tab', { name }),
+    table: main.getByRole('table'),
+    row: (division: string) => main.getByRole('table').getByRole('row').filter({ hasText: division }),
+  };
+}
+
+/** The month of the figures as the home screen asks for it. */
+export function currentYyyymm(now = new Date()): string {
+  return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}`;
+}
+
+export const COUNT_PATHS = [
+  '/orb/mainmenu/pob_unreaded_cnt',
+  '/orb/approval/load_app_main_cnt',
+  '/orb/notice/return_home_readn_cnt',
+  '/orb/notice/load_home_contractstate_regdt',
+  '/orb/notice/load_home_contractstate',
+  '/orb/notice/load_home_contractstate2_regdt',
+  '/orb/notice/load_home_contractstate2',
+];
+
+export function pathOf(url: string): string {
+  return new URL(url).pathname;
+}

@@ -1,0 +1,44 @@
+import type { Page } from '@playwright/test';
+
+export function sideMenu(page: Page) {
+  const nav = page.getByRole('navigation', { name: '메뉴' });
+  return {
+    openControl: page.getByRole('button', { name: '메뉴 열기' }),
+    nav,
+    closeControl: nav.getByRole('button', { name: '메뉴 닫기' }),
+    backdrop: page.getByTestId('side-menu-backdrop'),
+    /** A group's header (a group with items). */
+    group: (name: string) => nav.locator('button[aria-expanded]').filter({ hasText: name }),
+    /** An item inside an expanded group. */
+    item: (name: string) => nav.getByRole('listitem').getByRole('button', { name }),
+    /** A group without items, or one of the fixed entries. */
+    entry: (name: string) => nav.locator('button:not([aria-expanded])').filter({ hasText: name }).first(),
+    webView: (title: string) => page.getByRole('dialog', { name: title }),
+    webViewFrame: (title: string) => page.frameLocator(`iframe[title="${title}"]`),
+    async open() {
+      await page.getByRole('button', { name: '메뉴 열기' }).click();
+      await nav.waitFor();
+    },
+  };
+}
+
+/** The keys of the stored credential in IndexedDB. */
+export function credentialKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('orb-credential', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('credential');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const request = db.transaction('credential', 'readonly').objectStore('credential').getAllKeys();
+          request.onsuccess = () => {
+            db.close();
+            resolve(request.result.map(String));
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+  );
+}

@@ -1,0 +1,172 @@
+import { ChevronLeft, ChevronRight } from 'lucide-react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useT } from '../i18n/Translator';
+import { type AttachmentRow, openfile } from './api';
+import { linkTarget, pdfRows } from './attachmentRules';
+import styles from './PdfAttachmentViewer.module.css';
+import { openPdf, type PdfDocument } from './pdfjs';
+
+export type PdfAttachmentViewerProps = { rows: readonly AttachmentRow[] };
+
+/** Width in px of the page margins when the viewer has not been laid out yet. */
+const WINDOW_MARGIN = 32;
+
+/** The PDF files among a record's attachments, page by page, with page and file navigation. */
+export function PdfAttachmentViewer({ rows }: PdfAttachmentViewerProps) {
+  const t = useT();
+  const pdfs = useMemo(() => pdfRows(rows), [rows]);
+  const [fileIndex, setFileIndex] = useState(0);
+  const [doc, setDoc] = useState<PdfDocument | null>(null);
+  const [pageCount, setPageCount] = useState(0);
+  const [page, setPage] = useState(1);
+  const [image, setImage] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const viewer = useRef<HTMLDivElement>(null);
+
+  const index = Math.min(fileIndex, Math.max(pdfs.length - 1, 0));
+  const current = pdfs[index] as AttachmentRow | undefined;
+  // The file is known by its name and address, so that the same list drawn again loads nothing.
+  const fileKey = current ? `${current.file_name}\n${linkTarget(current)}` : '';
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the file is named by fileKey
+  useEffect(() => {
+    if (!current) return;
+    const row = current;
+    let cancelled = false;
+    let opened: PdfDocument | undefined;
+    const controller = new AbortController();
+    setLoading(true);
+    setImage(null);
+    setDoc(null);
+    setPageCount(0);
+    (async () => {
+      const result = await openfile({ ...row, file_path: linkTarget(row) }, controller.signal);
+      if (cancelled) return;
+      const bytes = result?.data;
+      if (!bytes || typeof bytes.arrayBuffer !== 'function') {
+        setLoading(false);
+        return;
+      }
+      try {
+        const document = await openPdf(await bytes.arrayBuffer());
+        if (cancelled) {
+          void document.destroy();
+          return;
+        }
+        opened = document;
+        setDoc(document);
+        setPageCount(document.numPages);
+        setPage(1);
+      } catch (failure) {
+        console.warn('the PDF could not be opened:', failure);
+        if (!cancelled) setLoading(false);
+      }
+    })();
+    return () => {
+      cancelled = true;
+      controller.abort();
+      void opened?.destroy();
+    };
+  }, [fileKey]);
+
+  useEffect(() => {
+    if (!doc) return;
+    let cancelled = false;
+    let task: { cancel: () => void } | undefined;
+    (async () => {
+      try {
+        const pdfPage = await doc.getPage(page);
+        if (cancelled) return;
+        const natural = pdfPage.getViewport({ scale: 1 });
+        const width = viewer.current?.clientWidth || window.innerWidth - WINDOW_MARGIN;
+        const scale = (width / natural.width) * (window.devicePixelRatio || 2);
+        const viewport = pdfPage.getViewport({ scale });
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.ceil(viewport.width);
+        canvas.height = Math.ceil(viewport.height);
+        const render = pdfPage.render({ canvas, viewport });
+        task = render;
+        await render.promise;
+        if (cancelled) return;
+        const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve));
+        if (!cancelled && blob) setImage(URL.createObjectURL(blob));
+      } catch (failure) {
+        // The previous page stays visible.
+        if (!cancelled) console.warn('the PDF page could not be drawn:', failure);
+      } finally {
+        if (!cancelled) setLoading(false);
+      }
+    })();
+    return () => {
+      cancelled = true;
+      task?.cancel();
+    };
+  }, [doc, page]);
+
+  useEffect(
+    () => () => {
+      if (image) URL.revokeObjectURL(image);
+    },
+    [image],
+  );
+
+  if (!current) return null;
+
+  return (
+    <div className={styles.viewer} ref={viewer}>
+      {pdfs.length >= 2 && (
+        <div className={styles.fileBar}>
+          <button
+            type="button"
+            className={styles.arrow}
+            aria-label={t('이전 파일')}
+            disabled={index === 0}
+            onClick={() => setFileIndex(index - 1)}
+          >
+            <ChevronLeft size={20} aria-hidden />
+          </button>
+          <span className={styles.fileName} title={current.file_name}>
+            {current.file_name}
+          </span>
+          <button
+            type="button"
+            className={styles.arrow}
+            aria-label={t('다음 파일')}
+            disabled={index === pdfs.length - 1}
+            onClick={() => setFileIndex(index + 1)}
+          >
+            <ChevronRight size={20} aria-hidden />
+          </button>
+        </div>
+      )}
+      {image ? (
+        <img className={styles.page} src={image} alt={`${current.file_name} ${page} / ${pageCount}`} />
+      ) : (
+        loading && <p className={styles.loading}>{`PDF ${t('로딩 중...')}`}</p>
+      )}
+      {pageCount > 0 && (
+        <div className={styles.pageBar}>
+          <button
+            type="button"
+            className={styles.pageButton}
+            disabled={page <= 1}
+            onClick={() => setPage((shown) => Math.max(1, shown - 1))}
+          >
+            <ChevronLeft size={18} aria-hidden />
+            {t('이전')}
+          </button>
+          <span className={styles.pageNumber}>{`${page} / ${pageCount}`}</span>
+          <button
+            type="button"
+            className={styles.pageButton}
+            disabled={page >= pageCount}
+            onClick={() => setPage((shown) => Math.min(pageCount, shown + 1))}
+          >
+            {t('다음')}
+            <ChevronRight size={18} aria-hidden />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

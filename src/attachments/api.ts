@@ -1,0 +1,101 @@
+// Requests of attachment groups: listing, new keys, uploads and the files themselves.
+// Failure contract: the GET requests and createAttachIdx1 yield nothing on failure; libfileUpload
+// reports nothing at all (a failed upload is logged and the caller goes on); fastLibFileUpload passes
+// its failure on to the caller.
+import { get, logFailure, post, type RequestSpec, type Result, send } from '../net/http';
+import { stored } from '../session/storage';
+
+/** A file of an attachment group; some replies name the address filepath or url. */
+export type AttachmentRow = { file_name: string; file_path?: string; filepath?: string; url?: string };
+
+/** A file of loadAttachList (files copied into a new message). */
+export type CopiedAttachment = { attach_filename: string };
+
+export type Systype = 'ORB' | 'ORBPOB' | 'ERP';
+
+export function attlist(idx: string) {
+  return get<AttachmentRow[] | AttachmentRow>('main', '/libfile/attlist', { idx, systype: 'ORB' });
+}
+
+/** The bytes of a listed file. Sent without a token: the stored name is the file's address. */
+export function openfile(row: AttachmentRow, signal?: AbortSignal) {
+  return get<Blob>(
+    'main',
+    '/libfile/openfile',
+    { filename: row.file_name, filename_db: row.file_path ?? '', type: 'ORB' },
+    { auth: 'none', reply: 'blob', signal },
+  );
+}
+
+export function loadAttachList(idx1_datnum: string, systype: Systype) {
+  return get<CopiedAttachment[] | CopiedAttachment>('main', '/orb/orblib/load_attach_list', {
+    idx1_datnum,
+    systype,
+  });
+}
+
+/** A new group key: the first row's num. */
+export function createAttachIdx1Datnum(systype: Systype, pobdatnum: string) {
+  return get<{ num: string }[]>('main', '/orb/orblib/create_attach_idx1_datnum', { systype, pobdatnum });
+}
+
+/** Uploads files into a group. Reports nothing: a failure is logged and the caller goes on. */
+export async function libfileUpload(
+  files: readonly File[],
+  idx1_datnum: string,
+  systype: Systype,
+  filecode: string,
+): Promise<void> {
+  const form = new FormData();
+  for (const file of files) form.append('multipartFiles', file, file.name);
+  form.append('idx1_datnum', idx1_datnum);
+  form.append('systype', systype);
+  form.append('filecode', filecode);
+  form.append('orgdiv', stored('orgdiv') ?? '');
+  await post('main', '/libfile/upload', form);
+}
+
+/** A new ERP group key: the reply's data list, first row's attach_idx1. */
+export function createAttachIdx1() {
+  return post<{ data: { attach_idx1: string }[] }>(
+    'fast',
+    '/w_erp/lib/create_attach_idx1',
+    { ccode: stored('ccode') ?? '', attach_idx1: '' },
+    { dname: 'e' },
+  );
+}
+
+/** The attachment group of an accounting slip: the first row's attach_idx1, "0" when it has none. */
+export function getAC060AttachIdx1(orgdiv: string, recdt: string, seq1: string) {
+  return get<{ attach_idx1: string }[]>('main', '/morb/main/GetAC060_ATTACH_IDX1', { orgdiv, recdt, seq1 });
+}
+
+/** Uploads one file into an ERP group; a failure is logged and then thrown to the caller. */
+export async function fastLibFileUpload(
+  file: Blob,
+  fileName: string,
+  attach_idx1: string,
+  systype: Systype,
+  filecode: string,
+): Promise<Result<unknown>> {
+  const form = new FormData();
+  form.append('multipartFiles', file, fileName);
+  form.append('attach_idx1', attach_idx1);
+  form.append('systype', systype);
+  form.append('filecode', filecode);
+  form.append('ccode', stored('ccode') ?? '');
+  const spec: RequestSpec = {
+    method: 'POST',
+    base: 'fast',
+    path: '/lib/file/upload',
+    query: { dname: 'e' },
+    body: form,
+  };
+  try {
+    const reply = await send(spec);
+    return { data: reply.data };
+  } catch (failure) {
+    logFailure(spec, failure);
+    throw failure;
+  }
+}

@@ -1,0 +1,36 @@
+// Small decisions about attachment rows: where a link goes, which addresses may be opened, which files
+// the PDF viewer shows and how a file size is written.
+import type { AttachmentRow } from './api';
+
+/** The row's address: file_path, else filepath, else url, else empty. */
+export function linkTarget(row: AttachmentRow): string {
+  return row.file_path || row.filepath || row.url || '';
+}
+
+/**
+ * Whether an address may be opened in a new window: an http(s) address, or one relative to the
+ * application (which resolves to the application's own scheme). Any other scheme is refused.
+ */
+export function isOpenableAddress(target: string, base: string = document.baseURI): boolean {
+  if (target.trim() === '') return false;
+  try {
+    const protocol = new URL(target, base).protocol;
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** A PDF by its name: ".pdf" anywhere in it, whatever the letter case. */
+export function isPdfName(fileName: string | undefined): boolean {
+  return (fileName ?? '').toLowerCase().includes('.pdf');
+}
+
+export function pdfRows(rows: readonly AttachmentRow[]): AttachmentRow[] {
+  return rows.filter((row) => isPdfName(row.file_name));
+}
+
+/** A size in bytes as whole kilobytes: 1.5 KB is "2KB", 511 bytes "0KB". */
+export function sizeInKb(bytes: number): string {
+  return `${Math.round(bytes / 1024)}KB`;
+}

@@ -1,0 +1,268 @@
+import { Calendar, FileText, type LucideIcon, Mail, Phone, Search } from 'lucide-react';
+import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useT } from '../../i18n/Translator';
+import { formatDate } from '../../net/dates';
+import { asRows } from '../../net/http';
+import { upMOrbGetMobileMenus } from '../../net/lookups';
+import { stored } from '../../session/storage';
+import { buildMenuGroups } from '../../shell/menu';
+import { buildWebMailAddress, isOutsidePath } from '../../shell/outsideAddresses';
+import { useOutsidePages } from '../../shell/useOutsidePages';
+import styles from './HomeScreen.module.css';
+import {
+  DIVISIONS,
+  type HomeFigures,
+  INITIAL_FIGURES,
+  type IntakeTable,
+  loadHomeFigures,
+  showsCompanyFigures,
+} from './homeFigures';
+import { type MenuEntry, menuEntries, searchMenu } from './menuSearch';
+
+type Area = '수출부문' | '내수부문';
+
+/** The digit grouping of the device's locale, with the whole fraction. */
+const numberFormat = new Intl.NumberFormat(undefined, { maximumFractionDigits: 20 });
+
+export default function HomeScreen() {
+  const t = useT();
+  const navigate = useNavigate();
+  const [yyyymm] = useState(() => formatDate(new Date(), 'yyyymm')!);
+  const [companyFigures] = useState(() => showsCompanyFigures(stored('orgdiv')));
+  const [entries, setEntries] = useState<MenuEntry[]>([]);
+  const [figures, setFigures] = useState<HomeFigures>(INITIAL_FIGURES);
+  const [area, setArea] = useState<Area>('수출부문');
+  const outside = useOutsidePages();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once each time the screen is entered
+  useEffect(() => {
+    let current = true;
+    upMOrbGetMobileMenus(stored('orgdiv')).then((result) => {
+      if (current && result?.data) setEntries(menuEntries(buildMenuGroups(asRows(result), t)));
+    });
+    if (companyFigures) {
+      void loadHomeFigures(
+        yyyymm,
+        (patch) => setFigures((previous) => ({ ...previous, ...patch })),
+        () => current,
+      );
+    }
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const openEntry = (entry: MenuEntry) => {
+    if (!entry.path) return;
+    // Unlike the side menu, the search keeps the remembered list filters.
+    if (isOutsidePath(entry.path)) void outside.open(entry.path);
+    else navigate(entry.path);
+  };
+
+  // The web mail opens outside the client. The window is opened at the tap, while the browser still
+  // allows it, and is sent to the address once the sign-on has given one.
+  const openWebMail = async () => {
+    const opened = window.open('', '_blank');
+    if (opened) opened.opener = null;
+    try {
+      const address = await buildWebMailAddress();
+      if (opened) opened.location.href = address;
+      else window.open(address, '_blank', 'noopener');
+    } catch (failure) {
+      opened?.close();
+      console.warn('web-mail sign-on failed:', failure instanceof Error ? failure.message : failure);
+    }
+  };
+
+  const counts: { value: string; label: string; path: string }[] = [
+    { value: figures.unread, label: '사내통신', path: '/pob_received' },
+    { value: figures.documents, label: '전자결재', path: '/app_commit_list' },
+    { value: figures.slips, label: '결재전표', path: '/app_checkcommit_list' },
+    { value: figures.notices, label: '공지사항', path: '/board_notice_list' },
+  ];
+  const tiles: { label: string; icon: LucideIcon; onClick: () => void }[] = [
+    { label: '전자결재', icon: FileText, onClick: () => navigate('/app_commit_list') },
+    { label: '일정조회', icon: Calendar, onClick: () => navigate('/schedule_list') },
+    { label: '메일', icon: Mail, onClick: openWebMail },
+    { label: '직원조회', icon: Phone, onClick: () => navigate('/emp_list') },
+  ];
+
+  return (
+    <div className={styles.screen}>
+      <MenuSearch entries={entries} onSelect={openEntry} />
+
+      <section className={styles.welcome}>
+        <div className={styles.welcomeTitle}>{t('환영합니다')}</div>
+        <div className={styles.welcomeName}>{`${stored('deptnm') ?? ''} ${stored('user_name') ?? ''}`}</div>
+        {companyFigures && (
+          <div className={styles.counts}>
+            {counts.map((count) => (
+              <button
+                key={count.label}
+                type="button"
+                className={styles.count}
+                onClick={() => navigate(count.path)}
+              >
+                <span className={styles.countValue}>{count.value}</span>
+                <span className={styles.countLabel}>{t(count.label)}</span>
+              </button>
+            ))}
+          </div>
+        )}
+      </section>
+
+      {companyFigures && (
+        <>
+          <nav className={styles.tiles} aria-label={t('바로가기')}>
+            {tiles.map(({ label, icon: Icon, onClick }) => (
+              <button key={label} type="button" className={styles.tile} onClick={onClick}>
+                <span className={styles.tileIcon}>
+                  <Icon size={22} aria-hidden="true" />
+                </span>
+                <span className={styles.tileLabel}>{t(label)}</span>
+              </button>
+            ))}
+          </nav>
+
+          <section className={styles.intake}>
+            {/* The labels of this section are the same in every language. */}
+            <div className={styles.areaTabs} role="tablist">
+              {(['수출부문', '내수부문'] as const).map((name) => (
+                <button
+                  key={name}
+                  type="button"
+                  role="tab"
+                  aria-selected={area === name}
+                  className={`${styles.areaTab} ${area === name ? styles.areaTabSelected : ''}`}
+                  onClick={() => setArea(name)}
+                >
+                  {name}
+                </button>
+              ))}
+            </div>
+            {area === '수출부문' ? (
+              <IntakeTableView
+                title={`수출부문 당월 수주현황 - [${figures.exportDate}] (단위:천불)`}
+                table={figures.exportTable}
+              />
+            ) : (
+              <IntakeTableView
+                title={`내수부문 당월 수주현황 - [${figures.domesticDate}] (단위:백만원)`}
+                table={figures.domesticTable}
+              />
+            )}
+          </section>
+        </>
+      )}
+      {outside.sheets}
+    </div>
+  );
+}
+
+function IntakeTableView({ title, table }: { title: string; table: IntakeTable | undefined }) {
+  return (
+    <table className={styles.table}>
+      <thead>
+        <tr>
+          <th colSpan={4} className={styles.tableTitle}>
+            {title}
+          </th>
+        </tr>
+        <tr>
+          <th>구분</th>
+          <th>당월목표</th>
+          <th>당월실적</th>
+          <th>달성율</th>
+        </tr>
+      </thead>
+      <tbody>
+        {DIVISIONS.map((division) => {
+          const row = table?.[division];
+          return (
+            <tr key={division}>
+              <td className={styles.center}>{division}</td>
+              <td className={styles.number}>{row ? numberFormat.format(row.target) : ''}</td>
+              <td className={styles.number}>{row ? numberFormat.format(row.actual) : ''}</td>
+              <td className={`${styles.center} ${division === '전체' ? styles.totalRate : styles.rate}`}>
+                {`${row?.rate ?? ''}%`}
+              </td>
+            </tr>
+          );
+        })}
+      </tbody>
+    </table>
+  );
+}
+
+function MenuSearch({ entries, onSelect }: { entries: MenuEntry[]; onSelect: (entry: MenuEntry) => void }) {
+  const t = useT();
+  const [query, setQuery] = useState('');
+  const [listOpen, setListOpen] = useState(false);
+  const area = useRef<HTMLDivElement>(null);
+  const results = useMemo(() => searchMenu(entries, query), [entries, query]);
+
+  // A press anywhere outside the field and its list closes the list.
+  useEffect(() => {
+    const onPress = (event: PointerEvent) => {
+      if (!area.current?.contains(event.target as Node)) setListOpen(false);
+    };
+    document.addEventListener('pointerdown', onPress);
+    return () => document.removeEventListener('pointerdown', onPress);
+  }, []);
+
+  const select = (entry: MenuEntry) => {
+    setListOpen(false);
+    setQuery('');
+    onSelect(entry);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Escape') setListOpen(false);
+    if (event.key === 'Enter' && results.length > 0) select(results[0]);
+  };
+
+  return (
+    <div className={styles.search} ref={area}>
+      <label className={styles.searchField}>
+        <Search size={18} aria-hidden="true" className={styles.searchIcon} />
+        <input
+          // a search-type field would clear itself on Escape, which only closes the list here
+          type="text"
+          inputMode="search"
+          enterKeyHint="search"
+          value={query}
+          placeholder={t('메뉴 검색...')}
+          aria-label={t('메뉴 검색...')}
+          onChange={(event) => {
+            setQuery(event.target.value);
+            setListOpen(true);
+          }}
+          onFocus={() => setListOpen(true)}
+          // a tap on the field that already has the focus opens the list again, too
+          onClick={() => setListOpen(true)}
+          onKeyDown={onKeyDown}
+        />
+      </label>
+      {listOpen && query.trim() !== '' && (
+        <section className={styles.results} aria-label={t('검색 결과')}>
+          {results.length === 0 ? (
+            <p className={styles.noResults}>{t('검색 결과가 없습니다.')}</p>
+          ) : (
+            results.map((entry) => (
+              <button
+                key={`${entry.group} ${entry.path} ${entry.label}`}
+                type="button"
+                className={styles.result}
+                onClick={() => select(entry)}
+              >
+                <strong>{entry.label}</strong>
+                <span className={styles.resultGroup}>{entry.group}</span>
+              </button>
+            ))
+          )}
+        </section>
+      )}
+    </div>
+  );
+}

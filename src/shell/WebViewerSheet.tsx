@@ -1,0 +1,42 @@
+import { X } from 'lucide-react';
+import { useEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
+import { useT } from '../i18n/Translator';
+import styles from './WebViewerSheet.module.css';
+
+export type WebViewerSheetProps = { show: boolean; onClose: () => void; url: string; title: string };
+
+/** An outside page over the whole screen, under a header with its title and a close control. */
+export function WebViewerSheet({ show, onClose, url, title }: WebViewerSheetProps) {
+  const t = useT();
+  // The listener stays the same while the sheet is shown: one added during a key press would miss it.
+  const close = useRef(onClose);
+  close.current = onClose;
+  useEffect(() => {
+    if (!show) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close.current();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [show]);
+  if (!show) return null;
+  return createPortal(
+    <div className={styles.sheet} role="dialog" aria-modal="true" aria-label={title}>
+      <header className={styles.header}>
+        <span className={styles.title}>{title}</span>
+        <button type="button" className={styles.close} aria-label={t('닫기')} onClick={onClose}>
+          <X size={22} aria-hidden="true" />
+        </button>
+      </header>
+      <iframe
+        className={styles.frame}
+        src={url}
+        title={title}
+        // Outside pages keep their own origin; they may run scripts, submit forms and open windows.
+        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-downloads"
+      />
+    </div>,
+    document.body,
+  );
+}

@@ -1,0 +1,267 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Check } from 'lucide-react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Result } from '../net/http';
+import { stubIntersectionObserver } from '../test/intersection';
+import { renderWithProviders } from '../test/providers';
+import { LONG_PRESS_MS } from './ListRow';
+import { type ListQuery, StandardList, type StandardListProps } from './StandardList';
+
+type Doc = { idx: string; seq: string; subject: string; title?: string };
+
+const docs = (count: number, name = '문서') =>
+  Array.from({ length: count }, (_, i) => ({
+    idx: String(i + 1),
+    seq: String(i % 3),
+    subject: `${name} ${i + 1}`,
+  }));
+
+/** A load whose replies the test hands out one by one, in any order. */
+function controlledLoad() {
+  const pending: { query: ListQuery; resolve: (result: Result<Doc[]> | undefined) => void }[] = [];
+  const load = vi.fn(
+    (query: ListQuery) =>
+      new Promise<Result<Doc[]> | undefined>((resolve) => {
+        pending.push({ query, resolve });
+      }),
+  );
+  const reply = async (index: number, rows: Doc[] | undefined) => {
+    await act(async () => pending[index].resolve(rows && { data: rows }));
+  };
+  return { load, pending, reply };
+}
+
+function renderList(
+  props: Partial<StandardListProps<Doc, 'idx', 'seq'>> & Pick<StandardListProps<Doc, 'idx', 'seq'>, 'load'>,
+) {
+  return renderWithProviders(
+    <StandardList<Doc, 'idx', 'seq'>
+      toRow={(row) => ({ title: row.subject })}
+      detail={(row) => ({ path: '/doc_detail', state: { idx: row.idx, seq: row.seq } })}
+      {...props}
+    />,
+  );
+}
+
+const rowTitles = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((b) => b.textContent?.startsWith('문서') || b.textContent?.startsWith('참조'));
+
+function longPress(element: HTMLElement) {
+  vi.useFakeTimers();
+  fireEvent.pointerDown(element, { pointerType: 'touch', clientX: 5, clientY: 5 });
+  act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+  fireEvent.pointerUp(element, { pointerType: 'touch', clientX: 5, clientY: 5 });
+  fireEvent.click(element);
+  vi.useRealTimers();
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const tabs = {
+  items: [
+    { id: '0', text: '미참조' },
+    { id: '1', text: '참조' },
+  ],
+  initial: '0',
+};
+
+describe('StandardList loading', () => {
+  it('drops the reply to an older load: the rows belong to the tab on screen', async () => {
+    const { load, pending, reply } = controlledLoad();
+    renderList({ load, tabs });
+    fireEvent.click(screen.getByRole('tab', { name: '참조' }));
+    expect(pending.map((p) => p.query.tab)).toEqual(['0', '1']);
+    await reply(1, [{ idx: '9', seq: '1', subject: '참조 완료 문서' }]);
+    await reply(0, [{ idx: '1', seq: '1', subject: '미참조 문서' }]);
+    expect(screen.getByText('참조 완료 문서')).toBeTruthy();
+    expect(screen.queryByText('미참조 문서')).toBeNull();
+    expect(screen.getByRole('tab', { name: '참조' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('keeps "Loading..." until the latest load has answered', async () => {
+    const { load, reply } = controlledLoad();
+    renderList({ load, tabs });
+    fireEvent.click(screen.getByRole('tab', { name: '참조' }));
+    await reply(0, docs(2));
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await reply(1, docs(1));
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  it('sends the dates in the bar as yyyymmdd: on entry, on a tab change without "조회", and on "조회"', async () => {
+    const { load, pending, reply } = controlledLoad();
+    renderList({ load, tabs, dateRange: { from: '2026-10-01', to: '2026-12-23' } });
+    await reply(0, docs(1));
+    fireEvent.change(screen.getByLabelText('시작일'), { target: { value: '2026-11-15' } });
+    expect(load).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('tab', { name: '참조' }));
+    fireEvent.change(screen.getByLabelText('종료일'), { target: { value: '2026-11-30' } });
+    fireEvent.click(screen.getByRole('button', { name: '조회' }));
+    expect(pending.map((p) => p.query)).toEqual([
+      { from_date: '20261001', to_date: '20261223', tab: '0' },
+      { from_date: '20261115', to_date: '20261223', tab: '1' },
+      { from_date: '20261115', to_date: '20261130', tab: '1' },
+    ]);
+  });
+
+  it('keeps the rows it shows when a load fails, and empties the list on an empty reply', async () => {
+    const { load, reply } = controlledLoad();
+    renderList({ load, dateRange: true });
+    await reply(0, docs(2));
+    fireEvent.click(screen.getByRole('button', { name: '조회' }));
+    await reply(1, undefined);
+    expect(rowTitles()).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: '조회' }));
+    await reply(2, []);
+    expect(screen.getByText('조회된 데이터가 없습니다.')).toBeTruthy();
+  });
+
+  it('reports its filters once at the start and at every change', async () => {
+    const onFiltersChange = vi.fn();
+    renderList({
+      load: async () => ({ data: [] }),
+      dateRange: { from: '2026-12-01', to: '2026-12-23' },
+      tabs,
+      onFiltersChange,
+    });
+    await screen.findByText('조회된 데이터가 없습니다.');
+    fireEvent.change(screen.getByLabelText('시작일'), { target: { value: '2026-11-01' } });
+    expect(onFiltersChange.mock.calls.map(([filters]) => filters)).toEqual([
+      { fromDate: '2026-12-01', toDate: '2026-12-23', tab: '0' },
+      { fromDate: '2026-11-01', toDate: '2026-12-23', tab: '0' },
+    ]);
+  });
+});
+
+describe('StandardList search and window', () => {
+  const mixed: Doc[] = [
+    { idx: '1', seq: '0', subject: '문서 a', title: 'Budget Plan' },
+    { idx: '2', seq: '0', subject: '문서 b budget', title: '' },
+    { idx: '3', seq: '0', subject: '문서 c', title: 'travel' },
+  ];
+
+  it('finds titles in small letters from capitals, and falls back to the subject when a row has no title', async () => {
+    renderList({ load: async () => ({ data: mixed }), search: { fields: ['title', 'subject'] } });
+    await screen.findByText('문서 a');
+    fireEvent.change(screen.getByRole('searchbox', { name: '검색' }), { target: { value: 'BUDGET' } });
+    expect(rowTitles().map((b) => b.textContent)).toEqual(['문서 a', '문서 b budget']);
+  });
+
+  it.each([
+    { emptyWhen: 'filtered' as const, message: true },
+    { emptyWhen: 'fetched' as const, message: false },
+  ])(
+    'a search that matches nothing with emptyWhen $emptyWhen shows the empty message: $message',
+    async ({ emptyWhen, message }) => {
+      renderList({
+        load: async () => ({ data: mixed }),
+        search: { fields: ['title', 'subject'] },
+        emptyWhen,
+      });
+      await screen.findByText('문서 a');
+      fireEvent.change(screen.getByRole('searchbox', { name: '검색' }), { target: { value: 'zzz' } });
+      expect(rowTitles()).toHaveLength(0);
+      expect(screen.queryByText('조회된 데이터가 없습니다.') !== null).toBe(message);
+    },
+  );
+
+  it('goes back to 30 rows on every search change and on every load', async () => {
+    const view = stubIntersectionObserver();
+    renderList({ load: async () => ({ data: docs(75) }), search: { fields: ['subject'] }, dateRange: true });
+    await screen.findByText('문서 1');
+    act(() => view.show());
+    expect(rowTitles()).toHaveLength(60);
+    fireEvent.change(screen.getByRole('searchbox', { name: '검색' }), { target: { value: '문' } });
+    expect(rowTitles()).toHaveLength(30);
+    act(() => view.show());
+    expect(rowTitles()).toHaveLength(60);
+    fireEvent.click(screen.getByRole('button', { name: '조회' }));
+    await waitFor(() => expect(rowTitles()).toHaveLength(30));
+  });
+
+  it('opens the detail route with the row state on a tap', async () => {
+    renderList({ load: async () => ({ data: docs(2) }) });
+    fireEvent.click(await screen.findByRole('button', { name: '문서 2' }));
+    expect(JSON.parse(screen.getByTestId('location').textContent ?? '')).toEqual({
+      path: '/doc_detail',
+      state: { idx: '2', seq: '1' },
+    });
+  });
+});
+
+describe('StandardList selection', () => {
+  function setUp(run: (selected: ReadonlyMap<string, string>) => unknown) {
+    const load = vi.fn(async () => ({ data: docs(3) }));
+    const action = vi.fn(run);
+    renderList({
+      load,
+      dateRange: true,
+      search: { fields: ['subject'] },
+      selection: {
+        keyField: 'idx',
+        valueField: 'seq',
+        actions: [{ icon: Check, label: '일괄참조', run: action }],
+      },
+      bottomBar: <nav aria-label="own bar" />,
+    });
+    return { load, action };
+  }
+
+  it('enters selection mode on a long press: the filters and the own bar give way to the selection bars', async () => {
+    setUp(() => {});
+    longPress(await screen.findByRole('button', { name: '문서 2' }));
+    expect(screen.getByText('1개 선택')).toBeTruthy();
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(screen.queryByRole('button', { name: '조회' })).toBeNull();
+    expect(screen.queryByRole('navigation', { name: 'own bar' })).toBeNull();
+    expect(screen.getByRole<HTMLInputElement>('checkbox', { name: '문서 2' }).checked).toBe(true);
+    fireEvent.click(screen.getByRole('checkbox', { name: '전체선택' }));
+    expect(screen.getByText('3개 선택')).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button', { name: '취소' })[0]);
+    expect(screen.getByRole('navigation', { name: 'own bar' })).toBeTruthy();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+  });
+
+  it('answers an action on an empty selection with the alert and does nothing else', async () => {
+    const { load, action } = setUp(() => {});
+    longPress(await screen.findByRole('button', { name: '문서 1' }));
+    fireEvent.click(screen.getByRole('button', { name: '문서 1' }));
+    expect(screen.getByText('0개 선택')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '일괄참조' }));
+    expect(within(screen.getByRole('alertdialog')).getByText('선택된 항목이 없습니다.')).toBeTruthy();
+    expect(action).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the action the selection in order, then leaves selection mode and loads again', async () => {
+    const { load, action } = setUp(async () => {});
+    longPress(await screen.findByRole('button', { name: '문서 3' }));
+    fireEvent.click(screen.getByRole('button', { name: '문서 1' }));
+    fireEvent.click(screen.getByRole('button', { name: '일괄참조' }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect([...action.mock.calls[0][0]]).toEqual([
+      ['3', '2'],
+      ['1', '0'],
+    ]);
+    expect(await screen.findByRole('navigation', { name: 'own bar' })).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'resolves to false', run: async () => false },
+    { name: 'throws', run: async () => Promise.reject(new Error('offline')) },
+  ])('keeps the selection and does not reload when the action $name', async ({ run }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { load, action } = setUp(run);
+    longPress(await screen.findByRole('button', { name: '문서 2' }));
+    fireEvent.click(screen.getByRole('button', { name: '일괄참조' }));
+    await waitFor(() => expect(action).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(screen.getByText('1개 선택')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

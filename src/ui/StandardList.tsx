@@ -1,0 +1,452 @@
+/**
+ * The standard list screen: optional date range bar, tab bar and search box, the fetched rows drawn as
+ * ListRows in a growing window, a tap that opens the detail, and an optional selection mode with its
+ * action bar. A list screen is its configuration plus the mapping of its rows.
+ *
+ * useStandardList(options) holds the state and behaviour; <StandardListView list={…} …/> draws it;
+ * <StandardList …/> is both at once for a screen that needs nothing more.
+ *
+ * Options (useStandardList):
+ * - load(query): the list request, given { from_date, to_date } as "yyyymmdd" (empty without a date
+ *   range) and the current `tab`. Its result replaces the rows; a missing result keeps them. Replies to
+ *   an older load are dropped, so the rows shown belong to the tab and dates of the latest load.
+ * - dateRange: shows the DateRangeBar; `true` starts two months before today and ends today, or give
+ *   { from, to } ("yyyy-mm-dd"). Loads on "조회" only.
+ * - tabs: { items, initial } shows the TabBar; every tap loads at once with the dates in the bar.
+ * - search: { fields, initial? } shows the SearchBox; a row passes when the first non-empty of these
+ *   fields contains the text, ignoring case.
+ * - window: { start, step } of the IncrementalWindow (30/30 when not given), or false to draw every row.
+ * - selection: { keyField, valueField } plus either `actions` (custom buttons) or the standard
+ *   onMarkRead / onDelete / onMove. Each action gets the selected keys with their values in selection
+ *   order. An empty selection answers "선택된 항목이 없습니다."; when the action has finished, selection
+ *   mode ends and the list loads again, unless it resolves to `false` (it then stays as it is: a failed
+ *   request, or an action that goes on in a sheet and calls list.exitSelection / list.reload itself).
+ * - reloadKey: another filter of the screen (a folder); each change loads again.
+ * - onFiltersChange({ fromDate, toDate, tab }): once at the start and at every change, for screens that
+ *   remember their filters in transient storage (pass the remembered values as the initial ones).
+ *
+ * View props: toRow(row) gives the ListRow contents; detail(row) the route and state record that a tap
+ * opens; emptyWhen 'filtered' (default) or 'fetched' (a search that matches nothing shows a blank list);
+ * bottomBar, the screen's own bar, which gives way to the selection bar; scrollTopBottom; children are
+ * drawn after the list (a floating compose button).
+ *
+ * @example
+ * export default function AppRefcommitListScreen() {
+ *   const t = useT();
+ *   const list = useStandardList({
+ *     load: ({ from_date, to_date, tab }) => getRefCommList(from_date, to_date, tab),
+ *     dateRange: true,
+ *     tabs: { items: [{ id: '0', text: t('미참조') }, { id: '1', text: t('참조') }], initial: '0' },
+ *     search: { fields: ['title', 'subject'] },
+ *     selection: {
+ *       keyField: 'idx',
+ *       valueField: 'seq',
+ *       actions: [{ icon: Check, label: t('일괄참조'), run: async (selected) => {
+ *         const replies = await Promise.all([...selected].map(([idx, seq]) => upRefProcNew(idx, seq)));
+ *         return replies.every(Boolean);
+ *       } }],
+ *     },
+ *   });
+ *   return (
+ *     <StandardListView
+ *       list={list}
+ *       emptyWhen="fetched"
+ *       toRow={(row) => ({ title: row.subject, date: shortDate(row.reg_date), author: row.user_name })}
+ *       detail={(row) => ({ path: '/app_refcommit_detail', state: { idx: row.idx, seq: row.seq } })}
+ *     />
+ *   );
+ * }
+ */
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useAlert } from '../app/dialogs/AlertProvider';
+import { useT } from '../i18n/Translator';
+import { isoMonthsAgo, todayIso, ymd } from '../net/dates';
+import { asRows, type Result } from '../net/http';
+import { ScrollTopButton } from '../shell/ScrollTopButton';
+import { DateRangeBar } from './DateRangeBar';
+import type { Icon } from './icon';
+import { ListRow, type ListRowProps } from './ListRow';
+import { ListState } from './ListState';
+import { SearchBox } from './SearchBox';
+import { SelectAllBar } from './SelectAllBar';
+import { SelectionActionBar } from './SelectionActionBar';
+import { TabBar, type TabItem } from './TabBar';
+import {
+  DEFAULT_WINDOW,
+  type IncrementalWindow,
+  useIncrementalWindow,
+  type WindowSize,
+} from './useIncrementalWindow';
+import { type SelectionModel, useSelectionModel } from './useSelectionModel';
+
+export type ListQuery = { from_date: string; to_date: string; tab: string };
+
+export type ListFilters = { fromDate: string; toDate: string; tab: string };
+
+/** Resolves to false when the selection should stay as it is (nothing is reloaded). */
+export type ActionRun<K, V> = (selected: ReadonlyMap<K, V>) => unknown;
+
+export type ListAction<K, V> = {
+  icon: Icon;
+  label: string;
+  run: ActionRun<K, V>;
+  color?: string;
+  fontWeight?: CSSProperties['fontWeight'];
+};
+
+export type ListSelectionOptions<Row, KF extends keyof Row, VF extends keyof Row> = {
+  keyField: KF;
+  valueField: VF;
+  actions?: readonly ListAction<Row[KF], Row[VF]>[];
+  onMarkRead?: ActionRun<Row[KF], Row[VF]>;
+  onDelete?: ActionRun<Row[KF], Row[VF]>;
+  onMove?: ActionRun<Row[KF], Row[VF]>;
+};
+
+export type StandardListOptions<Row, KF extends keyof Row, VF extends keyof Row> = {
+  load: (query: ListQuery) => Promise<Result<readonly Row[]> | undefined>;
+  dateRange?: true | { from?: string; to?: string };
+  tabs?: { items: readonly TabItem[]; initial?: string };
+  search?: { fields: readonly (keyof Row)[]; initial?: string };
+  window?: WindowSize | false;
+  selection?: ListSelectionOptions<Row, KF, VF>;
+  reloadKey?: string;
+  onFiltersChange?: (filters: ListFilters) => void;
+};
+
+export type StandardListController<Row, K, V> = {
+  rows: readonly Row[];
+  filtered: readonly Row[];
+  shown: readonly Row[];
+  loading: boolean;
+  fromDate: string;
+  toDate: string;
+  setFromDate: (date: string) => void;
+  setToDate: (date: string) => void;
+  tab: string;
+  /** Switches the tab and loads at once with the dates in the bar. */
+  changeTab: (id: string) => void;
+  searchText: string;
+  changeSearch: (text: string) => void;
+  /** Loads again with the filters on screen. */
+  reload: () => void;
+  window: IncrementalWindow;
+  selection: SelectionModel<K, V>;
+  /** Runs an action on the selection, with the empty-selection alert and the reload afterwards. */
+  runAction: (run: ActionRun<K, V>) => Promise<void>;
+  exitSelection: () => void;
+  config: {
+    hasDateRange: boolean;
+    tabs?: readonly TabItem[];
+    hasSearch: boolean;
+    selection?: {
+      keyField: keyof Row;
+      valueField: keyof Row;
+      actions?: readonly ListAction<K, V>[];
+      onMarkRead?: ActionRun<K, V>;
+      onDelete?: ActionRun<K, V>;
+      onMove?: ActionRun<K, V>;
+    };
+  };
+};
+
+/** The first of the fields that has a value: a row's title, or its subject when it has none. */
+function searchedText<Row>(row: Row, fields: readonly (keyof Row)[]): string {
+  for (const field of fields) {
+    const value = row[field];
+    if (value !== undefined && value !== null && value !== '') return String(value);
+  }
+  return '';
+}
+
+export function filterRows<Row>(
+  rows: readonly Row[],
+  fields: readonly (keyof Row)[],
+  text: string,
+): readonly Row[] {
+  if (text === '') return rows;
+  const needle = text.toLowerCase();
+  return rows.filter((row) => searchedText(row, fields).toLowerCase().includes(needle));
+}
+
+const noWindow: WindowSize = { start: Number.POSITIVE_INFINITY, step: 0 };
+
+export function useStandardList<Row, KF extends keyof Row = keyof Row, VF extends keyof Row = keyof Row>(
+  options: StandardListOptions<Row, KF, VF>,
+): StandardListController<Row, Row[KF], Row[VF]> {
+  type K = Row[KF];
+  type V = Row[VF];
+  const t = useT();
+  const alert = useAlert();
+  const latestOptions = useRef(options);
+  latestOptions.current = options;
+
+  const range = options.dateRange === true ? {} : options.dateRange;
+  const [fromDate, setFromDate] = useState(() => range?.from ?? isoMonthsAgo(2));
+  const [toDate, setToDate] = useState(() => range?.to ?? todayIso());
+  const [tab, setTab] = useState(() => options.tabs?.initial ?? options.tabs?.items[0]?.id ?? '');
+  const [searchText, setSearchText] = useState(() => options.search?.initial ?? '');
+  const [rows, setRows] = useState<readonly Row[]>([]);
+  const [loading, setLoading] = useState(true);
+  const hasDateRange = options.dateRange !== undefined;
+
+  const searchFields = options.search?.fields;
+  const filtered = useMemo(
+    () => (searchFields ? filterRows(rows, searchFields, searchText) : rows),
+    [rows, searchFields, searchText],
+  );
+  const windowSize = options.window === false ? noWindow : (options.window ?? DEFAULT_WINDOW);
+  const incremental = useIncrementalWindow(filtered.length, windowSize);
+  const shown = useMemo(() => filtered.slice(0, incremental.count), [filtered, incremental.count]);
+  const selection = useSelectionModel<K, V>();
+
+  const filters = useRef<ListFilters>({ fromDate, toDate, tab });
+  filters.current = { fromDate, toDate, tab };
+
+  const loadCount = useRef(0);
+  const resetWindow = incremental.reset;
+  const load = useCallback(
+    async (current: ListFilters) => {
+      const id = ++loadCount.current;
+      setLoading(true);
+      resetWindow();
+      const query: ListQuery = {
+        from_date: hasDateRange ? ymd(current.fromDate) : '',
+        to_date: hasDateRange ? ymd(current.toDate) : '',
+        tab: current.tab,
+      };
+      let result: Result<readonly Row[]> | undefined;
+      try {
+        result = await latestOptions.current.load(query);
+      } catch (failure) {
+        console.error('list request failed', failure);
+      }
+      // A reply to an older load (or one that arrives after the screen was left) is dropped.
+      if (id !== loadCount.current) return;
+      if (result) setRows(asRows<Row>(result));
+      setLoading(false);
+    },
+    [hasDateRange, resetWindow],
+  );
+  const reload = useCallback(() => void load(filters.current), [load]);
+
+  // On entry, and whenever the screen's own further filter changes.
+  const reloadKey = options.reloadKey;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reloadKey is the trigger, read through filters
+  useEffect(() => {
+    reload();
+  }, [reload, reloadKey]);
+  useEffect(
+    () => () => {
+      loadCount.current++;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    latestOptions.current.onFiltersChange?.({ fromDate, toDate, tab });
+  }, [fromDate, toDate, tab]);
+
+  const changeTab = useCallback(
+    (id: string) => {
+      setTab(id);
+      void load({ ...filters.current, tab: id });
+    },
+    [load],
+  );
+  const changeSearch = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      resetWindow();
+    },
+    [resetWindow],
+  );
+
+  const running = useRef(false);
+  const { selectedItems, exitSelectionMode } = selection;
+  const runAction = useCallback(
+    async (run: ActionRun<K, V>) => {
+      if (running.current) return;
+      if (selectedItems.size === 0) {
+        alert(t('선택된 항목이 없습니다.'));
+        return;
+      }
+      running.current = true;
+      let outcome: unknown;
+      try {
+        outcome = await run(selectedItems);
+      } catch (failure) {
+        console.error('list action failed', failure);
+        outcome = false;
+      } finally {
+        running.current = false;
+      }
+      if (outcome === false) return;
+      exitSelectionMode();
+      reload();
+    },
+    [alert, t, selectedItems, exitSelectionMode, reload],
+  );
+
+  return {
+    rows,
+    filtered,
+    shown,
+    loading,
+    fromDate,
+    toDate,
+    setFromDate,
+    setToDate,
+    tab,
+    changeTab,
+    searchText,
+    changeSearch,
+    reload,
+    window: incremental,
+    selection,
+    runAction,
+    exitSelection: exitSelectionMode,
+    config: {
+      hasDateRange,
+      tabs: options.tabs?.items,
+      hasSearch: options.search !== undefined,
+      selection: options.selection,
+    },
+  };
+}
+
+export type ListRowContent = Omit<
+  ListRowProps,
+  'onClick' | 'showCheckbox' | 'checked' | 'onCheck' | 'selectionMode' | 'onLongPress' | 'ref'
+>;
+
+export type StandardListViewProps<Row, K, V> = {
+  list: StandardListController<Row, K, V>;
+  toRow: (row: Row) => ListRowContent;
+  /** The route and state record that a tap on the row opens; nothing opens when not given. */
+  detail?: (row: Row) => { path: string; state?: unknown };
+  /** A stable key per row; the position when not given (keys may repeat in a reply). */
+  rowKey?: (row: Row, index: number) => string;
+  emptyWhen?: 'filtered' | 'fetched';
+  bottomBar?: ReactNode;
+  scrollTopBottom?: number;
+  children?: ReactNode;
+};
+
+export function StandardListView<Row, K, V>({
+  list,
+  toRow,
+  detail,
+  rowKey,
+  emptyWhen = 'filtered',
+  bottomBar,
+  scrollTopBottom,
+  children,
+}: StandardListViewProps<Row, K, V>) {
+  const navigate = useNavigate();
+  const { selection, config } = list;
+  const selecting = config.selection !== undefined;
+  const inSelection = selecting && selection.selectionMode;
+  const keyField = config.selection?.keyField;
+  const valueField = config.selection?.valueField;
+  const keyOf = (row: Row) => (keyField === undefined ? undefined : (row[keyField] as unknown as K));
+  const selectionValueOf = (row: Row) =>
+    valueField === undefined ? undefined : (row[valueField] as unknown as V);
+  const distinctFilteredKeys = useMemo(
+    () => (keyField === undefined ? 0 : new Set(list.filtered.map((row) => row[keyField])).size),
+    [list.filtered, keyField],
+  );
+  const isEmpty = emptyWhen === 'fetched' ? list.rows.length === 0 : list.filtered.length === 0;
+  const lastIndex = list.shown.length - 1;
+
+  return (
+    <>
+      {inSelection ? (
+        <SelectAllBar
+          selectedCount={selection.selectedItems.size}
+          totalCount={distinctFilteredKeys}
+          onCancel={list.exitSelection}
+          onToggleAll={() =>
+            keyField !== undefined &&
+            valueField !== undefined &&
+            selection.toggleSelectAll(list.filtered, keyField, valueField)
+          }
+        />
+      ) : (
+        <>
+          {config.hasDateRange && (
+            <DateRangeBar
+              fromDate={list.fromDate}
+              toDate={list.toDate}
+              onFromChange={list.setFromDate}
+              onToChange={list.setToDate}
+              onSearch={list.reload}
+            />
+          )}
+          {config.tabs && <TabBar items={config.tabs} value={list.tab} onChange={list.changeTab} />}
+          {config.hasSearch && <SearchBox value={list.searchText} onChange={list.changeSearch} />}
+        </>
+      )}
+      <ListState loading={list.loading} isEmpty={isEmpty}>
+        {list.shown.map((row, index) => {
+          const key = keyOf(row);
+          const value = selectionValueOf(row) as V;
+          const target = detail?.(row);
+          return (
+            <ListRow
+              key={rowKey ? rowKey(row, index) : index}
+              ref={index === lastIndex ? list.window.lastRowRef : undefined}
+              {...toRow(row)}
+              selectionMode={inSelection}
+              checked={inSelection && key !== undefined && selection.isSelected(key)}
+              onCheck={selecting && key !== undefined ? () => selection.toggleSelect(key, value) : undefined}
+              onLongPress={
+                selecting && !inSelection && key !== undefined
+                  ? () => selection.enterSelection(key, value)
+                  : undefined
+              }
+              onClick={target ? () => navigate(target.path, { state: target.state }) : undefined}
+            />
+          );
+        })}
+      </ListState>
+      {inSelection ? <ListActionBar list={list} /> : bottomBar}
+      {children}
+      <ScrollTopButton bottom={scrollTopBottom} />
+    </>
+  );
+}
+
+function ListActionBar<Row, K, V>({ list }: { list: StandardListController<Row, K, V> }) {
+  const options = list.config.selection;
+  if (!options) return null;
+  const wrap = (run: ActionRun<K, V> | undefined) => (run ? () => void list.runAction(run) : undefined);
+  return (
+    <SelectionActionBar
+      actions={options.actions?.map(({ run, ...action }) => ({
+        ...action,
+        onClick: () => void list.runAction(run),
+      }))}
+      onMarkRead={wrap(options.onMarkRead)}
+      onDelete={wrap(options.onDelete)}
+      onMove={wrap(options.onMove)}
+      onCancel={list.exitSelection}
+    />
+  );
+}
+
+export type StandardListProps<Row, KF extends keyof Row, VF extends keyof Row> = StandardListOptions<
+  Row,
+  KF,
+  VF
+> &
+  Omit<StandardListViewProps<Row, Row[KF], Row[VF]>, 'list'>;
+
+/** The hook and the view in one, for a list screen that needs no access to the list's state. */
+export function StandardList<Row, KF extends keyof Row = keyof Row, VF extends keyof Row = keyof Row>(
+  props: StandardListProps<Row, KF, VF>,
+) {
+  const list = useStandardList<Row, KF, VF>(props);
+  return <StandardListView list={list} {...props} />;
+}

@@ -1,0 +1,38 @@
+import type { CSSProperties } from 'react';
+import styles from './TitleInput.module.css';
+
+export type TitleInputProps = {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+  fontSize?: number;
+  fontWeight?: CSSProperties['fontWeight'];
+  showBorder?: boolean;
+  /** Names the field when the placeholder does not say enough. */
+  ariaLabel?: string;
+  id?: string;
+};
+
+export function TitleInput({
+  value,
+  onChange,
+  placeholder,
+  fontSize = 16,
+  fontWeight = 600,
+  showBorder = true,
+  ariaLabel,
+  id,
+}: TitleInputProps) {
+  return (
+    <input
+      id={id}
+      type="text"
+      className={`${styles.input} ${showBorder ? styles.bordered : ''}`}
+      style={{ fontSize, fontWeight }}
+      value={value}
+      placeholder={placeholder}
+      aria-label={ariaLabel ?? placeholder}
+      onChange={(event) => onChange(event.target.value)}
+    />
+  );
+}

@@ -1,0 +1,31 @@
+// Approval and reference lines, shared by the approval documents and the customer claims.
+import { get } from '../../net/http';
+
+/** One entry of an approval ("01") or reference ("03") line. */
+export type ApprovalLineEntry = {
+  app_id: string;
+  user_name1: string;
+  /** "-- :" while the entry is not processed yet. */
+  app_date: string;
+  app_add_text: string;
+};
+
+export type LineClass = '01' | '03';
+/** "100" approval documents; "920", "921", "922" the receipt, analysis and processing of a claim. */
+export type LineBoard = '100' | '920' | '921' | '922';
+
+/** The date the server gives an entry that is not processed yet. */
+export const PENDING_DATE = '-- :';
+
+export function getAppApprovalInfo(app_class: LineClass, bbs_id: LineBoard, idx: string) {
+  return get<ApprovalLineEntry[]>('main', '/morb/approval/GetAppApprovalInfo', { app_class, bbs_id, idx });
+}
+
+/**
+ * Whether the user's entry on a line was already processed. A user who is not on the line has not
+ * processed it: the server decides that case.
+ */
+export function isProcessedBy(entries: readonly ApprovalLineEntry[], userId: string | undefined): boolean {
+  const entry = entries.find((candidate) => candidate.app_id === userId);
+  return entry !== undefined && entry.app_date !== PENDING_DATE;
+}

@@ -1,0 +1,43 @@
+// Shows the first N of a list's rows and grows N while the last shown row is in view, so a long list
+// draws only what the user scrolls to and a short screen fills itself step by step.
+import { useCallback, useEffect, useState } from 'react';
+
+export type WindowSize = { start: number; step: number };
+
+export const DEFAULT_WINDOW: WindowSize = { start: 30, step: 30 };
+
+/** The next count when the last shown row comes into view: unchanged once every row is shown. */
+export function grownCount(count: number, total: number, step: number): number {
+  return count < total ? Math.min(count + step, total) : count;
+}
+
+export type IncrementalWindow = {
+  /** How many rows to draw: never more than there are. */
+  count: number;
+  /** Put on the last drawn row; a new element is watched as soon as it is given. */
+  lastRowRef: (element: Element | null) => void;
+  /** Back to the first window: after a new fetch and at every change of the search text. */
+  reset: () => void;
+};
+
+export function useIncrementalWindow(total: number, size: WindowSize = DEFAULT_WINDOW): IncrementalWindow {
+  const { start, step } = size;
+  const [limit, setLimit] = useState(start);
+  const [lastRow, setLastRow] = useState<Element | null>(null);
+  const count = Math.min(limit, total);
+
+  // A fresh observer for each window: its first report says whether the new last row is already in view,
+  // which grows the window again until the row lies below the visible area or every row is shown.
+  useEffect(() => {
+    if (!lastRow || count >= total || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting))
+        setLimit((current) => grownCount(Math.min(current, total), total, step));
+    });
+    observer.observe(lastRow);
+    return () => observer.disconnect();
+  }, [lastRow, count, total, step]);
+
+  const reset = useCallback(() => setLimit(start), [start]);
+  return { count, lastRowRef: setLastRow, reset };
+}

@@ -92,10 +92,14 @@ function removeAbandonedStores(): void {
     const path = join(tmpdir(), name);
     const pid = Number(/^orb-files-(\d+)-/.exec(name)?.[1]);
     // Folders named without a process id come from earlier versions; an hour-old one is no longer in use.
-    const abandoned = pid
-      ? pid !== process.pid && !isRunning(pid)
-      : /^orb-files-[A-Za-z0-9]{6}$/.test(name) && statSync(path).mtimeMs < anHourAgo;
-    if (abandoned) rmSync(path, { recursive: true, force: true });
+    try {
+      const abandoned = pid
+        ? pid !== process.pid && !isRunning(pid)
+        : /^orb-files-[A-Za-z0-9]{6}$/.test(name) && statSync(path).mtimeMs < anHourAgo;
+      if (abandoned) rmSync(path, { recursive: true, force: true });
+    } catch {
+      // Another process removed it first, or it is not ours to remove.
+    }
   }
 }
 

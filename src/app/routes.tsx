@@ -11,6 +11,11 @@ export const AppLayout: Screen = lazy(() => import('../shell/AppLayout'));
 export { UnderConstructionScreen };
 
 const HomeScreen = lazy(() => import('../screens/home/HomeScreen'));
+const AppCommitListScreen = lazy(() => import('../screens/approval/AppCommitListScreen'));
+const AppCheckcommitListScreen = lazy(() => import('../screens/approval/AppCheckcommitListScreen'));
+const AppRefcommitListScreen = lazy(() => import('../screens/approval/AppRefcommitListScreen'));
+const AppRefcheckcommitListScreen = lazy(() => import('../screens/approval/AppRefcheckcommitListScreen'));
+const AppTeamcheckboxListScreen = lazy(() => import('../screens/approval/AppTeamcheckboxListScreen'));
 
 /** Every screen of the layout, by path. */
 export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
@@ -21,14 +26,14 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
   { path: '/pob_send_list', screen: UnderConstructionScreen },
   { path: '/pob_detail', screen: UnderConstructionScreen },
   { path: '/pob_write', screen: UnderConstructionScreen },
-  { path: '/app_commit_list', screen: UnderConstructionScreen },
+  { path: '/app_commit_list', screen: AppCommitListScreen },
   { path: '/app_commit_detail', screen: UnderConstructionScreen },
   { path: '/app_teambox_detail', screen: UnderConstructionScreen },
-  { path: '/app_refcommit_list', screen: UnderConstructionScreen },
+  { path: '/app_refcommit_list', screen: AppRefcommitListScreen },
   { path: '/app_refcommit_detail', screen: UnderConstructionScreen },
-  { path: '/app_checkcommit_list', screen: UnderConstructionScreen },
-  { path: '/app_refcheckcommit_list', screen: UnderConstructionScreen },
-  { path: '/app_teamcheckbox_list', screen: UnderConstructionScreen },
+  { path: '/app_checkcommit_list', screen: AppCheckcommitListScreen },
+  { path: '/app_refcheckcommit_list', screen: AppRefcheckcommitListScreen },
+  { path: '/app_teamcheckbox_list', screen: AppTeamcheckboxListScreen },
   { path: '/claim_approval_list_new', screen: UnderConstructionScreen },
   { path: '/claim_detail', screen: UnderConstructionScreen },
   { path: '/claim_ref_list_new', screen: UnderConstructionScreen },

@@ -8,7 +8,7 @@ import { slipRow } from './approvalRows';
 export default function AppCheckcommitListScreen() {
   const t = useT();
   return (
-    <StandardList<ApprovalListRow, 'idx', 'seq'>
+    <StandardList<ApprovalListRow>
       load={() => getAppCheckCommitList()}
       selection={{
         keyField: 'idx',
@@ -21,7 +21,7 @@ export default function AppCheckcommitListScreen() {
             // texts are not read; a failed request keeps the selection for another try.
             run: async (selected) => {
               const results = await Promise.all(
-                [...selected].map(([idx, seq]) => upAppProcNew(idx, seq ?? '', '')),
+                [...selected].map(([idx, seq]) => upAppProcNew(idx, seq, '')),
               );
               return results.every((result) => !failureOf(result));
             },

@@ -13,7 +13,7 @@ type ReferenceListProps = {
 export function ReferenceList({ load, toRow }: ReferenceListProps) {
   const t = useT();
   return (
-    <StandardList<ApprovalListRow, 'idx', 'seq'>
+    <StandardList<ApprovalListRow>
       load={({ from_date, to_date, tab }) => load(from_date, to_date, tab)}
       dateRange
       tabs={{
@@ -32,9 +32,7 @@ export function ReferenceList({ load, toRow }: ReferenceListProps) {
             icon: Check,
             label: t('일괄참조'),
             run: async (selected) => {
-              const results = await Promise.all(
-                [...selected].map(([idx, seq]) => upRefProcNew(idx, seq ?? '')),
-              );
+              const results = await Promise.all([...selected].map(([idx, seq]) => upRefProcNew(idx, seq)));
               return results.every((result) => !failureOf(result));
             },
           },

@@ -12,6 +12,15 @@ export { UnderConstructionScreen };
 
 const HomeScreen = lazy(() => import('../screens/home/HomeScreen'));
 const ProfileScreen = lazy(() => import('../screens/profile/ProfileScreen'));
+const AppCommitListScreen = lazy(() => import('../screens/approval/AppCommitListScreen'));
+const AppCheckcommitListScreen = lazy(() => import('../screens/approval/AppCheckcommitListScreen'));
+const AppRefcommitListScreen = lazy(() => import('../screens/approval/AppRefcommitListScreen'));
+const AppRefcheckcommitListScreen = lazy(() => import('../screens/approval/AppRefcheckcommitListScreen'));
+const AppTeamcheckboxListScreen = lazy(() => import('../screens/approval/AppTeamcheckboxListScreen'));
+const AppCommitDetailScreen = lazy(() => import('../screens/approval/AppCommitDetailScreen'));
+const AppRefcommitDetailScreen = lazy(() => import('../screens/approval/AppRefcommitDetailScreen'));
+const AppTeamboxDetailScreen = lazy(() => import('../screens/approval/AppTeamboxDetailScreen'));
+const MboViewerScreen = lazy(() => import('../screens/approval/MboViewerScreen'));
 
 /** Every screen of the layout, by path (a blank line between entries, so that neighbours merge independently). */
 export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
@@ -29,21 +38,21 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
 
   { path: '/pob_write', screen: UnderConstructionScreen },
 
-  { path: '/app_commit_list', screen: UnderConstructionScreen },
+  { path: '/app_commit_list', screen: AppCommitListScreen },
 
-  { path: '/app_commit_detail', screen: UnderConstructionScreen },
+  { path: '/app_commit_detail', screen: AppCommitDetailScreen },
 
-  { path: '/app_teambox_detail', screen: UnderConstructionScreen },
+  { path: '/app_teambox_detail', screen: AppTeamboxDetailScreen },
 
-  { path: '/app_refcommit_list', screen: UnderConstructionScreen },
+  { path: '/app_refcommit_list', screen: AppRefcommitListScreen },
 
-  { path: '/app_refcommit_detail', screen: UnderConstructionScreen },
+  { path: '/app_refcommit_detail', screen: AppRefcommitDetailScreen },
 
-  { path: '/app_checkcommit_list', screen: UnderConstructionScreen },
+  { path: '/app_checkcommit_list', screen: AppCheckcommitListScreen },
 
-  { path: '/app_refcheckcommit_list', screen: UnderConstructionScreen },
+  { path: '/app_refcheckcommit_list', screen: AppRefcheckcommitListScreen },
 
-  { path: '/app_teamcheckbox_list', screen: UnderConstructionScreen },
+  { path: '/app_teamcheckbox_list', screen: AppTeamcheckboxListScreen },
 
   { path: '/claim_approval_list_new', screen: UnderConstructionScreen },
 
@@ -85,5 +94,5 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
 
   { path: '/attach_upload', screen: lazy(() => import('../screens/scan/AttachUploadScreen')) },
 
-  { path: '/mbo_viewer', screen: UnderConstructionScreen },
+  { path: '/mbo_viewer', screen: MboViewerScreen },
 ];

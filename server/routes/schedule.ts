@@ -247,7 +247,7 @@ export function scheduleRoutes(app: FastifyInstance, { db }: ServerContext) {
       AND (@dept = '' OR au.dept = @dept)
       AND (@sctext = '' OR instr(lower(m.SCTEXT), lower(@sctext)) > 0)
       AND (@kind1 = '' OR m.KIND1 = @kind1)
-    ORDER BY m.SCDATE1 DESC, m.DATNUM DESC`;
+    ORDER BY CASE WHEN @byModification = 1 THEN m.MOD_DATE ELSE m.SCDATE1 END DESC, m.DATNUM DESC`;
   const list = db.prepare(listSql);
 
   app.get('/orb/schedule/schedule_list', async (request) => {

@@ -11,6 +11,7 @@ export const AppLayout: Screen = lazy(() => import('../shell/AppLayout'));
 export { UnderConstructionScreen };
 
 const HomeScreen = lazy(() => import('../screens/home/HomeScreen'));
+const ScheduleListScreen = lazy(() => import('../screens/schedule/ScheduleListScreen'));
 
 /** Every screen of the layout, by path. */
 export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
@@ -33,7 +34,7 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
   { path: '/claim_detail', screen: UnderConstructionScreen },
   { path: '/claim_ref_list_new', screen: UnderConstructionScreen },
   { path: '/claim_ref_detail', screen: UnderConstructionScreen },
-  { path: '/schedule_list', screen: UnderConstructionScreen },
+  { path: '/schedule_list', screen: ScheduleListScreen },
   { path: '/schedule_detail', screen: UnderConstructionScreen },
   { path: '/appointmentinput_write', screen: UnderConstructionScreen },
   { path: '/stock_list', screen: UnderConstructionScreen },

@@ -46,7 +46,7 @@ function ScheduleList() {
   // The request reads the filters through a ref, so that a toggle's search sends the new values.
   const query = useRef({ menuDiv: menuDivOf(start.filters), dayoff: start.dayoff });
 
-  const list = useStandardList<ScheduleRow, 'datnum', 'type'>({
+  const list = useStandardList<ScheduleRow>({
     load: ({ from_date, to_date }) =>
       scheduleList(query.current.menuDiv, query.current.dayoff, from_date, to_date),
     dateRange: { from: start.fromDate, to: start.toDate },

@@ -1,6 +1,6 @@
 import { isoDaysAgo } from '../src/net/dates';
 import { expect, test } from './fixtures';
-import { isListRequest, listParams, scheduleList } from './pages/schedule';
+import { isListRequest, listParams, scheduleList, scheduleWrite } from './pages/schedule';
 import { sideMenu } from './pages/shell';
 
 const ymd = (iso: string) => iso.replaceAll('-', '');
@@ -109,4 +109,71 @@ test('the filter buttons toggle work and attendance entries, and the only active
     'C',
     'B',
   ]);
+});
+
+test('a blank title is refused and nothing is asked of the server', async ({ page, signIn }) => {
+  const form = scheduleWrite(page);
+  await signIn();
+  await page.goto('/appointmentinput_write');
+  await expect(form.category).toHaveText('업무');
+  let keys = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/get_schedulekey')) keys++;
+  });
+  await form.title.fill('   ');
+  await form.save.click();
+  await expect(form.dialog).toContainText('제목을 입력해 주세요.');
+  await form.dialog.getByRole('button', { name: '확인' }).click();
+  expect(keys).toBe(0);
+  await expect(page).toHaveURL(/\/appointmentinput_write$/);
+});
+
+test("a refused batch shows the server's text and keeps the form; the next press saves one entry", async ({
+  page,
+  signIn,
+  api,
+}) => {
+  const form = scheduleWrite(page);
+  await signIn();
+  await page.goto('/schedule_list');
+  await scheduleList(page).compose.click();
+  await expect(form.category).toHaveText('업무');
+  await form.title.fill('거절 후 다시 저장');
+  await form.more.click();
+  await form.region.fill('창원');
+
+  // The first batch reaches the real server with a blank title, which refuses it.
+  await page.route('**/orb/orblib/mutations', async (route) => {
+    const batch = route.request().postDataJSON() as { table_name: string; params: Record<string, unknown> }[];
+    for (const record of batch) if (record.table_name === 'DIY_MAIN') record.params[':TITLE'] = ' ';
+    await route.fulfill({ response: await route.fetch({ postData: JSON.stringify(batch) }) });
+  });
+  await form.save.click();
+  await expect(form.dialog).toContainText('DIY_MAIN: TITLE is empty');
+  await form.dialog.getByRole('button', { name: '확인' }).click();
+  await expect(form.title).toHaveValue('거절 후 다시 저장');
+  await expect(form.region).toHaveValue('창원');
+  await page.unroute('**/orb/orblib/mutations');
+
+  // A double tap saves once: the button is off while the save runs.
+  const keyRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/get_schedulekey')) keyRequests.push(request.url());
+  });
+  await form.save.dblclick();
+  await expect(page).toHaveURL(/\/schedule_list$/);
+  expect(keyRequests).toHaveLength(1);
+  const today = ymd(isoDaysAgo(0));
+  const { body } = await api.call('/orb/schedule/schedule_list', {
+    query: {
+      menu_div: '일정조회',
+      user_id: '100001',
+      dayoff: 'A',
+      mineonly: 'true',
+      startdate: today,
+      enddate: today,
+    },
+  });
+  const saved = (body as { title: string }[]).filter((row) => row.title === '거절 후 다시 저장');
+  expect(saved).toHaveLength(1);
 });

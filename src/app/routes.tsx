@@ -13,6 +13,7 @@ export { UnderConstructionScreen };
 const HomeScreen = lazy(() => import('../screens/home/HomeScreen'));
 const ProfileScreen = lazy(() => import('../screens/profile/ProfileScreen'));
 const ScheduleListScreen = lazy(() => import('../screens/schedule/ScheduleListScreen'));
+const AppointmentinputWriteScreen = lazy(() => import('../screens/schedule/AppointmentinputWriteScreen'));
 
 /** Every screen of the layout, by path (a blank line between entries, so that neighbours merge independently). */
 export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
@@ -58,7 +59,7 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
 
   { path: '/schedule_detail', screen: UnderConstructionScreen },
 
-  { path: '/appointmentinput_write', screen: UnderConstructionScreen },
+  { path: '/appointmentinput_write', screen: AppointmentinputWriteScreen },
 
   { path: '/stock_list', screen: UnderConstructionScreen },
 

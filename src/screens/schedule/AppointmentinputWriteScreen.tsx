@@ -33,11 +33,32 @@ const DEFAULT_CATEGORY = '010';
 
 type Sheet = 'category' | 'visibility' | undefined;
 
+/** A labelled date or text field; a text field shows its label as placeholder too. */
+function InputField(props: {
+  type: 'date' | 'text';
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  const id = useId();
+  return (
+    <LabeledField label={props.label} htmlFor={id}>
+      <input
+        id={id}
+        type={props.type}
+        className={styles.input}
+        placeholder={props.type === 'text' ? props.label : undefined}
+        value={props.value}
+        onChange={(event) => props.onChange(event.target.value)}
+      />
+    </LabeledField>
+  );
+}
+
 export default function AppointmentinputWriteScreen() {
   const t = useT();
   const alert = useAlert();
   const navigate = useNavigate();
-  const ids = { start: useId(), end: useId(), region: useId(), person: useId() };
 
   const [startDate, setStartDate] = useState(todayIso);
   const [endDate, setEndDate] = useState(todayIso);
@@ -148,50 +169,16 @@ export default function AppointmentinputWriteScreen() {
   return (
     <div className={styles.form}>
       <BackButton />
-      <LabeledField label={t('시작일자')} htmlFor={ids.start}>
-        <input
-          id={ids.start}
-          type="date"
-          className={styles.input}
-          value={startDate}
-          onChange={(event) => setStartDate(event.target.value)}
-        />
-      </LabeledField>
-      <LabeledField label={t('종료일자')} htmlFor={ids.end}>
-        <input
-          id={ids.end}
-          type="date"
-          className={styles.input}
-          value={endDate}
-          onChange={(event) => setEndDate(event.target.value)}
-        />
-      </LabeledField>
+      <InputField type="date" label={t('시작일자')} value={startDate} onChange={setStartDate} />
+      <InputField type="date" label={t('종료일자')} value={endDate} onChange={setEndDate} />
       <LabeledField label={t('구분')}>
         <SelectorButton value={categoryName} ariaLabel={t('구분')} onClick={() => setSheet('category')} />
       </LabeledField>
       <TitleInput value={title} onChange={setTitle} placeholder={t('제목')} />
       <div className={styles.gap} />
       <MoreOptionsToggle label={t('추가 내용')}>
-        <LabeledField label={t('지역')} htmlFor={ids.region}>
-          <input
-            id={ids.region}
-            type="text"
-            className={styles.input}
-            placeholder={t('지역')}
-            value={region}
-            onChange={(event) => setRegion(event.target.value)}
-          />
-        </LabeledField>
-        <LabeledField label={t('담당자')} htmlFor={ids.person}>
-          <input
-            id={ids.person}
-            type="text"
-            className={styles.input}
-            placeholder={t('담당자')}
-            value={personInCharge}
-            onChange={(event) => setPersonInCharge(event.target.value)}
-          />
-        </LabeledField>
+        <InputField type="text" label={t('지역')} value={region} onChange={setRegion} />
+        <InputField type="text" label={t('담당자')} value={personInCharge} onChange={setPersonInCharge} />
         <PersonPicker
           label={t('업체')}
           list={customers}

@@ -21,6 +21,8 @@ const AppCommitDetailScreen = lazy(() => import('../screens/approval/AppCommitDe
 const AppRefcommitDetailScreen = lazy(() => import('../screens/approval/AppRefcommitDetailScreen'));
 const AppTeamboxDetailScreen = lazy(() => import('../screens/approval/AppTeamboxDetailScreen'));
 const MboViewerScreen = lazy(() => import('../screens/approval/MboViewerScreen'));
+const ScheduleListScreen = lazy(() => import('../screens/schedule/ScheduleListScreen'));
+const AppointmentinputWriteScreen = lazy(() => import('../screens/schedule/AppointmentinputWriteScreen'));
 
 /** Every screen of the layout, by path (a blank line between entries, so that neighbours merge independently). */
 export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
@@ -62,11 +64,11 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
 
   { path: '/claim_ref_detail', screen: UnderConstructionScreen },
 
-  { path: '/schedule_list', screen: UnderConstructionScreen },
+  { path: '/schedule_list', screen: ScheduleListScreen },
 
   { path: '/schedule_detail', screen: UnderConstructionScreen },
 
-  { path: '/appointmentinput_write', screen: UnderConstructionScreen },
+  { path: '/appointmentinput_write', screen: AppointmentinputWriteScreen },
 
   { path: '/stock_list', screen: UnderConstructionScreen },
 

@@ -11,6 +11,13 @@ export const AppLayout: Screen = lazy(() => import('../shell/AppLayout'));
 export { UnderConstructionScreen };
 
 const HomeScreen = lazy(() => import('../screens/home/HomeScreen'));
+const StockListScreen = lazy(() => import('../screens/info/StockListScreen'));
+const StockDetailScreen = lazy(() => import('../screens/info/StockDetailScreen'));
+const DeliveryListScreen = lazy(() => import('../screens/info/DeliveryListScreen'));
+const WorkstatementListScreen = lazy(() => import('../screens/info/WorkstatementListScreen'));
+const ProductListScreen = lazy(() => import('../screens/info/ProductListScreen'));
+const ProductDetailScreen = lazy(() => import('../screens/info/ProductDetailScreen'));
+const EmpListScreen = lazy(() => import('../screens/info/EmpListScreen'));
 
 /** Every screen of the layout, by path. */
 export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
@@ -36,13 +43,13 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
   { path: '/schedule_list', screen: UnderConstructionScreen },
   { path: '/schedule_detail', screen: UnderConstructionScreen },
   { path: '/appointmentinput_write', screen: UnderConstructionScreen },
-  { path: '/stock_list', screen: UnderConstructionScreen },
-  { path: '/stock_detail', screen: UnderConstructionScreen },
-  { path: '/delivery_list', screen: UnderConstructionScreen },
-  { path: '/workstatement_list', screen: UnderConstructionScreen },
-  { path: '/product_list', screen: UnderConstructionScreen },
-  { path: '/product_detail', screen: UnderConstructionScreen },
-  { path: '/emp_list', screen: UnderConstructionScreen },
+  { path: '/stock_list', screen: StockListScreen },
+  { path: '/stock_detail', screen: StockDetailScreen },
+  { path: '/delivery_list', screen: DeliveryListScreen },
+  { path: '/workstatement_list', screen: WorkstatementListScreen },
+  { path: '/product_list', screen: ProductListScreen },
+  { path: '/product_detail', screen: ProductDetailScreen },
+  { path: '/emp_list', screen: EmpListScreen },
   { path: '/familynews_list', screen: UnderConstructionScreen },
   { path: '/familynews_detail', screen: UnderConstructionScreen },
   { path: '/mkt02_jnx_list', screen: UnderConstructionScreen },

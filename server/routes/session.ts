@@ -1,8 +1,9 @@
-// Sign-in and the caller's address.
+// Sign-in with its limit on failures, logout, and the caller's address.
 import type { FastifyInstance } from 'fastify';
-import { issueTokens, UNKNOWN_USER_HASH, verifyPassword } from '../auth';
+import { issueTokens, revokeToken, tokenOfRequest, UNKNOWN_USER_HASH, verifyPassword } from '../auth';
 import type { ServerContext } from '../context';
 import { HttpError, text } from '../http';
+import { FailureWindow } from '../signInLimits';
 
 type UserRow = {
   user_id: string;
@@ -23,7 +24,8 @@ type UserRow = {
   user_image: string;
 };
 
-export function sessionRoutes(app: FastifyInstance, { db }: ServerContext) {
+export function sessionRoutes(app: FastifyInstance, { db, now = Date.now }: ServerContext) {
+  const failures = new FailureWindow(now);
   const findUser = db.prepare(
     `SELECT u.*, d.ogz_name AS deptnm FROM users u LEFT JOIN dept d ON d.ogz_id = u.dept WHERE u.user_id = ?`,
   );
@@ -32,10 +34,21 @@ export function sessionRoutes(app: FastifyInstance, { db }: ServerContext) {
     const id = text(request.query, 'id', { max: 20 });
     const password = text(request.query, 'password', { max: 200 });
     text(request.query, 'systype', { max: 20 });
+    const keys = [`id:${id}`, `ip:${request.ip}`];
+    // Refused before the password is looked at, the same way whether or not the number exists.
+    const wait = Math.max(...keys.map((key) => failures.retryAfter(key)));
+    if (wait > 0) {
+      throw new HttpError(429, 'Too many failed sign-ins; try again later', { 'Retry-After': String(wait) });
+    }
     const user = findUser.get(id) as UserRow | undefined;
     // The same work and the same answer for an unknown number and a wrong password.
     const ok = verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH) && user?.password_hash;
-    if (!user || !ok) throw new HttpError(401, 'Wrong employee number or password');
+    if (!user || !ok) {
+      for (const key of keys) failures.fail(key);
+      throw new HttpError(401, 'Wrong employee number or password');
+    }
+    // The address keeps its count: signing in with one account does not buy more guesses at another.
+    failures.clear(keys[0]);
     const tokens = issueTokens(db, user.user_id);
     return [
       {
@@ -61,6 +74,12 @@ export function sessionRoutes(app: FastifyInstance, { db }: ServerContext) {
         ...tokens,
       },
     ];
+  });
+
+  // The token of the request stops working at once, on every route.
+  app.post('/auth/logout', async (request) => {
+    revokeToken(db, tokenOfRequest(request.url, request.headers.authorization));
+    return [{ rtn_msg: 'ok' }];
   });
 
   app.get('/orb/get_userip', async (request, reply) => {

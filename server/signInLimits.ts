@@ -1,6 +1,8 @@
 // Failed sign-ins are counted per employee number and per address: after SIGN_IN_LIMIT.failures
 // failures within SIGN_IN_LIMIT.windowMs, further attempts are refused until the oldest of them has
 // left the window. The counts live in memory; a restart forgets them.
+import type { ServerContext } from './context';
+import type { Db } from './db/open';
 
 export const SIGN_IN_LIMIT = { failures: 10, windowMs: 10 * 60_000 } as const;
 
@@ -39,4 +41,42 @@ export class FailureWindow {
   clear(key: string): void {
     this.failures.delete(key);
   }
+}
+
+const windows = new WeakMap<Db, FailureWindow>();
+
+/**
+ * The one count of failed password checks over a database's users, shared by every route that checks
+ * a password (sign-in and the e-book member link), so that no route offers more guesses than another.
+ */
+export function passwordFailures(context: Pick<ServerContext, 'db'> & Partial<ServerContext>): FailureWindow {
+  let window = windows.get(context.db);
+  if (!window) {
+    window = new FailureWindow(context.now ?? Date.now);
+    windows.set(context.db, window);
+  }
+  return window;
+}
+
+export type LimitedCheck = { outcome: 'accepted' | 'refused' } | { outcome: 'limited'; retryAfter: number };
+
+/**
+ * Checks a password unless the number or the address has used up its failures; counts a refusal for
+ * both, and a success clears the number's count (the address keeps its count, so that signing in with
+ * one account buys no more guesses at another).
+ */
+export function limitedPasswordCheck(
+  failures: FailureWindow,
+  who: { id: string; address: string },
+  check: () => boolean,
+): LimitedCheck {
+  const keys = [`id:${who.id}`, `ip:${who.address}`];
+  const retryAfter = Math.max(...keys.map((key) => failures.retryAfter(key)));
+  if (retryAfter > 0) return { outcome: 'limited', retryAfter };
+  if (!check()) {
+    for (const key of keys) failures.fail(key);
+    return { outcome: 'refused' };
+  }
+  failures.clear(keys[0]);
+  return { outcome: 'accepted' };
 }

@@ -194,3 +194,30 @@ describe('POST /auth/logout', () => {
     expect(still.statusCode).toBe(200);
   });
 });
+
+describe('the e-book member link', () => {
+  it('checks passwords under the same count as sign-in, so that it offers no more guesses', async () => {
+    const limited = await harness();
+    try {
+      const link = (password: string) =>
+        limited.main.inject({
+          url: '/outside/ebook/frontapi/mmbrLnkg.ink',
+          query: { user_id: '100001', user_pwd: password, user_name: 'x', libraryCode: '1234' },
+          remoteAddress: '10.7.0.1',
+        });
+      for (let n = 1; n <= 10; n++) expect((await link(`guess-${n}`)).statusCode).toBe(403);
+      const locked = await link(TEST_PASSWORD);
+      expect(locked.statusCode).toBe(429);
+      expect(locked.headers['retry-after']).toBeDefined();
+      const signIn = await limited.main.inject({
+        method: 'POST',
+        url: '/auth/token',
+        query: { id: '100001', password: TEST_PASSWORD, systype: 'MORB' },
+        remoteAddress: '10.7.0.2',
+      });
+      expect(signIn.statusCode).toBe(429);
+    } finally {
+      await limited.close();
+    }
+  });
+});

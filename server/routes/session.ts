@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { issueTokens, revokeToken, tokenOfRequest, UNKNOWN_USER_HASH, verifyPassword } from '../auth';
 import type { ServerContext } from '../context';
 import { HttpError, text } from '../http';
-import { FailureWindow } from '../signInLimits';
+import { limitedPasswordCheck, passwordFailures } from '../signInLimits';
 
 type UserRow = {
   user_id: string;
@@ -24,8 +24,9 @@ type UserRow = {
   user_image: string;
 };
 
-export function sessionRoutes(app: FastifyInstance, { db, now = Date.now }: ServerContext) {
-  const failures = new FailureWindow(now);
+export function sessionRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db } = context;
+  const failures = passwordFailures(context);
   const findUser = db.prepare(
     `SELECT u.*, d.ogz_name AS deptnm FROM users u LEFT JOIN dept d ON d.ogz_id = u.dept WHERE u.user_id = ?`,
   );
@@ -34,21 +35,20 @@ export function sessionRoutes(app: FastifyInstance, { db, now = Date.now }: Serv
     const id = text(request.query, 'id', { max: 20 });
     const password = text(request.query, 'password', { max: 200 });
     text(request.query, 'systype', { max: 20 });
-    const keys = [`id:${id}`, `ip:${request.ip}`];
-    // Refused before the password is looked at, the same way whether or not the number exists.
-    const wait = Math.max(...keys.map((key) => failures.retryAfter(key)));
-    if (wait > 0) {
-      throw new HttpError(429, 'Too many failed sign-ins; try again later', { 'Retry-After': String(wait) });
-    }
     const user = findUser.get(id) as UserRow | undefined;
-    // The same work and the same answer for an unknown number and a wrong password.
-    const ok = verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH) && user?.password_hash;
-    if (!user || !ok) {
-      for (const key of keys) failures.fail(key);
-      throw new HttpError(401, 'Wrong employee number or password');
+    // The same work and the same answers for an unknown number and a wrong password.
+    const check = limitedPasswordCheck(
+      failures,
+      { id, address: request.ip },
+      () =>
+        verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH) && Boolean(user?.password_hash),
+    );
+    if (check.outcome === 'limited') {
+      throw new HttpError(429, 'Too many failed sign-ins; try again later', {
+        'Retry-After': String(check.retryAfter),
+      });
     }
-    // The address keeps its count: signing in with one account does not buy more guesses at another.
-    failures.clear(keys[0]);
+    if (!user || check.outcome === 'refused') throw new HttpError(401, 'Wrong employee number or password');
     const tokens = issueTokens(db, user.user_id);
     return [
       {

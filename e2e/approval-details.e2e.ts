@@ -6,7 +6,7 @@ import {
   PROJECT_OF_DOCUMENT,
 } from '../server/db/seed/approvalKeys';
 import { expect, type Page, test } from './fixtures';
-import { approvalPages } from './pages/approval';
+import { approvalPages, gate } from './pages/approval';
 
 /** The n-th general document waiting for the demo user, as its list row is named. */
 const general = (n: number) => ({
@@ -104,14 +104,11 @@ test('the decision buttons stay off while a decision is under way', async ({ pag
   const ui = detailPage(page);
   await signIn();
   await openFromList(page, general(47).title);
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
+  const held = gate();
   let decisions = 0;
   await page.route('**/up_app_proc_new?*', async (route) => {
     decisions++;
-    await held;
+    await held.opened;
     await route.continue();
   });
   await ui.approve.click();
@@ -119,7 +116,7 @@ test('the decision buttons stay off while a decision is under way', async ({ pag
   await expect(ui.approve).toBeDisabled();
   await expect(ui.reject).toBeDisabled();
   await ui.approve.click({ force: true });
-  release();
+  held.open();
   await page.waitForURL('**/app_commit_list');
   expect(decisions).toBe(1);
 });

@@ -1,15 +1,22 @@
 import { X } from 'lucide-react';
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useT } from '../i18n/Translator';
 import styles from './WebViewerSheet.module.css';
 
 const OUTSIDE_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads';
 
-export type WebViewerSheetProps = { show: boolean; onClose: () => void; url: string; title: string };
+export type WebViewerSheetProps = {
+  show: boolean;
+  onClose: () => void;
+  url: string;
+  title: string;
+  /** Drawn in place of the web view: the display of a document held in memory at `url`. */
+  children?: ReactNode;
+};
 
 /** An outside page over the whole screen, under a header with its title and a close control. */
-export function WebViewerSheet({ show, onClose, url, title }: WebViewerSheetProps) {
+export function WebViewerSheet({ show, onClose, url, title, children }: WebViewerSheetProps) {
   const t = useT();
   // The listener stays the same while the sheet is shown: one added during a key press would miss it.
   const close = useRef(onClose);
@@ -31,15 +38,19 @@ export function WebViewerSheet({ show, onClose, url, title }: WebViewerSheetProp
           <X size={22} aria-hidden="true" />
         </button>
       </header>
-      <iframe
-        className={styles.frame}
-        src={url}
-        title={title}
-        // Pages from elsewhere keep their own origin, may run scripts, submit forms and open windows, but
-        // cannot move the client's window. A document the client holds itself (a blob: address, such as a
-        // report) is left to the browser's own viewer, which a sandbox would block.
-        sandbox={url.startsWith('blob:') ? undefined : OUTSIDE_PAGE_SANDBOX}
-      />
+      {children !== undefined ? (
+        <div className={styles.content}>{children}</div>
+      ) : (
+        <iframe
+          className={styles.frame}
+          src={url}
+          title={title}
+          // Pages from elsewhere keep their own origin, may run scripts, submit forms and open windows,
+          // but cannot move the client's window. A document the client holds itself (a blob: address)
+          // is left to the browser's own viewer, which a sandbox would block.
+          sandbox={url.startsWith('blob:') ? undefined : OUTSIDE_PAGE_SANDBOX}
+        />
+      )}
     </div>,
     document.body,
   );

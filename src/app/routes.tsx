@@ -30,6 +30,9 @@ const WorkstatementListScreen = lazy(() => import('../screens/info/Workstatement
 const ProductListScreen = lazy(() => import('../screens/info/ProductListScreen'));
 const ProductDetailScreen = lazy(() => import('../screens/info/ProductDetailScreen'));
 const EmpListScreen = lazy(() => import('../screens/info/EmpListScreen'));
+const PobReceivedScreen = lazy(() => import('../screens/mail/PobReceivedScreen'));
+const PobSendListScreen = lazy(() => import('../screens/mail/PobSendListScreen'));
+const PobDetailScreen = lazy(() => import('../screens/mail/PobDetailScreen'));
 
 /** Every screen of the layout, by path (a blank line between entries, so that neighbours merge independently). */
 export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
@@ -39,11 +42,11 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
 
   { path: '/board_notice_detail', screen: lazy(() => import('../screens/boards/BoardNoticeDetailScreen')) },
 
-  { path: '/pob_received', screen: UnderConstructionScreen },
+  { path: '/pob_received', screen: PobReceivedScreen },
 
-  { path: '/pob_send_list', screen: UnderConstructionScreen },
+  { path: '/pob_send_list', screen: PobSendListScreen },
 
-  { path: '/pob_detail', screen: UnderConstructionScreen },
+  { path: '/pob_detail', screen: PobDetailScreen },
 
   { path: '/pob_write', screen: UnderConstructionScreen },
 

@@ -1,27 +1,26 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { COUNT_PATHS, currentYyyymm, homePage, pathOf } from './pages/home';
+import { type Api, expect, test } from './fixtures';
+import { COUNT_PATHS, currentYyyymm, homePage, noticeCountQuery, pathOf } from './pages/home';
 import { sideMenu } from './pages/shell';
 
 type Figure = { mno_nm: string; data1: number; data2: number; datarat: string };
 
-/**
- * Count routes that belong to other areas and are not on the main branch yet, answered here with what
- * their owners will answer. Remove an entry when its route arrives.
- */
-const STAND_INS: Record<string, unknown> = {
-  '/orb/mainmenu/pob_unreaded_cnt': [{ unreaded: 3 }],
-  '/orb/approval/load_app_main_cnt': [
-    { div: '결재문서', cnt: 5 },
-    { div: '결재전표', cnt: 2 },
-  ],
-  '/orb/notice/return_home_readn_cnt': [{ cnt: 4 }],
-};
-
-async function standIns(page: Page) {
-  for (const [path, body] of Object.entries(STAND_INS)) {
-    await page.route(`**${path}?*`, (route) => route.fulfill({ json: body }));
-  }
+/** The four counts as the server gives them to user 100001. */
+async function serverCounts(api: Api) {
+  const rows = async (path: string, query: Record<string, string>) =>
+    (await api.call(path, { query: { ...query, user_id: '100001' } })).body as Record<
+      string,
+      string | number
+    >[];
+  const approvals = await rows('/orb/approval/load_app_main_cnt', {});
+  const count = (div: string) => String(approvals.find((row) => row.div === div)?.cnt);
+  const notices = await rows('/orb/notice/return_home_readn_cnt', noticeCountQuery());
+  return {
+    unread: String((await rows('/orb/mainmenu/pob_unreaded_cnt', {}))[0].unreaded),
+    documents: count('결재문서'),
+    slips: count('결재전표'),
+    notices: String(notices[0].cnt),
+  };
 }
 
 /** Records the paths of the count and order-intake requests the page sends. */
@@ -34,14 +33,15 @@ function watchCountRequests(page: Page): string[] {
   return sent;
 }
 
-test('the counts and tiles show the figures and navigate', async ({ page, signIn }) => {
+test('the counts and tiles show the figures of the server and navigate', async ({ page, signIn, api }) => {
   const home = homePage(page);
-  await standIns(page);
+  const counts = await serverCounts(api);
+  expect(Number(counts.unread) + Number(counts.documents) + Number(counts.slips)).toBeGreaterThan(0);
   await signIn();
-  await expect(home.count('사내통신')).toHaveText('3사내통신');
-  await expect(home.count('전자결재')).toHaveText('5전자결재');
-  await expect(home.count('결재전표')).toHaveText('2결재전표');
-  await expect(home.count('공지사항')).toHaveText('4공지사항');
+  await expect(home.count('사내통신')).toHaveText(`${counts.unread}사내통신`);
+  await expect(home.count('전자결재')).toHaveText(`${counts.documents}전자결재`);
+  await expect(home.count('결재전표')).toHaveText(`${counts.slips}결재전표`);
+  await expect(home.count('공지사항')).toHaveText(`${counts.notices}공지사항`);
 
   for (const [control, path] of [
     [home.count('사내통신'), '/pob_received'],
@@ -63,7 +63,6 @@ test('the count and order-intake requests go one after the other with their para
   page,
   signIn,
 }) => {
-  await standIns(page);
   const order: string[] = [];
   let notices: URL | undefined;
   page.on('request', (request) => {
@@ -79,17 +78,8 @@ test('the count and order-intake requests go one after the other with their para
   expect(order.map((entry) => entry.split('?')[0])).toEqual(COUNT_PATHS);
   expect(order.slice(3)).toEqual(COUNT_PATHS.slice(3).map((path) => `${path}?yyyymm=${yyyymm}`));
   expect(order[0]).toBe('/orb/mainmenu/pob_unreaded_cnt?user_id=100001');
-  const ymd = (date: Date) =>
-    `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
-  const today = new Date();
-  expect(Object.fromEntries(notices!.searchParams)).toEqual({
-    div: '공지사항',
-    from_date: ymd(new Date(today.getFullYear(), today.getMonth() - 1, today.getDate())),
-    to_date: ymd(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1)),
-    ccode: 'KK',
-    bbs_id: '010',
-    user_id: '100001',
-  });
+  // From a month before to the day after the day the client started, in this order.
+  expect([...notices!.searchParams]).toEqual(Object.entries(noticeCountQuery()));
 });
 
 test('the order intake shows both areas with the locale grouping; switching sends no request', async ({
@@ -98,7 +88,6 @@ test('the order intake shows both areas with the locale grouping; switching send
   api,
 }) => {
   const home = homePage(page);
-  await standIns(page);
   const yyyymm = currentYyyymm();
   const answer = async (path: string) =>
     (await api.call(path, { query: { yyyymm } })).body as Figure[] & { regdt: string }[];
@@ -144,9 +133,10 @@ test('the order intake shows both areas with the locale grouping; switching send
 test('a count request answered with 500 ends the sequence; the earlier figures stay', async ({
   page,
   signIn,
+  api,
 }) => {
   const home = homePage(page);
-  await standIns(page);
+  const { unread } = await serverCounts(api);
   await page.route('**/orb/approval/load_app_main_cnt?*', (route) =>
     route.fulfill({ status: 500, body: 'down' }),
   );
@@ -154,7 +144,7 @@ test('a count request answered with 500 ends the sequence; the earlier figures s
   const failed = page.waitForResponse('**/orb/approval/load_app_main_cnt?*');
   await signIn();
   await failed;
-  await expect(home.count('사내통신')).toHaveText('3사내통신');
+  await expect(home.count('사내통신')).toHaveText(`${unread}사내통신`);
   await expect(home.count('전자결재')).toHaveText('0전자결재');
   await expect(home.count('공지사항')).toHaveText('0공지사항');
   await expect(home.table).toContainText('수출부문 당월 수주현황 - [] (단위:천불)');
@@ -189,7 +179,6 @@ test('the menu search finds by label or group, keeps its query on Escape and tak
   signIn,
 }) => {
   const home = homePage(page);
-  await standIns(page);
   await signIn();
   await page.evaluate(() => sessionStorage.setItem('pob_foldercd', '03'));
 
@@ -233,7 +222,6 @@ test('the menu search finds by label or group, keeps its query on Escape and tak
 
 test('the "메일" tile opens the signed-on web mail in a new window', async ({ page, signIn }) => {
   const home = homePage(page);
-  await standIns(page);
   await signIn();
   const popup = page.waitForEvent('popup');
   await home.tile('메일').click();

@@ -1,6 +1,6 @@
 import { DEMO_PASSWORD } from './backend';
 import { expect, test } from './fixtures';
-import { homePage } from './pages/home';
+import { homePage, noticeCountQuery } from './pages/home';
 import { credentialKeys, sideMenu } from './pages/shell';
 
 test('the menu opens, closes by its control, the backdrop and Escape, and navigates', async ({
@@ -78,6 +78,26 @@ test('groups start expanded; the current entry is highlighted by the start of th
   await menu.open();
   await expect(menu.item('전자결재')).not.toHaveAttribute('aria-current', 'page');
   await expect(menu.nav.locator('[aria-current="page"]')).toHaveCount(0);
+});
+
+test('menu badges carry the counts of the server', async ({ page, signIn, api }) => {
+  const menu = sideMenu(page);
+  const [{ unreaded }] = (await api.call('/orb/mainmenu/pob_unreaded_cnt', { query: { user_id: '100001' } }))
+    .body as { unreaded: number }[];
+  const approvals = (await api.call('/orb/approval/load_app_main_cnt', { query: { user_id: '100001' } }))
+    .body as { div: string; cnt: string }[];
+  const documents = approvals.find((row) => row.div === '결재문서')!.cnt;
+  const [{ cnt: notices }] = (
+    await api.call('/orb/notice/return_home_readn_cnt', { query: noticeCountQuery() })
+  ).body as { cnt: number }[];
+  expect(Number(unreaded)).toBeGreaterThan(0);
+  await signIn();
+  await menu.open();
+  await expect(menu.item('사내통신')).toHaveText(`사내통신${unreaded}`);
+  await expect(menu.item('전자결재')).toHaveText(Number(documents) > 0 ? `전자결재${documents}` : '전자결재');
+  await expect(menu.item('공지사항')).toHaveText(Number(notices) > 0 ? `공지사항${notices}` : '공지사항');
+  // Entries without a count show no pill.
+  await expect(menu.item('결재참조')).toHaveText('결재참조');
 });
 
 test('a menu navigation forgets the remembered mailbox filters, while Back keeps them', async ({

@@ -33,3 +33,18 @@ export const COUNT_PATHS = [
 export function pathOf(url: string): string {
   return new URL(url).pathname;
 }
+
+const ymd = (date: Date) =>
+  `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
+
+/** The notice-count query of the home screen: from a month before to the day after today. */
+export function noticeCountQuery(userId = '100001', ccode = 'KK', today = new Date()) {
+  return {
+    div: '공지사항',
+    from_date: ymd(new Date(today.getFullYear(), today.getMonth() - 1, today.getDate())),
+    to_date: ymd(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1)),
+    ccode,
+    bbs_id: '010',
+    user_id: userId,
+  };
+}

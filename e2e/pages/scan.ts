@@ -27,29 +27,40 @@ export async function openScanner(page: Page) {
   await page.waitForURL('**/attach_upload');
 }
 
+type Watch = {
+  constraints: unknown[];
+  streams: MediaStream[];
+  made: string[];
+  released: string[];
+  /** While set, the camera answers only when the test calls it. */
+  hold?: Promise<void>;
+  releaseCamera?: () => void;
+};
+type Watched = { scanWatch: Watch };
+
 /**
  * Records, before the client starts, every camera stream asked for (with its constraints) and every photo
- * reference made and released, so that a test can check what the screen left running or held.
+ * reference made and released, so that a test can check what the screen left running or held. With
+ * holdCamera the camera's answer waits until the test calls releaseCamera().
  */
-export async function watchCameraAndPhotos(page: Page) {
-  await page.addInitScript(() => {
-    const record = {
-      constraints: [] as unknown[],
-      streams: [] as MediaStream[],
-      made: [] as string[],
-      released: [] as string[],
-    };
-    (window as unknown as { scanWatch: typeof record }).scanWatch = record;
-    const devices = navigator.mediaDevices;
-    if (devices) {
-      const open = devices.getUserMedia.bind(devices);
-      devices.getUserMedia = async (constraints) => {
-        record.constraints.push(constraints);
-        const stream = await open(constraints);
-        record.streams.push(stream);
-        return stream;
-      };
+export async function watchCameraAndPhotos(page: Page, options: { holdCamera?: boolean } = {}) {
+  await page.addInitScript((holdCamera) => {
+    const record: Watch = { constraints: [], streams: [], made: [], released: [] };
+    if (holdCamera) {
+      record.hold = new Promise((resolve) => {
+        record.releaseCamera = resolve;
+      });
     }
+    (window as unknown as Watched).scanWatch = record;
+    const devices = navigator.mediaDevices;
+    const open = devices.getUserMedia.bind(devices);
+    devices.getUserMedia = async (constraints) => {
+      record.constraints.push(constraints);
+      const stream = await open(constraints);
+      await record.hold;
+      record.streams.push(stream);
+      return stream;
+    };
     const make = URL.createObjectURL.bind(URL);
     URL.createObjectURL = (object) => {
       const url = make(object);
@@ -61,25 +72,23 @@ export async function watchCameraAndPhotos(page: Page) {
       record.released.push(url);
       release(url);
     };
-  });
+  }, options.holdCamera ?? false);
   return {
-    constraints: () =>
-      page.evaluate(
-        () => (window as unknown as { scanWatch: { constraints: unknown[] } }).scanWatch.constraints,
-      ),
-    /** How many of the streams asked for still have a live track. */
+    constraints: () => page.evaluate(() => (window as unknown as Watched).scanWatch.constraints),
+    releaseCamera: () => page.evaluate(() => (window as unknown as Watched).scanWatch.releaseCamera?.()),
+    /** How many streams the camera has handed out. */
+    grantedStreams: () => page.evaluate(() => (window as unknown as Watched).scanWatch.streams.length),
+    /** How many of the streams handed out still have a live track. */
     liveStreams: () =>
       page.evaluate(
         () =>
-          (window as unknown as { scanWatch: { streams: MediaStream[] } }).scanWatch.streams.filter(
-            (stream) => stream.getTracks().some((track) => track.readyState === 'live'),
+          (window as unknown as Watched).scanWatch.streams.filter((stream) =>
+            stream.getTracks().some((track) => track.readyState === 'live'),
           ).length,
       ),
     photos: () =>
       page.evaluate(() => {
-        const { made, released } = (
-          window as unknown as { scanWatch: { made: string[]; released: string[] } }
-        ).scanWatch;
+        const { made, released } = (window as unknown as Watched).scanWatch;
         return { made: made.length, unreleased: made.filter((url) => !released.includes(url)).length };
       }),
   };

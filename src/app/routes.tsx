@@ -11,6 +11,18 @@ export const AppLayout: Screen = lazy(() => import('../shell/AppLayout'));
 export { UnderConstructionScreen };
 
 const HomeScreen = lazy(() => import('../screens/home/HomeScreen'));
+const ProfileScreen = lazy(() => import('../screens/profile/ProfileScreen'));
+const AppCommitListScreen = lazy(() => import('../screens/approval/AppCommitListScreen'));
+const AppCheckcommitListScreen = lazy(() => import('../screens/approval/AppCheckcommitListScreen'));
+const AppRefcommitListScreen = lazy(() => import('../screens/approval/AppRefcommitListScreen'));
+const AppRefcheckcommitListScreen = lazy(() => import('../screens/approval/AppRefcheckcommitListScreen'));
+const AppTeamcheckboxListScreen = lazy(() => import('../screens/approval/AppTeamcheckboxListScreen'));
+const AppCommitDetailScreen = lazy(() => import('../screens/approval/AppCommitDetailScreen'));
+const AppRefcommitDetailScreen = lazy(() => import('../screens/approval/AppRefcommitDetailScreen'));
+const AppTeamboxDetailScreen = lazy(() => import('../screens/approval/AppTeamboxDetailScreen'));
+const MboViewerScreen = lazy(() => import('../screens/approval/MboViewerScreen'));
+const ScheduleListScreen = lazy(() => import('../screens/schedule/ScheduleListScreen'));
+const AppointmentinputWriteScreen = lazy(() => import('../screens/schedule/AppointmentinputWriteScreen'));
 const StockListScreen = lazy(() => import('../screens/info/StockListScreen'));
 const StockDetailScreen = lazy(() => import('../screens/info/StockDetailScreen'));
 const DeliveryListScreen = lazy(() => import('../screens/info/DeliveryListScreen'));
@@ -19,42 +31,77 @@ const ProductListScreen = lazy(() => import('../screens/info/ProductListScreen')
 const ProductDetailScreen = lazy(() => import('../screens/info/ProductDetailScreen'));
 const EmpListScreen = lazy(() => import('../screens/info/EmpListScreen'));
 
-/** Every screen of the layout, by path. */
+/** Every screen of the layout, by path (a blank line between entries, so that neighbours merge independently). */
 export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
   { path: '/home', screen: HomeScreen },
-  { path: '/board_notice_list', screen: UnderConstructionScreen },
-  { path: '/board_notice_detail', screen: UnderConstructionScreen },
+
+  { path: '/board_notice_list', screen: lazy(() => import('../screens/boards/BoardNoticeListScreen')) },
+
+  { path: '/board_notice_detail', screen: lazy(() => import('../screens/boards/BoardNoticeDetailScreen')) },
+
   { path: '/pob_received', screen: UnderConstructionScreen },
+
   { path: '/pob_send_list', screen: UnderConstructionScreen },
+
   { path: '/pob_detail', screen: UnderConstructionScreen },
+
   { path: '/pob_write', screen: UnderConstructionScreen },
-  { path: '/app_commit_list', screen: UnderConstructionScreen },
-  { path: '/app_commit_detail', screen: UnderConstructionScreen },
-  { path: '/app_teambox_detail', screen: UnderConstructionScreen },
-  { path: '/app_refcommit_list', screen: UnderConstructionScreen },
-  { path: '/app_refcommit_detail', screen: UnderConstructionScreen },
-  { path: '/app_checkcommit_list', screen: UnderConstructionScreen },
-  { path: '/app_refcheckcommit_list', screen: UnderConstructionScreen },
-  { path: '/app_teamcheckbox_list', screen: UnderConstructionScreen },
+
+  { path: '/app_commit_list', screen: AppCommitListScreen },
+
+  { path: '/app_commit_detail', screen: AppCommitDetailScreen },
+
+  { path: '/app_teambox_detail', screen: AppTeamboxDetailScreen },
+
+  { path: '/app_refcommit_list', screen: AppRefcommitListScreen },
+
+  { path: '/app_refcommit_detail', screen: AppRefcommitDetailScreen },
+
+  { path: '/app_checkcommit_list', screen: AppCheckcommitListScreen },
+
+  { path: '/app_refcheckcommit_list', screen: AppRefcheckcommitListScreen },
+
+  { path: '/app_teamcheckbox_list', screen: AppTeamcheckboxListScreen },
+
   { path: '/claim_approval_list_new', screen: UnderConstructionScreen },
+
   { path: '/claim_detail', screen: UnderConstructionScreen },
+
   { path: '/claim_ref_list_new', screen: UnderConstructionScreen },
+
   { path: '/claim_ref_detail', screen: UnderConstructionScreen },
-  { path: '/schedule_list', screen: UnderConstructionScreen },
+
+  { path: '/schedule_list', screen: ScheduleListScreen },
+
   { path: '/schedule_detail', screen: UnderConstructionScreen },
-  { path: '/appointmentinput_write', screen: UnderConstructionScreen },
+
+  { path: '/appointmentinput_write', screen: AppointmentinputWriteScreen },
+
   { path: '/stock_list', screen: StockListScreen },
+
   { path: '/stock_detail', screen: StockDetailScreen },
+
   { path: '/delivery_list', screen: DeliveryListScreen },
+
   { path: '/workstatement_list', screen: WorkstatementListScreen },
+
   { path: '/product_list', screen: ProductListScreen },
+
   { path: '/product_detail', screen: ProductDetailScreen },
+
   { path: '/emp_list', screen: EmpListScreen },
-  { path: '/familynews_list', screen: UnderConstructionScreen },
-  { path: '/familynews_detail', screen: UnderConstructionScreen },
-  { path: '/mkt02_jnx_list', screen: UnderConstructionScreen },
-  { path: '/mkt_detail', screen: UnderConstructionScreen },
-  { path: '/profile', screen: UnderConstructionScreen },
-  { path: '/attach_upload', screen: UnderConstructionScreen },
-  { path: '/mbo_viewer', screen: UnderConstructionScreen },
+
+  { path: '/familynews_list', screen: lazy(() => import('../screens/boards/FamilynewsListScreen')) },
+
+  { path: '/familynews_detail', screen: lazy(() => import('../screens/boards/FamilynewsDetailScreen')) },
+
+  { path: '/mkt02_jnx_list', screen: lazy(() => import('../screens/boards/Mkt02JnxListScreen')) },
+
+  { path: '/mkt_detail', screen: lazy(() => import('../screens/boards/MktDetailScreen')) },
+
+  { path: '/profile', screen: ProfileScreen },
+
+  { path: '/attach_upload', screen: lazy(() => import('../screens/scan/AttachUploadScreen')) },
+
+  { path: '/mbo_viewer', screen: MboViewerScreen },
 ];

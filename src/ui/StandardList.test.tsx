@@ -31,11 +31,9 @@ function controlledLoad() {
   return { load, pending, reply };
 }
 
-function renderList(
-  props: Partial<StandardListProps<Doc, 'idx', 'seq'>> & Pick<StandardListProps<Doc, 'idx', 'seq'>, 'load'>,
-) {
+function renderList(props: Partial<StandardListProps<Doc>> & Pick<StandardListProps<Doc>, 'load'>) {
   return renderWithProviders(
-    <StandardList<Doc, 'idx', 'seq'>
+    <StandardList<Doc>
       toRow={(row) => ({ title: row.subject })}
       detail={(row) => ({ path: '/doc_detail', state: { idx: row.idx, seq: row.seq } })}
       {...props}

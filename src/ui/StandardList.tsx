@@ -3,8 +3,9 @@
  * ListRows in a growing window, a tap that opens the detail, and an optional selection mode with its
  * action bar. A list screen is its configuration plus the mapping of its rows.
  *
- * useStandardList(options) holds the state and behaviour; <StandardListView list={…} …/> draws it;
- * <StandardList …/> is both at once for a screen that needs nothing more.
+ * useStandardList<Row>(options) holds the state and behaviour; <StandardListView list={…} …/> draws it;
+ * <StandardList<Row> …/> is both at once for a screen that needs nothing more. Name the row type: the
+ * field names of `search` and `selection` are checked against it, and are not used to guess it.
  *
  * Options (useStandardList):
  * - load(query): the list request, given { from_date, to_date } as "yyyymmdd" (empty without a date
@@ -17,8 +18,8 @@
  *   fields contains the text, ignoring case.
  * - window: { start, step } of the IncrementalWindow (30/30 when not given), or false to draw every row.
  * - selection: { keyField, valueField } plus either `actions` (custom buttons) or the standard
- *   onMarkRead / onDelete / onMove. Each action gets the selected keys with their values in selection
- *   order. An empty selection answers "선택된 항목이 없습니다."; when the action has finished, selection
+ *   onMarkRead / onDelete / onMove. Each action gets the selected keys with their values, as texts, in
+ *   selection order. An empty selection answers "선택된 항목이 없습니다."; when the action has finished, selection
  *   mode ends and the list loads again, unless it resolves to `false` (it then stays as it is: a failed
  *   request, or an action that goes on in a sheet and calls list.exitSelection / list.reload itself).
  * - reloadKey: another filter of the screen (a folder); each change loads again.
@@ -33,7 +34,7 @@
  * @example
  * export default function AppRefcommitListScreen() {
  *   const t = useT();
- *   const list = useStandardList({
+ *   const list = useStandardList<RefRow>({
  *     load: ({ from_date, to_date, tab }) => getRefCommList(from_date, to_date, tab),
  *     dateRange: true,
  *     tabs: { items: [{ id: '0', text: t('미참조') }, { id: '1', text: t('참조') }], initial: '0' },
@@ -84,38 +85,41 @@ export type ListQuery = { from_date: string; to_date: string; tab: string };
 
 export type ListFilters = { fromDate: string; toDate: string; tab: string };
 
-/** Resolves to false when the selection should stay as it is (nothing is reloaded). */
-export type ActionRun<K, V> = (selected: ReadonlyMap<K, V>) => unknown;
+/**
+ * Selected rows as their key with their value, both as text (they travel as request parameters), in the
+ * order of selection. Resolves to false when the selection should stay as it is (nothing is reloaded).
+ */
+export type ActionRun = (selected: ReadonlyMap<string, string>) => unknown;
 
-export type ListAction<K, V> = {
+export type ListAction = {
   icon: Icon;
   label: string;
-  run: ActionRun<K, V>;
+  run: ActionRun;
   color?: string;
   fontWeight?: CSSProperties['fontWeight'];
 };
 
-export type ListSelectionOptions<Row, KF extends keyof Row, VF extends keyof Row> = {
-  keyField: KF;
-  valueField: VF;
-  actions?: readonly ListAction<Row[KF], Row[VF]>[];
-  onMarkRead?: ActionRun<Row[KF], Row[VF]>;
-  onDelete?: ActionRun<Row[KF], Row[VF]>;
-  onMove?: ActionRun<Row[KF], Row[VF]>;
+export type ListSelectionOptions<Row> = {
+  keyField: NoInfer<keyof Row>;
+  valueField: NoInfer<keyof Row>;
+  actions?: readonly ListAction[];
+  onMarkRead?: ActionRun;
+  onDelete?: ActionRun;
+  onMove?: ActionRun;
 };
 
-export type StandardListOptions<Row, KF extends keyof Row, VF extends keyof Row> = {
+export type StandardListOptions<Row> = {
   load: (query: ListQuery) => Promise<Result<readonly Row[]> | undefined>;
   dateRange?: true | { from?: string; to?: string };
   tabs?: { items: readonly TabItem[]; initial?: string };
-  search?: { fields: readonly (keyof Row)[]; initial?: string };
+  search?: { fields: readonly NoInfer<keyof Row>[]; initial?: string };
   window?: WindowSize | false;
-  selection?: ListSelectionOptions<Row, KF, VF>;
+  selection?: ListSelectionOptions<Row>;
   reloadKey?: string;
   onFiltersChange?: (filters: ListFilters) => void;
 };
 
-export type StandardListController<Row, K, V> = {
+export type StandardListController<Row> = {
   rows: readonly Row[];
   filtered: readonly Row[];
   shown: readonly Row[];
@@ -132,22 +136,21 @@ export type StandardListController<Row, K, V> = {
   /** Loads again with the filters on screen. */
   reload: () => void;
   window: IncrementalWindow;
-  selection: SelectionModel<K, V>;
+  selection: SelectionModel<string, string>;
+  /** The row's selection key and value as text; nothing without a selection. */
+  selectionEntry: (row: Row) => readonly [string, string] | undefined;
+  /** Every filtered row, or none when all are selected already. */
+  toggleSelectAllFiltered: () => void;
+  /** The number of different keys among the filtered rows: the select-all total. */
+  selectableCount: number;
   /** Runs an action on the selection, with the empty-selection alert and the reload afterwards. */
-  runAction: (run: ActionRun<K, V>) => Promise<void>;
+  runAction: (run: ActionRun) => Promise<void>;
   exitSelection: () => void;
   config: {
     hasDateRange: boolean;
     tabs?: readonly TabItem[];
     hasSearch: boolean;
-    selection?: {
-      keyField: keyof Row;
-      valueField: keyof Row;
-      actions?: readonly ListAction<K, V>[];
-      onMarkRead?: ActionRun<K, V>;
-      onDelete?: ActionRun<K, V>;
-      onMove?: ActionRun<K, V>;
-    };
+    selection?: ListSelectionOptions<Row>;
   };
 };
 
@@ -172,11 +175,7 @@ export function filterRows<Row>(
 
 const noWindow: WindowSize = { start: Number.POSITIVE_INFINITY, step: 0 };
 
-export function useStandardList<Row, KF extends keyof Row = keyof Row, VF extends keyof Row = keyof Row>(
-  options: StandardListOptions<Row, KF, VF>,
-): StandardListController<Row, Row[KF], Row[VF]> {
-  type K = Row[KF];
-  type V = Row[VF];
+export function useStandardList<Row>(options: StandardListOptions<Row>): StandardListController<Row> {
   const t = useT();
   const alert = useAlert();
   const latestOptions = useRef(options);
@@ -199,7 +198,26 @@ export function useStandardList<Row, KF extends keyof Row = keyof Row, VF extend
   const windowSize = options.window === false ? noWindow : (options.window ?? DEFAULT_WINDOW);
   const incremental = useIncrementalWindow(filtered.length, windowSize);
   const shown = useMemo(() => filtered.slice(0, incremental.count), [filtered, incremental.count]);
-  const selection = useSelectionModel<K, V>();
+  const selection = useSelectionModel<string, string>();
+  const keyField = options.selection?.keyField;
+  const valueField = options.selection?.valueField;
+  const selectionEntry = useCallback(
+    (row: Row): readonly [string, string] | undefined =>
+      keyField === undefined || valueField === undefined
+        ? undefined
+        : [String(row[keyField] ?? ''), String(row[valueField] ?? '')],
+    [keyField, valueField],
+  );
+  const filteredEntries = useMemo(
+    () => filtered.map((row) => selectionEntry(row)).filter((entry) => entry !== undefined),
+    [filtered, selectionEntry],
+  );
+  const selectableCount = useMemo(() => new Set(filteredEntries.map(([key]) => key)).size, [filteredEntries]);
+  const { toggleSelectAll } = selection;
+  const toggleSelectAllFiltered = useCallback(
+    () => toggleSelectAll(filteredEntries, 0, 1),
+    [toggleSelectAll, filteredEntries],
+  );
 
   const filters = useRef<ListFilters>({ fromDate, toDate, tab });
   filters.current = { fromDate, toDate, tab };
@@ -266,7 +284,7 @@ export function useStandardList<Row, KF extends keyof Row = keyof Row, VF extend
   const running = useRef(false);
   const { selectedItems, exitSelectionMode } = selection;
   const runAction = useCallback(
-    async (run: ActionRun<K, V>) => {
+    async (run: ActionRun) => {
       if (running.current) return;
       if (selectedItems.size === 0) {
         alert(t('선택된 항목이 없습니다.'));
@@ -305,6 +323,9 @@ export function useStandardList<Row, KF extends keyof Row = keyof Row, VF extend
     reload,
     window: incremental,
     selection,
+    selectionEntry,
+    toggleSelectAllFiltered,
+    selectableCount,
     runAction,
     exitSelection: exitSelectionMode,
     config: {
@@ -321,8 +342,8 @@ export type ListRowContent = Omit<
   'onClick' | 'showCheckbox' | 'checked' | 'onCheck' | 'selectionMode' | 'onLongPress' | 'ref'
 >;
 
-export type StandardListViewProps<Row, K, V> = {
-  list: StandardListController<Row, K, V>;
+export type StandardListViewProps<Row> = {
+  list: StandardListController<Row>;
   toRow: (row: Row) => ListRowContent;
   /** The route and state record that a tap on the row opens; nothing opens when not given. */
   detail?: (row: Row) => { path: string; state?: unknown };
@@ -334,7 +355,7 @@ export type StandardListViewProps<Row, K, V> = {
   children?: ReactNode;
 };
 
-export function StandardListView<Row, K, V>({
+export function StandardListView<Row>({
   list,
   toRow,
   detail,
@@ -343,20 +364,10 @@ export function StandardListView<Row, K, V>({
   bottomBar,
   scrollTopBottom,
   children,
-}: StandardListViewProps<Row, K, V>) {
+}: StandardListViewProps<Row>) {
   const navigate = useNavigate();
   const { selection, config } = list;
-  const selecting = config.selection !== undefined;
-  const inSelection = selecting && selection.selectionMode;
-  const keyField = config.selection?.keyField;
-  const valueField = config.selection?.valueField;
-  const keyOf = (row: Row) => (keyField === undefined ? undefined : (row[keyField] as unknown as K));
-  const selectionValueOf = (row: Row) =>
-    valueField === undefined ? undefined : (row[valueField] as unknown as V);
-  const distinctFilteredKeys = useMemo(
-    () => (keyField === undefined ? 0 : new Set(list.filtered.map((row) => row[keyField])).size),
-    [list.filtered, keyField],
-  );
+  const inSelection = config.selection !== undefined && selection.selectionMode;
   const isEmpty = emptyWhen === 'fetched' ? list.rows.length === 0 : list.filtered.length === 0;
   const lastIndex = list.shown.length - 1;
 
@@ -365,13 +376,9 @@ export function StandardListView<Row, K, V>({
       {inSelection ? (
         <SelectAllBar
           selectedCount={selection.selectedItems.size}
-          totalCount={distinctFilteredKeys}
+          totalCount={list.selectableCount}
           onCancel={list.exitSelection}
-          onToggleAll={() =>
-            keyField !== undefined &&
-            valueField !== undefined &&
-            selection.toggleSelectAll(list.filtered, keyField, valueField)
-          }
+          onToggleAll={list.toggleSelectAllFiltered}
         />
       ) : (
         <>
@@ -390,8 +397,7 @@ export function StandardListView<Row, K, V>({
       )}
       <ListState loading={list.loading} isEmpty={isEmpty}>
         {list.shown.map((row, index) => {
-          const key = keyOf(row);
-          const value = selectionValueOf(row) as V;
+          const entry = list.selectionEntry(row);
           const target = detail?.(row);
           return (
             <ListRow
@@ -399,12 +405,10 @@ export function StandardListView<Row, K, V>({
               ref={index === lastIndex ? list.window.lastRowRef : undefined}
               {...toRow(row)}
               selectionMode={inSelection}
-              checked={inSelection && key !== undefined && selection.isSelected(key)}
-              onCheck={selecting && key !== undefined ? () => selection.toggleSelect(key, value) : undefined}
+              checked={inSelection && entry !== undefined && selection.isSelected(entry[0])}
+              onCheck={entry ? () => selection.toggleSelect(entry[0], entry[1]) : undefined}
               onLongPress={
-                selecting && !inSelection && key !== undefined
-                  ? () => selection.enterSelection(key, value)
-                  : undefined
+                entry && !inSelection ? () => selection.enterSelection(entry[0], entry[1]) : undefined
               }
               onClick={target ? () => navigate(target.path, { state: target.state }) : undefined}
             />
@@ -418,10 +422,10 @@ export function StandardListView<Row, K, V>({
   );
 }
 
-function ListActionBar<Row, K, V>({ list }: { list: StandardListController<Row, K, V> }) {
+function ListActionBar<Row>({ list }: { list: StandardListController<Row> }) {
   const options = list.config.selection;
   if (!options) return null;
-  const wrap = (run: ActionRun<K, V> | undefined) => (run ? () => void list.runAction(run) : undefined);
+  const wrap = (run: ActionRun | undefined) => (run ? () => void list.runAction(run) : undefined);
   return (
     <SelectionActionBar
       actions={options.actions?.map(({ run, ...action }) => ({
@@ -436,17 +440,10 @@ function ListActionBar<Row, K, V>({ list }: { list: StandardListController<Row, 
   );
 }
 
-export type StandardListProps<Row, KF extends keyof Row, VF extends keyof Row> = StandardListOptions<
-  Row,
-  KF,
-  VF
-> &
-  Omit<StandardListViewProps<Row, Row[KF], Row[VF]>, 'list'>;
+export type StandardListProps<Row> = StandardListOptions<Row> & Omit<StandardListViewProps<Row>, 'list'>;
 
 /** The hook and the view in one, for a list screen that needs no access to the list's state. */
-export function StandardList<Row, KF extends keyof Row = keyof Row, VF extends keyof Row = keyof Row>(
-  props: StandardListProps<Row, KF, VF>,
-) {
-  const list = useStandardList<Row, KF, VF>(props);
+export function StandardList<Row>(props: StandardListProps<Row>) {
+  const list = useStandardList<Row>(props);
   return <StandardListView list={list} {...props} />;
 }

@@ -21,7 +21,7 @@ const MENU: MenuEntry[] = [
     icon: 'layout-grid',
     color: '#1c7ed6',
     items: [
-      { id: 'notice', name: '공지사항', path: '/board_notice_list' },
+      { id: 'notice', name: '공지사항', path: '/board_notice_list', badge: 'notice_unread' },
       { id: 'pob', name: '사내통신', path: '/pob_received', badge: 'pob_unread' },
       { id: 'mail', name: '메일', path: '/mail' },
     ],

@@ -1,6 +1,8 @@
 // The schedule: the filtered list, one entry, the standard readers, the entry keys, and the batch rules
 // of DIY_MAIN, DIY_AUTH and DIY_DATE by which the client writes a new entry and links its summary.
 import type { FastifyInstance } from 'fastify';
+import { formatDate, nowDateTime } from '../../src/net/dates';
+import { DIY_MAIN_COLUMNS } from '../../src/net/mutations';
 import type { AuthUser } from '../auth';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
@@ -26,12 +28,7 @@ export function isCalendarDay(value: string): boolean {
 
 /** "yyyymmdd" as "yyyy-mm-dd"; other texts stay as they are. */
 function dashed(value: string): string {
-  return /^\d{8}$/.test(value) ? `${value.slice(0, 4)}-${value.slice(4, 6)}-${value.slice(6)}` : value;
-}
-
-function localStamp(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+  return (/^\d{8}$/.test(value) && formatDate(value, 'yyyy-mm-dd')) || value;
 }
 
 /**
@@ -78,36 +75,8 @@ function requireOwnEntry(db: Db, user: AuthUser, table: string, datnum: string):
   if (owner !== user.user_id) throw forbidden(`${table}: the entry is not yours`);
 }
 
-const MAIN_COLUMNS = [
-  'DATNUM',
-  'USER_ID',
-  'SCDATE1',
-  'SCDATE2',
-  'SCTIME1',
-  'SCTIME2',
-  'TITLE',
-  'SCTEXT',
-  'KIND1',
-  'KIND2',
-  'CUSTCD',
-  'DDJA',
-  'ENDYN',
-  'REPORTYN',
-  'OPENYN',
-  'SCOPE',
-  'ATTACH_IDX1',
-  'REPRAT',
-  'ALLDAY',
-  'LABEL',
-  'REPRAT_TEXT',
-  'POBSEND',
-  'REG_DATE',
-  'MOD_DATE',
-  'LOCATION',
-  'VSCDATE1',
-  'VSCDATE2',
-  'ID',
-] as const;
+/** The columns of an entry as the client sends them, and the link to its stored summary. */
+const MAIN_COLUMNS = [...DIY_MAIN_COLUMNS, 'ID'] as const;
 
 function authorizeNewEntry(db: Db, user: AuthUser, change: MutationChange): void {
   if (valueText(change, 'USER_ID') !== user.user_id)
@@ -247,7 +216,7 @@ export function scheduleRoutes(app: FastifyInstance, { db }: ServerContext) {
       AND (@dept = '' OR au.dept = @dept)
       AND (@sctext = '' OR instr(lower(m.SCTEXT), lower(@sctext)) > 0)
       AND (@kind1 = '' OR m.KIND1 = @kind1)
-    ORDER BY m.SCDATE1 DESC, m.DATNUM DESC`;
+    ORDER BY CASE WHEN @byModification = 1 THEN m.MOD_DATE ELSE m.SCDATE1 END DESC, m.DATNUM DESC`;
   const list = db.prepare(listSql);
 
   app.get('/orb/schedule/schedule_list', async (request) => {
@@ -308,7 +277,7 @@ export function scheduleRoutes(app: FastifyInstance, { db }: ServerContext) {
     if (access === 'missing') throw notFound('No such schedule entry');
     if (access === 'refused') throw forbidden('You may not read this schedule entry');
     const row = detail.get(datnum) as Record<string, string | null>;
-    markRead.run(datnum, request.user.user_id, localStamp());
+    markRead.run(datnum, request.user.user_id, nowDateTime());
     const { ID, TITLE, SCDATE1, SCDATE2, SCTIME1, SCTIME2, ...rest } = row;
     const at = (day: string | null, time: string | null) =>
       [dashed(day ?? ''), time].filter(Boolean).join(' ');
@@ -348,7 +317,7 @@ export function scheduleRoutes(app: FastifyInstance, { db }: ServerContext) {
     const issued = (lastIssued.get(day) as { num: number | null }).num ?? 0;
     const used = (lastUsed.get(day) as { num: number | null }).num ?? 0;
     const num = Math.max(issued, used) + 1;
-    issue.run(`${day}${String(num).padStart(5, '0')}`, day, num, userId, localStamp());
+    issue.run(`${day}${String(num).padStart(5, '0')}`, day, num, userId, nowDateTime());
     return num;
   });
 

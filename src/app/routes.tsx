@@ -12,14 +12,25 @@ export { UnderConstructionScreen };
 
 const HomeScreen = lazy(() => import('../screens/home/HomeScreen'));
 const ProfileScreen = lazy(() => import('../screens/profile/ProfileScreen'));
+const AppCommitListScreen = lazy(() => import('../screens/approval/AppCommitListScreen'));
+const AppCheckcommitListScreen = lazy(() => import('../screens/approval/AppCheckcommitListScreen'));
+const AppRefcommitListScreen = lazy(() => import('../screens/approval/AppRefcommitListScreen'));
+const AppRefcheckcommitListScreen = lazy(() => import('../screens/approval/AppRefcheckcommitListScreen'));
+const AppTeamcheckboxListScreen = lazy(() => import('../screens/approval/AppTeamcheckboxListScreen'));
+const AppCommitDetailScreen = lazy(() => import('../screens/approval/AppCommitDetailScreen'));
+const AppRefcommitDetailScreen = lazy(() => import('../screens/approval/AppRefcommitDetailScreen'));
+const AppTeamboxDetailScreen = lazy(() => import('../screens/approval/AppTeamboxDetailScreen'));
+const MboViewerScreen = lazy(() => import('../screens/approval/MboViewerScreen'));
+const ScheduleListScreen = lazy(() => import('../screens/schedule/ScheduleListScreen'));
+const AppointmentinputWriteScreen = lazy(() => import('../screens/schedule/AppointmentinputWriteScreen'));
 
 /** Every screen of the layout, by path (a blank line between entries, so that neighbours merge independently). */
 export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
   { path: '/home', screen: HomeScreen },
 
-  { path: '/board_notice_list', screen: UnderConstructionScreen },
+  { path: '/board_notice_list', screen: lazy(() => import('../screens/boards/BoardNoticeListScreen')) },
 
-  { path: '/board_notice_detail', screen: UnderConstructionScreen },
+  { path: '/board_notice_detail', screen: lazy(() => import('../screens/boards/BoardNoticeDetailScreen')) },
 
   { path: '/pob_received', screen: UnderConstructionScreen },
 
@@ -29,21 +40,21 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
 
   { path: '/pob_write', screen: UnderConstructionScreen },
 
-  { path: '/app_commit_list', screen: UnderConstructionScreen },
+  { path: '/app_commit_list', screen: AppCommitListScreen },
 
-  { path: '/app_commit_detail', screen: UnderConstructionScreen },
+  { path: '/app_commit_detail', screen: AppCommitDetailScreen },
 
-  { path: '/app_teambox_detail', screen: UnderConstructionScreen },
+  { path: '/app_teambox_detail', screen: AppTeamboxDetailScreen },
 
-  { path: '/app_refcommit_list', screen: UnderConstructionScreen },
+  { path: '/app_refcommit_list', screen: AppRefcommitListScreen },
 
-  { path: '/app_refcommit_detail', screen: UnderConstructionScreen },
+  { path: '/app_refcommit_detail', screen: AppRefcommitDetailScreen },
 
-  { path: '/app_checkcommit_list', screen: UnderConstructionScreen },
+  { path: '/app_checkcommit_list', screen: AppCheckcommitListScreen },
 
-  { path: '/app_refcheckcommit_list', screen: UnderConstructionScreen },
+  { path: '/app_refcheckcommit_list', screen: AppRefcheckcommitListScreen },
 
-  { path: '/app_teamcheckbox_list', screen: UnderConstructionScreen },
+  { path: '/app_teamcheckbox_list', screen: AppTeamcheckboxListScreen },
 
   { path: '/claim_approval_list_new', screen: UnderConstructionScreen },
 
@@ -53,11 +64,11 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
 
   { path: '/claim_ref_detail', screen: UnderConstructionScreen },
 
-  { path: '/schedule_list', screen: UnderConstructionScreen },
+  { path: '/schedule_list', screen: ScheduleListScreen },
 
   { path: '/schedule_detail', screen: UnderConstructionScreen },
 
-  { path: '/appointmentinput_write', screen: UnderConstructionScreen },
+  { path: '/appointmentinput_write', screen: AppointmentinputWriteScreen },
 
   { path: '/stock_list', screen: UnderConstructionScreen },
 
@@ -73,17 +84,17 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
 
   { path: '/emp_list', screen: UnderConstructionScreen },
 
-  { path: '/familynews_list', screen: UnderConstructionScreen },
+  { path: '/familynews_list', screen: lazy(() => import('../screens/boards/FamilynewsListScreen')) },
 
-  { path: '/familynews_detail', screen: UnderConstructionScreen },
+  { path: '/familynews_detail', screen: lazy(() => import('../screens/boards/FamilynewsDetailScreen')) },
 
-  { path: '/mkt02_jnx_list', screen: UnderConstructionScreen },
+  { path: '/mkt02_jnx_list', screen: lazy(() => import('../screens/boards/Mkt02JnxListScreen')) },
 
-  { path: '/mkt_detail', screen: UnderConstructionScreen },
+  { path: '/mkt_detail', screen: lazy(() => import('../screens/boards/MktDetailScreen')) },
 
   { path: '/profile', screen: ProfileScreen },
 
   { path: '/attach_upload', screen: lazy(() => import('../screens/scan/AttachUploadScreen')) },
 
-  { path: '/mbo_viewer', screen: UnderConstructionScreen },
+  { path: '/mbo_viewer', screen: MboViewerScreen },
 ];

@@ -125,6 +125,16 @@ describe('PdfAttachmentViewer', () => {
     expect(screen.queryByRole('button', { name: '다음' })).toBeNull();
   });
 
+  it('reads a file held in memory from its local address instead of fetching it from the server', async () => {
+    pageCounts.set('report.pdf', 2);
+    const fetch = vi.fn(async () => new Response('report.pdf'));
+    vi.stubGlobal('fetch', fetch);
+    show([{ file_name: 'report.pdf', file_path: 'blob:http://app/42' }]);
+    expect(await pageText()).toBe('1 / 2');
+    expect(fetch).toHaveBeenCalledWith('blob:http://app/42', expect.anything());
+    expect(openfile).not.toHaveBeenCalled();
+  });
+
   it.each([
     { pixelRatio: 3, scale: ((1024 - 32) / 100) * 3 },
     { pixelRatio: 0, scale: ((1024 - 32) / 100) * 2 },

@@ -8,6 +8,15 @@ import { openPdf, type PdfDocument } from './pdfjs';
 
 export type PdfAttachmentViewerProps = { rows: readonly AttachmentRow[] };
 
+async function readLocalFile(address: string, signal: AbortSignal): Promise<{ data: Blob } | undefined> {
+  try {
+    return { data: await (await fetch(address, { signal })).blob() };
+  } catch (failure) {
+    if (!signal.aborted) console.warn('the local file could not be read:', failure);
+    return undefined;
+  }
+}
+
 /** Width in px of the page margins when the viewer has not been laid out yet. */
 const WINDOW_MARGIN = 32;
 
@@ -40,7 +49,11 @@ export function PdfAttachmentViewer({ rows }: PdfAttachmentViewerProps) {
     setDoc(null);
     setPageCount(0);
     (async () => {
-      const result = await openfile({ ...row, file_path: linkTarget(row) }, controller.signal);
+      const address = linkTarget(row);
+      // A file held in memory (a report made for the user) is read from its local address.
+      const result = address.startsWith('blob:')
+        ? await readLocalFile(address, controller.signal)
+        : await openfile({ ...row, file_path: address }, controller.signal);
       if (cancelled) return;
       const bytes = result?.data;
       if (!bytes || typeof bytes.arrayBuffer !== 'function') {

@@ -10,6 +10,8 @@ export type BottomBarButtonProps = {
   color: string;
   fontWeight?: CSSProperties['fontWeight'];
   active?: boolean;
+  /** The button does nothing while an action it started is under way. */
+  disabled?: boolean;
 };
 
 export function BottomBarButton({
@@ -19,6 +21,7 @@ export function BottomBarButton({
   color,
   fontWeight = 600,
   active = false,
+  disabled = false,
 }: BottomBarButtonProps) {
   return (
     <button
@@ -26,6 +29,7 @@ export function BottomBarButton({
       className={`${styles.button} ${active ? styles.active : ''}`}
       style={{ '--tone': color, fontWeight } as CSSProperties}
       aria-pressed={active || undefined}
+      disabled={disabled}
       onClick={onClick}
     >
       <Icon size={20} aria-hidden="true" />

@@ -1,13 +1,20 @@
 import { X } from 'lucide-react';
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useT } from '../i18n/Translator';
 import styles from './WebViewerSheet.module.css';
 
-export type WebViewerSheetProps = { show: boolean; onClose: () => void; url: string; title: string };
+export type WebViewerSheetProps = {
+  show: boolean;
+  onClose: () => void;
+  url: string;
+  title: string;
+  /** Drawn in place of the web view: the display of a document held in memory at `url`. */
+  children?: ReactNode;
+};
 
 /** An outside page over the whole screen, under a header with its title and a close control. */
-export function WebViewerSheet({ show, onClose, url, title }: WebViewerSheetProps) {
+export function WebViewerSheet({ show, onClose, url, title, children }: WebViewerSheetProps) {
   const t = useT();
   // The listener stays the same while the sheet is shown: one added during a key press would miss it.
   const close = useRef(onClose);
@@ -29,13 +36,17 @@ export function WebViewerSheet({ show, onClose, url, title }: WebViewerSheetProp
           <X size={22} aria-hidden="true" />
         </button>
       </header>
-      <iframe
-        className={styles.frame}
-        src={url}
-        title={title}
-        // Outside pages keep their own origin; they may run scripts, submit forms and open windows.
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-downloads"
-      />
+      {children !== undefined ? (
+        <div className={styles.content}>{children}</div>
+      ) : (
+        <iframe
+          className={styles.frame}
+          src={url}
+          title={title}
+          // Outside pages keep their own origin; they may run scripts, submit forms and open windows.
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-downloads"
+        />
+      )}
     </div>,
     document.body,
   );

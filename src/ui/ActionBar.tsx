@@ -6,6 +6,8 @@ export type ActionBarProps = {
   actionIcon?: Icon;
   actionLabel: string;
   onAction: () => void;
+  /** Disables the main action, for instance while the save it started runs. */
+  actionDisabled?: boolean;
   actionIcon2?: Icon;
   actionLabel2?: string;
   onAction2?: () => void;
@@ -16,6 +18,7 @@ export function ActionBar({
   actionIcon,
   actionLabel,
   onAction,
+  actionDisabled,
   actionIcon2,
   actionLabel2,
   onAction2,
@@ -26,7 +29,7 @@ export function ActionBar({
         <PillButton icon={actionIcon2} label={actionLabel2} onClick={onAction2 ?? (() => {})} />
       )}
       <span className={styles.spacer} />
-      <PillButton icon={actionIcon} label={actionLabel} onClick={onAction} />
+      <PillButton icon={actionIcon} label={actionLabel} onClick={onAction} disabled={actionDisabled} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // Schedule entries around today: work and attendance entries of the Korean company with readers, days,
 // read marks and author photos, a few entries of the other companies, and the standard readers.
+import { daysBefore, nowDateTime, ymd, zeroPad } from '../../../src/net/dates';
 import { addFile, createGroup } from '../../files';
 import { EVERYONE } from '../../routes/schedule';
 import { sequence } from './core';
@@ -24,11 +25,7 @@ type Entry = {
   ATTACH_IDX1: string;
 };
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-const ymdOf = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
-const stampOf = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-const dayAfter = (d: Date, days: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
+const dayAfter = (date: Date, days: number) => daysBefore(date, -days);
 
 /** Authors of the Korean company: the two demo users and employees of the directory. */
 const KOREAN_AUTHORS = ['100001', '400001', '110001', '110002', '110003', '110004', '110005', '110006'];
@@ -127,19 +124,19 @@ export function seedSchedule(context: SeedContext) {
     entry: Omit<Entry, 'DATNUM' | 'SCDATE1' | 'SCDATE2'>,
     readers: string[],
   ) => {
-    const day = ymdOf(start);
+    const day = ymd(start);
     const num = (running.get(day) ?? 0) + 1;
     running.set(day, num);
-    const DATNUM = `${day}${pad(num, 5)}`;
+    const DATNUM = `${day}${zeroPad(num, 5)}`;
     insertKey.run(DATNUM, day, num, entry.USER_ID, entry.REG_DATE);
-    insertEntry.run({ ...entry, DATNUM, SCDATE1: day, SCDATE2: ymdOf(dayAfter(start, days - 1)) });
+    insertEntry.run({ ...entry, DATNUM, SCDATE1: day, SCDATE2: ymd(dayAfter(start, days - 1)) });
     if (entry.OPENYN === 'Y')
       for (const reader of readers) insertReader.run(DATNUM, reader, entry.REG_DATE, '');
     for (let n = 0; n < days; n++) {
       const date = dayAfter(start, n);
       insertDay.run(
         DATNUM,
-        ymdOf(date),
+        ymd(date),
         entry.REG_DATE,
         Date.UTC(date.getFullYear(), date.getMonth(), date.getDate() + 1),
       );
@@ -183,8 +180,8 @@ export function seedSchedule(context: SeedContext) {
           DDJA: attendance ? '' : pick(['', '김민준', '이서연', '박지호']),
           // Now and then a private entry, which only its author sees.
           OPENYN: visibility > 0.95 ? 'N' : 'Y',
-          REG_DATE: stampOf(registered),
-          MOD_DATE: stampOf(modified >= midnight ? registered : modified),
+          REG_DATE: nowDateTime(registered),
+          MOD_DATE: nowDateTime(modified >= midnight ? registered : modified),
           LOCATION: attendance ? '' : pick(LOCATIONS),
           // Every fifth work entry carries files (not in the large seed, which would fill the disk).
           ATTACH_IDX1:
@@ -196,7 +193,7 @@ export function seedSchedule(context: SeedContext) {
       );
       // The demo user has read about half of the older entries.
       if (offset < -3 && random() < 0.5 && author !== '100001')
-        insertRead.run(datnum, '100001', stampOf(modified));
+        insertRead.run(datnum, '100001', nowDateTime(modified));
     }
   }
 
@@ -222,8 +219,8 @@ export function seedSchedule(context: SeedContext) {
           CUSTCD: '',
           DDJA: '',
           OPENYN: 'Y',
-          REG_DATE: stampOf(registered),
-          MOD_DATE: stampOf(registered),
+          REG_DATE: nowDateTime(registered),
+          MOD_DATE: nowDateTime(registered),
           LOCATION: '',
           ATTACH_IDX1: '0',
         },

@@ -1,5 +1,5 @@
 // Requests of the schedule screens.
-import { startTodayYmd, ymd } from '../../net/dates';
+import { startTodayYmd } from '../../net/dates';
 import { get } from '../../net/http';
 import { stored } from '../../session/storage';
 import type { Dayoff, MenuDiv } from './scheduleFilters';
@@ -26,16 +26,16 @@ export type ScheduleRecord = {
   summary_ID?: string;
 };
 
-/** The list of one date range; the parameters go in this order. */
-export function scheduleList(menu_div: MenuDiv, dayoff: Dayoff, fromDate: string, toDate: string) {
+/** The list of one date range (dates as yyyymmdd, empty for an open end); the parameters go in this order. */
+export function scheduleList(menu_div: MenuDiv, dayoff: Dayoff, startdate: string, enddate: string) {
   return get<ScheduleRow[]>('main', '/orb/schedule/schedule_list', {
     menu_div,
     user_id: stored('user_id') ?? '',
     dayoff,
     mineonly: 'false',
     todaydate: startTodayYmd,
-    startdate: ymd(fromDate),
-    enddate: ymd(toDate),
+    startdate,
+    enddate,
     inuser: '',
     title: '',
     custcd: '',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MutationRecord } from '../../net/mutations';
-import { type EntryForm, entryDays, newEntryBatch, scheduleKey } from './entryBatch';
+import { type EntryForm, entryDays, newEntryBatch, refusalText, scheduleKey } from './entryBatch';
 
 const form: EntryForm = {
   startDate: '2026-05-30',
@@ -172,5 +172,44 @@ describe('newEntryBatch', () => {
       'DIY_MAIN',
     );
     expect([main.params[':CUSTCD'], main.params[':ATTACH_IDX1']]).toEqual(['', '5001']);
+  });
+});
+
+describe('refusalText', () => {
+  it.each([
+    {
+      name: "the server's text",
+      outcome: {
+        code: 'ERR_BAD_REQUEST',
+        message: 'Request failed',
+        response: { status: 400, data: 'DIY_MAIN: TITLE is empty' },
+      },
+      expected: 'DIY_MAIN: TITLE is empty',
+    },
+    {
+      name: 'a body that is a record',
+      outcome: {
+        code: 'ERR_BAD_REQUEST',
+        message: 'Request failed',
+        response: { status: 409, data: { error: 'taken' } },
+      },
+      expected: '{"error":"taken"}',
+    },
+    {
+      name: 'no reply at all',
+      outcome: { code: 'ERR_NETWORK', message: 'Network Error' },
+      expected: 'Network Error',
+    },
+    {
+      name: 'an empty body',
+      outcome: {
+        code: 'ERR_BAD_RESPONSE',
+        message: 'Request failed with status code 502',
+        response: { status: 502, data: '' },
+      },
+      expected: 'Request failed with status code 502',
+    },
+  ])('$name gives $expected', ({ outcome, expected }) => {
+    expect(refusalText(outcome)).toBe(expected);
   });
 });

@@ -1,6 +1,11 @@
 // A new schedule entry as one mutation batch: its readers, the entry itself and one row per day.
 import { nowDateTime, zeroPad } from '../../net/dates';
-import { type DiyMainColumns, type MutationBatch, scheduleEntryBatch } from '../../net/mutations';
+import {
+  type DiyMainColumns,
+  type MutationBatch,
+  type MutationOutcome,
+  scheduleEntryBatch,
+} from '../../net/mutations';
 
 /** The key of an entry: the start date as yyyymmdd and the running number, at least five digits. */
 export function scheduleKey(startDate: string, num: number | string): string {
@@ -91,4 +96,13 @@ export function newEntryBatch(form: EntryForm, context: EntryContext): MutationB
     MOD_DATE: endsAt,
   }));
   return scheduleEntryBatch({ main, readers: form.visibility === 'Y' ? context.readers : [], days });
+}
+
+/** What the user is told when the batch was refused: the server's error text, else the failure itself. */
+export function refusalText(outcome: MutationOutcome | undefined): string {
+  if (!outcome || !('code' in outcome)) return '';
+  const body = outcome.response?.data;
+  if (typeof body === 'string' && body.trim() !== '') return body;
+  if (body !== undefined && body !== null && body !== '') return JSON.stringify(body);
+  return outcome.message;
 }

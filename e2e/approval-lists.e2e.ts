@@ -1,0 +1,198 @@
+import { APPROVAL_DOCUMENTS as DOC, TEAM_BOX_SLIPS_IN_RANGE } from '../server/db/seed/approvalKeys';
+import { type Api, expect, test } from './fixtures';
+import { approvalPages, longPress } from './pages/approval';
+
+const isoDaysAgo = (days: number) => {
+  const date = new Date();
+  date.setDate(date.getDate() - days);
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+};
+
+test('the team box shows 30, 60, then all 75 slips as it scrolls, and 30 again after one typed character', async ({
+  page,
+  signIn,
+}) => {
+  const ui = approvalPages(page);
+  await signIn();
+  await page.goto('/app_teamcheckbox_list');
+  const rows = ui.rows(/전표 - /);
+  await expect(rows).toHaveCount(30);
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(60);
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(TEAM_BOX_SLIPS_IN_RANGE);
+  await expect(rows.first()).toContainText('금액 :');
+  await expect(rows.first()).toContainText('계정과목 :');
+
+  await ui.search.fill('전');
+  await expect(rows).toHaveCount(30);
+  // A search that matches nothing shows the empty message on this list.
+  await ui.search.fill('없는 전표');
+  await expect(ui.empty).toBeVisible();
+});
+
+test('a long press enters selection with that row; a tap opens a slip outside selection', async ({
+  page,
+  signIn,
+}) => {
+  const ui = approvalPages(page);
+  await signIn();
+  await page.goto('/app_checkcommit_list');
+  const rows = ui.rows(/지출결의/);
+  await expect(rows).toHaveCount(12);
+  await longPress(page, rows.nth(1));
+  await expect(ui.selectedCount).toHaveText('1개 선택');
+  await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(1);
+  await expect(ui.selectAll).not.toBeChecked();
+  await ui.action('취소').click();
+  await expect(ui.selectedCount).toBeHidden();
+
+  const navigation = page.waitForURL('**/app_commit_detail');
+  await rows.first().click();
+  await navigation;
+  expect(await page.evaluate(() => history.state?.usr)).toEqual({ idx: DOC.firstSlip });
+});
+
+test('select all and "일괄 결재" approve every slip, and the reloaded list no longer shows them', async ({
+  page,
+  signIn,
+}) => {
+  const ui = approvalPages(page);
+  await signIn('400001');
+  await page.goto('/app_checkcommit_list');
+  const rows = ui.rows(/지출결의/);
+  await expect(rows).toHaveCount(4);
+  await longPress(page, rows.first());
+  await ui.selectAll.check();
+  await expect(ui.selectedCount).toHaveText('4개 선택');
+  const decisions: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/up_app_proc_new')) decisions.push(new URL(request.url()).search);
+  });
+  await ui.action('일괄 결재').click();
+  await expect(ui.empty).toBeVisible();
+  await expect(ui.selectedCount).toBeHidden();
+  expect(decisions).toHaveLength(4);
+  // Neither a comment nor a question: every request carries an empty comment.
+  for (const query of decisions) expect(new URLSearchParams(query).get('app_add_text')).toBe('');
+});
+
+test('an action on an empty selection says "선택된 항목이 없습니다." and keeps selection mode', async ({
+  page,
+  signIn,
+}) => {
+  const ui = approvalPages(page);
+  await signIn();
+  await page.goto('/app_checkcommit_list');
+  const rows = ui.rows(/지출결의/);
+  await longPress(page, rows.first());
+  await rows.first().click();
+  await expect(ui.selectedCount).toHaveText('0개 선택');
+  await ui.action('일괄 결재').click();
+  await expect(ui.dialog).toContainText('선택된 항목이 없습니다.');
+  await ui.dialog.getByRole('button', { name: '확인' }).click();
+  await expect(ui.selectedCount).toHaveText('0개 선택');
+});
+
+test('switching a reference tab reloads with the dates in the bar, even when they were not searched', async ({
+  page,
+  signIn,
+}) => {
+  const ui = approvalPages(page);
+  await signIn();
+  const first = page.waitForRequest('**/GetRefCommList?*');
+  await page.goto('/app_refcommit_list');
+  const firstQuery = new URL((await first).url()).searchParams;
+  expect(firstQuery.get('cham1')).toBe('0');
+  expect(firstQuery.get('to_date')).toBe(isoDaysAgo(0).replaceAll('-', ''));
+  await expect(ui.rows(/\[참조\]/).first()).toBeVisible();
+
+  await ui.fromDate.fill(isoDaysAgo(10));
+  const switched = page.waitForRequest('**/GetRefCommList?*');
+  await ui.tab('참조').click();
+  const query = new URL((await switched).url()).searchParams;
+  expect(query.get('cham1')).toBe('1');
+  expect(query.get('from_date')).toBe(isoDaysAgo(10).replaceAll('-', ''));
+  await expect(ui.tab('참조')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('rows arriving but matching no search leave the reference list blank without the message', async ({
+  page,
+  signIn,
+}) => {
+  const ui = approvalPages(page);
+  await signIn();
+  await page.goto('/app_refcheckcommit_list');
+  await expect(ui.rows(/전표 - /)).toHaveCount(10);
+  await ui.search.fill('일치하지 않는 검색어');
+  await expect(ui.rows(/전표 - /)).toHaveCount(0);
+  await expect(ui.empty).toBeHidden();
+});
+
+test('a failing "일괄참조" keeps selection mode and the selection, and does not reload', async ({
+  page,
+  signIn,
+}) => {
+  const ui = approvalPages(page);
+  await signIn();
+  await page.goto('/app_refcommit_list');
+  const rows = ui.rows(/\[참조\]/);
+  await expect(rows.nth(1)).toBeVisible();
+  await page.route('**/up_ref_proc_new?*', (route) => route.fulfill({ status: 500, body: 'down' }));
+  await longPress(page, rows.nth(0));
+  await rows.nth(1).click();
+  await expect(ui.selectedCount).toHaveText('2개 선택');
+  let reloads = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/GetRefCommList')) reloads++;
+  });
+  const failing = page.waitForResponse('**/up_ref_proc_new?*');
+  await ui.action('일괄참조').click();
+  await failing;
+  await expect(ui.selectedCount).toHaveText('2개 선택');
+  await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(2);
+  await expect(ui.dialog).toBeHidden();
+  expect(reloads).toBe(0);
+});
+
+test('a reply to an older load is dropped: the rows belong to the tab on screen', async ({
+  page,
+  signIn,
+  api,
+}) => {
+  const ui = approvalPages(page);
+  await signIn();
+  const confirmed = await referenceTitles(api, '1');
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/GetRefCommList?*', async (route) => {
+    if (new URL(route.request().url()).searchParams.get('cham1') === '0') await held;
+    await route.continue();
+  });
+  await page.goto('/app_refcommit_list');
+  await ui.tab('참조').click();
+  const rows = ui.rows(/\[참조\]/);
+  await expect(rows).toHaveCount(confirmed.length);
+  const late = page.waitForResponse((response) => response.url().includes('cham1=0'));
+  release();
+  await (await late).finished();
+  // Let the page handle the late reply before looking again.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await expect(rows).toHaveCount(confirmed.length);
+  for (const [n, title] of confirmed.entries()) await expect(rows.nth(n)).toContainText(title);
+  await expect(ui.tab('참조')).toHaveAttribute('aria-selected', 'true');
+});
+
+/** The titles of the demo user's document references on a tab, within the default two months. */
+async function referenceTitles(api: Api, cham1: string): Promise<string[]> {
+  const ymd = (iso: string) => iso.replaceAll('-', '');
+  const from = new Date();
+  from.setMonth(from.getMonth() - 2);
+  const iso = `${from.getFullYear()}-${String(from.getMonth() + 1).padStart(2, '0')}-${String(from.getDate()).padStart(2, '0')}`;
+  const reply = await api.call('/morb/approval/GetRefCommList', {
+    query: { user_id: '100001', from_date: ymd(iso), to_date: ymd(isoDaysAgo(0)), cham1 },
+  });
+  return (reply.body as { subject: string }[]).map((row) => row.subject);
+}

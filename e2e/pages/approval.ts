@@ -1,0 +1,29 @@
+import type { Locator, Page } from '@playwright/test';
+
+export function approvalPages(page: Page) {
+  return {
+    /** The list rows (each a button named by its texts) whose title matches. */
+    rows: (title: RegExp | string) => page.getByRole('button', { name: title }),
+    dialog: page.getByRole('alertdialog'),
+    confirmDialog: page.getByRole('alertdialog'),
+    selectedCount: page.getByText(/^\d+개 선택$/),
+    selectAll: page.getByRole('checkbox', { name: '전체선택' }),
+    closeSelection: page.getByRole('button', { name: '취소' }).first(),
+    action: (label: string) => page.getByRole('navigation').getByRole('button', { name: label }),
+    tab: (label: string) => page.getByRole('tab', { name: label, exact: true }),
+    fromDate: page.getByLabel('시작일'),
+    toDate: page.getByLabel('종료일'),
+    search: page.getByPlaceholder('검색'),
+    empty: page.getByText('조회된 데이터가 없습니다.'),
+  };
+}
+
+/** Holds the press until selection mode shows, then lifts the finger. */
+export async function longPress(page: Page, row: Locator) {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.getByText(/^\d+개 선택$/).waitFor();
+  await page.mouse.up();
+}

@@ -1,0 +1,33 @@
+import type { Page } from '@playwright/test';
+
+/** The board screens' controls, by role and accessible name. */
+export function boardPage(page: Page) {
+  const main = page.getByRole('main');
+  return {
+    /** The post rows of a list: buttons that carry a date and a writer. */
+    rows: main.getByRole('button').filter({ hasText: '|' }),
+    row: (subject: string) => main.getByRole('button').filter({ hasText: subject }),
+    search: page.getByRole('searchbox', { name: '검색' }),
+    empty: page.getByText('조회된 데이터가 없습니다.'),
+    back: page.getByRole('button', { name: '목록' }),
+    heading: (subject: string) => page.getByRole('heading', { name: subject, level: 2 }),
+    links: main.getByRole('link'),
+    pageImage: main.getByRole('img', { name: /\d+ \/ \d+$/ }),
+    pageNumber: main.getByText(/^\d+ \/ \d+$/),
+    previousPage: main.getByRole('button', { name: '이전', exact: true }),
+    nextPage: main.getByRole('button', { name: '다음', exact: true }),
+    previousFile: main.getByRole('button', { name: '이전 파일' }),
+    nextFile: main.getByRole('button', { name: '다음 파일' }),
+  };
+}
+
+/** Collects the page's uncaught errors and dialogs, so that a test can show that nothing ran. */
+export function watchForScripts(page: Page) {
+  const events: string[] = [];
+  page.on('pageerror', (error) => events.push(`error: ${error.message}`));
+  page.on('dialog', (dialog) => {
+    events.push(`dialog: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  return events;
+}

@@ -1,0 +1,179 @@
+import { isoDaysAgo } from '../src/net/dates';
+import { expect, test } from './fixtures';
+import { isListRequest, listParams, scheduleList, scheduleWrite } from './pages/schedule';
+import { sideMenu } from './pages/shell';
+
+const ymd = (iso: string) => iso.replaceAll('-', '');
+
+test('the list sends every parameter in order and remembers its filters until opened from the menu', async ({
+  page,
+  signIn,
+}) => {
+  const list = scheduleList(page);
+  const menu = sideMenu(page);
+  await signIn();
+  await menu.open();
+  const first = page.waitForRequest(isListRequest);
+  await menu.item('일정조회').click();
+  const today = ymd(isoDaysAgo(0));
+  expect(listParams(await first)).toEqual([
+    ['menu_div', '수정기준'],
+    ['user_id', '100001'],
+    ['dayoff', 'A'],
+    ['mineonly', 'false'],
+    ['todaydate', today],
+    ['startdate', ymd(isoDaysAgo(7))],
+    ['enddate', ymd(isoDaysAgo(-2))],
+    ['inuser', ''],
+    ['title', ''],
+    ['custcd', ''],
+    ['reportyn', ''],
+    ['dept', ''],
+    ['admin', ''],
+    ['sctext', ''],
+    ['kind1', ''],
+    ['retire_yn', 'N'],
+  ]);
+  for (const label of ['업무', '근태', '수정기준'] as const)
+    await expect(list.filter(label)).toHaveAttribute('aria-pressed', 'true');
+
+  // Only the dates change, without a search: they are remembered all the same.
+  await list.fromDate.fill(isoDaysAgo(20));
+  const toggled = page.waitForRequest(isListRequest);
+  await list.filter('수정기준').click();
+  const params = new Map(listParams(await toggled));
+  expect([params.get('menu_div'), params.get('dayoff'), params.get('startdate')]).toEqual([
+    '일정조회',
+    'A',
+    ymd(isoDaysAgo(20)),
+  ]);
+  await expect(list.filter('수정기준')).not.toHaveAttribute('aria-pressed', 'true');
+
+  await list.rows.first().click();
+  await expect(page).toHaveURL(/\/schedule_detail$/);
+  const again = page.waitForRequest(isListRequest);
+  await page.goBack();
+  const restored = new Map(listParams(await again));
+  expect([restored.get('menu_div'), restored.get('startdate')]).toEqual(['일정조회', ymd(isoDaysAgo(20))]);
+  await expect(list.fromDate).toHaveValue(isoDaysAgo(20));
+  await expect(list.filter('수정기준')).not.toHaveAttribute('aria-pressed', 'true');
+
+  // From the menu, even onto the list that is shown, everything starts from the defaults.
+  await menu.open();
+  const fresh = page.waitForRequest(isListRequest);
+  await menu.item('일정조회').click();
+  const defaults = new Map(listParams(await fresh));
+  expect([defaults.get('menu_div'), defaults.get('startdate')]).toEqual(['수정기준', ymd(isoDaysAgo(7))]);
+  await expect(list.fromDate).toHaveValue(isoDaysAgo(7));
+  await expect(list.filter('수정기준')).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('the filter buttons toggle work and attendance entries, and the only active one sends nothing', async ({
+  page,
+  signIn,
+}) => {
+  const list = scheduleList(page);
+  await signIn();
+  await page.goto('/schedule_list');
+  await page.waitForResponse((response) => isListRequest(response.request()));
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (isListRequest(request)) requests.push(new URL(request.url()).searchParams.get('dayoff') ?? '');
+  });
+
+  for (const [label, dayoff] of [
+    ['수정기준', 'A'],
+    ['업무', 'C'],
+  ] as const) {
+    const sent = page.waitForRequest(isListRequest);
+    await list.filter(label).click();
+    expect(new URL((await sent).url()).searchParams.get('dayoff')).toBe(dayoff);
+  }
+  await expect(list.loading).toBeHidden();
+  expect(JSON.parse((await page.evaluate(() => sessionStorage.getItem('sch_filters'))) ?? '')).toEqual(['C']);
+
+  // "근태" is the only active filter now: pressing it changes nothing and sends nothing.
+  const before = requests.length;
+  await list.filter('근태').click();
+  await list.filter('근태').click();
+  await expect(list.filter('근태')).toHaveAttribute('aria-pressed', 'true');
+  expect(
+    await page.evaluate(() => [sessionStorage.getItem('sch_filters'), sessionStorage.getItem('sch_dayoff')]),
+  ).toEqual(['["C"]', 'C']);
+  // A search that the next toggle starts shows that nothing was sent in between.
+  const next = page.waitForRequest(isListRequest);
+  await list.filter('업무').click();
+  await next;
+  expect(requests.length).toBe(before + 1);
+  expect(JSON.parse((await page.evaluate(() => sessionStorage.getItem('sch_filters'))) ?? '')).toEqual([
+    'C',
+    'B',
+  ]);
+});
+
+test('a blank title is refused and nothing is asked of the server', async ({ page, signIn }) => {
+  const form = scheduleWrite(page);
+  await signIn();
+  await page.goto('/appointmentinput_write');
+  await expect(form.category).toHaveText('업무');
+  let keys = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/get_schedulekey')) keys++;
+  });
+  await form.title.fill('   ');
+  await form.save.click();
+  await expect(form.dialog).toContainText('제목을 입력해 주세요.');
+  await form.dialog.getByRole('button', { name: '확인' }).click();
+  expect(keys).toBe(0);
+  await expect(page).toHaveURL(/\/appointmentinput_write$/);
+});
+
+test("a refused batch shows the server's text and keeps the form; the next press saves one entry", async ({
+  page,
+  signIn,
+  api,
+}) => {
+  const form = scheduleWrite(page);
+  await signIn();
+  await page.goto('/schedule_list');
+  await scheduleList(page).compose.click();
+  await expect(form.category).toHaveText('업무');
+  await form.title.fill('거절 후 다시 저장');
+  await form.more.click();
+  await form.region.fill('창원');
+
+  // The first batch reaches the real server with a blank title, which refuses it.
+  await page.route('**/orb/orblib/mutations', async (route) => {
+    const batch = route.request().postDataJSON() as { table_name: string; params: Record<string, unknown> }[];
+    for (const record of batch) if (record.table_name === 'DIY_MAIN') record.params[':TITLE'] = ' ';
+    await route.fulfill({ response: await route.fetch({ postData: JSON.stringify(batch) }) });
+  });
+  await form.save.click();
+  await expect(form.dialog).toContainText('DIY_MAIN: TITLE is empty');
+  await form.dialog.getByRole('button', { name: '확인' }).click();
+  await expect(form.title).toHaveValue('거절 후 다시 저장');
+  await expect(form.region).toHaveValue('창원');
+  await page.unroute('**/orb/orblib/mutations');
+
+  // A double tap saves once: the button is off while the save runs.
+  const keyRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/get_schedulekey')) keyRequests.push(request.url());
+  });
+  await form.save.dblclick();
+  await expect(page).toHaveURL(/\/schedule_list$/);
+  expect(keyRequests).toHaveLength(1);
+  const today = ymd(isoDaysAgo(0));
+  const { body } = await api.call('/orb/schedule/schedule_list', {
+    query: {
+      menu_div: '일정조회',
+      user_id: '100001',
+      dayoff: 'A',
+      mineonly: 'true',
+      startdate: today,
+      enddate: today,
+    },
+  });
+  const saved = (body as { title: string }[]).filter((row) => row.title === '거절 후 다시 저장');
+  expect(saved).toHaveLength(1);
+});

@@ -1,0 +1,240 @@
+import { Ban, Check, FileSearch, Target } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useAlert } from '../../app/dialogs/AlertProvider';
+import { useConfirm } from '../../app/dialogs/ConfirmProvider';
+import { useT } from '../../i18n/Translator';
+import { boardCommentBatch, creditPointBatch, isApplied, submitMutations } from '../../net/mutations';
+import { stored } from '../../session/storage';
+import { BottomBar } from '../../shell/BottomBar';
+import { BottomBarButton } from '../../shell/BottomBarButton';
+import { isProcessedBy } from '../../ui/approval/approvalLines';
+import { CommentSheet, type PendingDecision } from '../../ui/approval/CommentSheet';
+import { LinkRowButton } from '../../ui/LinkRowButton';
+import { ListState } from '../../ui/ListState';
+import { TextArea } from '../../ui/TextArea';
+import { useDetailKeys } from '../../ui/useDetailKeys';
+import styles from './AppCommitDetailScreen.module.css';
+import { ApprovalDocumentView } from './ApprovalDocumentView';
+import {
+  failureOf,
+  type LineSeqRow,
+  loadAppLineSeq,
+  type ProcedureReply,
+  rowsOf,
+  upAppCancel,
+  upAppProcNew,
+} from './api';
+import { CreditSheet } from './CreditSheet';
+import { isGradedKind } from './documentView';
+import { KnowledgeEvaluationSheet } from './KnowledgeEvaluationSheet';
+import { useApprovalDocument } from './useApprovalDocument';
+
+const WITHDRAWN = '결재 상신이 취소된 결재 또는 결재 진행이 불가한 상태입니다.';
+const COMMENT_QUESTION = '첨언을 입력하시겠습니까?';
+
+/** A document or slip waiting for the user's decision: approve or reject, with an optional comment. */
+export default function AppCommitDetailScreen() {
+  const t = useT();
+  const alert = useAlert();
+  const confirm = useConfirm();
+  const navigate = useNavigate();
+  const idx = useDetailKeys().idx;
+  const { loading, document } = useApprovalDocument(idx);
+
+  const [memo, setMemo] = useState('');
+  const [memoOpen, setMemoOpen] = useState(false);
+  const [comment, setComment] = useState('');
+  const [pending, setPending] = useState<PendingDecision>('approve');
+  const [credit, setCredit] = useState<string | undefined>(undefined);
+  const [sheet, setSheet] = useState<'comment' | 'credit' | 'evaluation' | undefined>(undefined);
+  // A decision under way: its buttons are off until it has ended, so that a second tap sends nothing.
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  useEffect(() => {
+    if (!document) return;
+    const saved = document.record.comment ?? '';
+    setMemo(saved);
+    setMemoOpen(saved !== '');
+    setCredit(document.presetCredit);
+  }, [document]);
+
+  /** Runs one step of the decision flow unless another is under way. */
+  const guarded = async (step: () => Promise<void>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await step();
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  if (loading || !document) {
+    return <ListState loading={loading} isEmpty={!document} />;
+  }
+  const { record } = document;
+
+  /** The decision itself: the user's open position, then the procedure; an approval keeps the memo. */
+  const decide = async (decision: PendingDecision, text: string) => {
+    if (decision === 'approve' && record.app_div !== '1') return;
+    const line = await loadAppLineSeq(record.idx);
+    const lineFailure = failureOf(line);
+    if (lineFailure) {
+      alert(lineFailure.message);
+      return;
+    }
+    const seq = rowsOf<LineSeqRow>(line)[0]?.seq;
+    if (seq === undefined) {
+      const message = t(WITHDRAWN);
+      alert(decision === 'reject' ? `<b><center>${message}</center></b>` : message);
+      navigate('/app_commit_list', { replace: true });
+      return;
+    }
+    const reply =
+      decision === 'approve'
+        ? await upAppProcNew(record.idx, String(seq), text)
+        : await upAppCancel(record.idx, String(seq), text);
+    const failure = failureOf(reply);
+    if (failure) {
+      alert(failure.message);
+      return;
+    }
+    const message = rowsOf<ProcedureReply>(reply)[0]?.rtn_msg;
+    if (message !== 'ok') {
+      alert(String(message ?? ''));
+      return;
+    }
+    if (decision === 'reject') {
+      navigate(-1);
+      return;
+    }
+    // The approval is done; the memo is kept with it, and only a kept memo leaves the screen.
+    if (isApplied(await submitMutations(boardCommentBatch(record.idx, memo)))) navigate(-1);
+  };
+
+  const askForComment = async (decision: PendingDecision) => {
+    if (await confirm(t(COMMENT_QUESTION))) {
+      setPending(decision);
+      setComment('');
+      setSheet('comment');
+      return;
+    }
+    await decide(decision, comment);
+  };
+
+  const approve = () =>
+    guarded(async () => {
+      if (isProcessedBy(document.approvalLine, stored('user_id'))) {
+        alert(t('이미 결재 처리되었습니다.'));
+        return;
+      }
+      if (isGradedKind(record.app_div)) {
+        setSheet('evaluation');
+        return;
+      }
+      if (document.isLecture) {
+        setComment('');
+        setSheet('credit');
+        return;
+      }
+      await askForComment('approve');
+    });
+
+  const reject = () => guarded(() => askForComment('reject'));
+
+  const decideFromSheet = () =>
+    guarded(async () => {
+      setSheet(undefined);
+      await decide(pending, comment);
+    });
+
+  const approveWithCredit = () =>
+    guarded(async () => {
+      if (!credit) {
+        alert(t('학점을 선택하세요.'));
+        return;
+      }
+      setSheet(undefined);
+      // The credit replaces any given before; the approval follows whatever the reply.
+      await submitMutations(creditPointBatch(record.user_id, record.compkey, credit));
+      await decide('approve', comment);
+    });
+
+  const closeSheet = () => setSheet(undefined);
+
+  return (
+    <>
+      <ApprovalDocumentView document={document}>
+        {String(record.orb_idx_ref ?? '0') !== '0' && (
+          <LinkRowButton
+            icon={FileSearch}
+            label={t('참고증빙 확인')}
+            onClick={() => navigate('/app_teambox_detail', { state: { idx: String(record.orb_idx_ref) } })}
+          />
+        )}
+        {record.map_sort === '9P' && (
+          <LinkRowButton
+            icon={Target}
+            label={t('참고자료')}
+            onClick={() => navigate('/mbo_viewer', { state: { idx: record.idx } })}
+          />
+        )}
+        <div className={styles.memo}>
+          <button
+            type="button"
+            className={styles.memoToggle}
+            aria-expanded={memoOpen}
+            onClick={() => setMemoOpen((open) => !open)}
+          >
+            {t('메모')}
+            {memo !== '' && ' ✎'}
+          </button>
+          {memoOpen && (
+            <TextArea
+              value={memo}
+              onChange={setMemo}
+              placeholder={t('메모를 입력하세요')}
+              rows={3}
+              minHeight={72}
+            />
+          )}
+        </div>
+      </ApprovalDocumentView>
+      <BottomBar>
+        <BottomBarButton icon={Check} label={t('결재')} color="#6366f1" onClick={approve} disabled={busy} />
+        <BottomBarButton icon={Ban} label={t('반려')} color="#dc2626" onClick={reject} disabled={busy} />
+      </BottomBar>
+      <CommentSheet
+        show={sheet === 'comment'}
+        onClose={closeSheet}
+        comment={comment}
+        onCommentChange={setComment}
+        pending={pending}
+        onDecide={decideFromSheet}
+        busy={busy}
+      />
+      <CreditSheet
+        show={sheet === 'credit'}
+        onClose={closeSheet}
+        credit={credit}
+        onCreditChange={setCredit}
+        comment={comment}
+        onCommentChange={setComment}
+        onApprove={approveWithCredit}
+        busy={busy}
+      />
+      <KnowledgeEvaluationSheet
+        show={sheet === 'evaluation'}
+        onClose={closeSheet}
+        idx={record.idx}
+        app_div={record.app_div}
+        effect={record.effect ?? ''}
+        pjtidx={record.pjtidx || 0}
+      />
+    </>
+  );
+}

@@ -1,0 +1,64 @@
+import { Check } from 'lucide-react';
+import { useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useAlert } from '../../app/dialogs/AlertProvider';
+import { useT } from '../../i18n/Translator';
+import { stored } from '../../session/storage';
+import { BottomBar } from '../../shell/BottomBar';
+import { BottomBarButton } from '../../shell/BottomBarButton';
+import { isProcessedBy } from '../../ui/approval/approvalLines';
+import { ListState } from '../../ui/ListState';
+import { useDetailKeys } from '../../ui/useDetailKeys';
+import { ApprovalDocumentView } from './ApprovalDocumentView';
+import { failureOf, type ProcedureReply, rowsOf, upRefProcNew } from './api';
+import { useApprovalDocument } from './useApprovalDocument';
+
+/** A document or slip sent to the user for reference, confirmed with "참조". */
+export default function AppRefcommitDetailScreen() {
+  const t = useT();
+  const alert = useAlert();
+  const navigate = useNavigate();
+  const { idx, seq } = useDetailKeys();
+  const { loading, document } = useApprovalDocument(idx);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  if (loading || !document) return <ListState loading={loading} isEmpty={!document} />;
+
+  const confirmReference = async () => {
+    if (busyRef.current) return;
+    // A user who is not on the reference line may still press it: the server decides.
+    if (isProcessedBy(document.referenceLine, stored('user_id'))) {
+      alert(t('이미 참조 처리되었습니다.'));
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    const reply = await upRefProcNew(document.record.idx, String(seq ?? ''));
+    busyRef.current = false;
+    setBusy(false);
+    const failure = failureOf(reply);
+    if (failure) {
+      alert(failure.message);
+      return;
+    }
+    const message = rowsOf<ProcedureReply>(reply)[0]?.rtn_msg;
+    if (message === 'ok') navigate(-1);
+    else alert(String(message ?? ''));
+  };
+
+  return (
+    <>
+      <ApprovalDocumentView document={document} />
+      <BottomBar>
+        <BottomBarButton
+          icon={Check}
+          label={t('참조')}
+          color="#6366f1"
+          onClick={() => void confirmReference()}
+          disabled={busy}
+        />
+      </BottomBar>
+    </>
+  );
+}

@@ -1,0 +1,8 @@
+import { getRefCommList } from './api';
+import { approvalRow } from './approvalRows';
+import { ReferenceList } from './ReferenceList';
+
+/** Documents sent to the user for reference. */
+export default function AppRefcommitListScreen() {
+  return <ReferenceList load={getRefCommList} toRow={(row) => approvalRow(row, 'reg_date')} />;
+}

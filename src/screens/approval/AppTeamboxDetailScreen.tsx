@@ -1,0 +1,13 @@
+import { ListState } from '../../ui/ListState';
+import { useDetailKeys } from '../../ui/useDetailKeys';
+import { ApprovalDocumentView } from './ApprovalDocumentView';
+import { photoSource } from './documentView';
+import { useApprovalDocument } from './useApprovalDocument';
+
+/** A finished document of the team box, or the reference evidence of a document: read only. */
+export default function AppTeamboxDetailScreen() {
+  const { idx } = useDetailKeys();
+  const { loading, document } = useApprovalDocument(idx);
+  if (loading || !document) return <ListState loading={loading} isEmpty={!document} />;
+  return <ApprovalDocumentView document={document} photo={photoSource(document.record.IMG_FILE)} />;
+}

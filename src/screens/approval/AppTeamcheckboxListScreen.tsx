@@ -1,0 +1,16 @@
+import { StandardList } from '../../ui/StandardList';
+import { type ApprovalListRow, getAppCheckDoneList } from './api';
+import { slipRow } from './approvalRows';
+
+/** The finished slips of the user's team. */
+export default function AppTeamcheckboxListScreen() {
+  return (
+    <StandardList<ApprovalListRow>
+      load={({ from_date, to_date }) => getAppCheckDoneList(from_date, to_date)}
+      dateRange
+      search={{ fields: ['title', 'subject'] }}
+      toRow={slipRow}
+      detail={(row) => ({ path: '/app_teambox_detail', state: { idx: row.idx } })}
+    />
+  );
+}

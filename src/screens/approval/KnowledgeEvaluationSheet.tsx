@@ -1,0 +1,228 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useAlert } from '../../app/dialogs/AlertProvider';
+import { useT } from '../../i18n/Translator';
+import { asRows } from '../../net/http';
+import { projectClosedUpdate, tupdateData } from '../../net/mutations';
+import { ModalSheet } from '../../ui/ModalSheet';
+import { TextArea } from '../../ui/TextArea';
+import {
+  type EvaluationRow,
+  failureOf,
+  type LineSeqRow,
+  loadAppLineMaxseqPjt,
+  loadAppLineSeq,
+  loadEvalMeth,
+  type ProcedureReply,
+  rowsOf,
+  upAppEval16,
+  upAppProc,
+} from './api';
+import { hasProject } from './documentView';
+import {
+  criteriaFor,
+  type EvaluationCriterion,
+  effectName,
+  fiveGradePoints,
+  kSort,
+  threeGradePoints,
+  totalPoints,
+} from './evaluation';
+import styles from './KnowledgeEvaluationSheet.module.css';
+
+export type KnowledgeEvaluationSheetProps = {
+  show: boolean;
+  onClose: () => void;
+  idx: string;
+  /** The document's kind, "2" or "3". */
+  app_div: string;
+  effect: string;
+  /** The project of a project document; 0 when none. */
+  pjtidx: string | number;
+};
+
+type Grades = [string, string, string];
+const NO_GRADES: Grades = ['', '', ''];
+
+/** The board of approval documents: the highest position of the project line is asked for with it. */
+const APPROVAL_BOARD = '100';
+const WITHDRAWN = '결재 상신이 취소된 결재 또는 결재 진행이 불가한 상태입니다.';
+
+/** Grades a knowledge or project document on three criteria and approves it with the grades. */
+export function KnowledgeEvaluationSheet({
+  show,
+  onClose,
+  idx,
+  app_div,
+  effect,
+  pjtidx,
+}: KnowledgeEvaluationSheetProps) {
+  const t = useT();
+  const alert = useAlert();
+  const navigate = useNavigate();
+  const [grades, setGrades] = useState<Grades>(NO_GRADES);
+  const [reason, setReason] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const criteria = criteriaFor(app_div, effect);
+  const points = [
+    threeGradePoints(app_div, effect, grades[0]),
+    threeGradePoints(app_div, effect, grades[1]),
+    fiveGradePoints(app_div, effect, grades[2]),
+  ];
+
+  // The stored grades are chosen at first, each time the sheet opens and when the document changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: kind and effect are triggers of the reload
+  useEffect(() => {
+    if (!show) return;
+    let current = true;
+    void (async () => {
+      const rows = asRows<EvaluationRow>(await loadEvalMeth(idx));
+      if (!current) return;
+      setGrades(rows.length ? ([0, 1, 2].map((n) => rows[n]?.eval_grd ?? '') as Grades) : NO_GRADES);
+      setReason('');
+    })();
+    return () => {
+      current = false;
+    };
+  }, [show, idx, app_div, effect]);
+
+  const choose = (criterion: number, grade: string) =>
+    setGrades((previous) => previous.map((value, n) => (n === criterion ? grade : value)) as Grades);
+
+  const stop = (message: string) => {
+    alert(message);
+    busyRef.current = false;
+    setBusy(false);
+  };
+
+  /** The text to show when a procedure did not answer "ok", or nothing. */
+  const refusal = (result: Awaited<ReturnType<typeof upAppProc>>) => {
+    const failure = failureOf(result);
+    if (failure) return failure.message;
+    const message = rowsOf<ProcedureReply>(result)[0]?.rtn_msg;
+    return message === 'ok' ? undefined : String(message ?? '');
+  };
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    if (grades.some((grade) => grade === '')) {
+      alert(t('평가점수를 선택하세요.'));
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    const line = await loadAppLineSeq(idx);
+    const lineFailure = failureOf(line);
+    if (lineFailure) return stop(lineFailure.message);
+    const seq = rowsOf<LineSeqRow>(line)[0]?.seq;
+    if (seq === undefined) {
+      alert(t(WITHDRAWN));
+      busyRef.current = false;
+      setBusy(false);
+      onClose();
+      navigate('/app_commit_list', { replace: true });
+      return;
+    }
+    const graded = refusal(await upAppEval16(idx, grades, kSort(effect), effect));
+    if (graded !== undefined) return stop(graded);
+    const approved = refusal(await upAppProc(idx, String(seq), reason));
+    if (approved !== undefined) return stop(approved);
+    if (hasProject(pjtidx)) {
+      const highest = await loadAppLineMaxseqPjt(APPROVAL_BOARD);
+      const highestFailure = failureOf(highest);
+      if (highestFailure) return stop(highestFailure.message);
+      // The user is the project's last approver: the project is marked; its reply is not read.
+      if (String(rowsOf<LineSeqRow>(highest)[0]?.seq) === String(seq)) {
+        const update = projectClosedUpdate(String(pjtidx));
+        await tupdateData(update.tname, update.params);
+      }
+    }
+    busyRef.current = false;
+    setBusy(false);
+    onClose();
+    navigate('/app_commit_list', { replace: true });
+  };
+
+  return (
+    <ModalSheet show={show} onClose={onClose} title={t('평가 점수')} headerColor="#6366f1" maxHeight="85dvh">
+      <div className={styles.sheet}>
+        <p className={styles.effect}>
+          <span className={styles.effectLabel}>{t('효과')}</span>
+          <span className={styles.effectName}>{effectName(effect)}</span>
+        </p>
+        {criteria.slice(0, 2).map((criterion, n) => (
+          <CriterionSection key={criterion.name} criterion={criterion}>
+            <div className={styles.gradeRow}>
+              {criterion.options.map((option) => (
+                <button
+                  key={option.grade}
+                  type="button"
+                  className={styles.gradeButton}
+                  aria-pressed={grades[n] === option.grade}
+                  aria-label={`${t(criterion.name)} ${option.text}`}
+                  onClick={() => choose(n, option.grade)}
+                >
+                  <span className={styles.grade}>{option.grade}</span>
+                  <span className={styles.points}>
+                    {option.points}
+                    {t('점')}
+                  </span>
+                </button>
+              ))}
+            </div>
+          </CriterionSection>
+        ))}
+        <CriterionSection criterion={criteria[2]}>
+          <div className={styles.optionColumn} role="radiogroup" aria-label={t(criteria[2].name)}>
+            {criteria[2].options.map((option) => (
+              // biome-ignore lint/a11y/useSemanticElements: a full-width row holds the marker, text and points
+              <button
+                key={option.grade}
+                type="button"
+                role="radio"
+                aria-checked={grades[2] === option.grade}
+                className={styles.optionRow}
+                onClick={() => choose(2, option.grade)}
+              >
+                <span className={styles.marker} aria-hidden="true" />
+                <span className={styles.optionText}>
+                  {criteria[2].translateOptions ? t(option.text) : option.text}
+                </span>
+                <span className={styles.optionPoints}>
+                  {option.points}
+                  {t('점')}
+                </span>
+              </button>
+            ))}
+          </div>
+        </CriterionSection>
+        <p className={styles.total}>
+          <span>{t('총점수')}</span>
+          <strong>{totalPoints(points)}</strong>
+        </p>
+        <TextArea
+          value={reason}
+          onChange={setReason}
+          placeholder={t('평가사유를 입력하세요.')}
+          rows={3}
+          minHeight={72}
+        />
+        <button type="button" className={styles.submit} disabled={busy} onClick={() => void submit()}>
+          {busy ? t('처리중...') : t('결재')}
+        </button>
+      </div>
+    </ModalSheet>
+  );
+}
+
+function CriterionSection({ criterion, children }: { criterion: EvaluationCriterion; children: ReactNode }) {
+  const t = useT();
+  return (
+    <section className={styles.criterion}>
+      <h3 className={styles.criterionName}>{t(criterion.name)}</h3>
+      {criterion.question && <p className={styles.question}>{t(criterion.question)}</p>}
+      {children}
+    </section>
+  );
+}

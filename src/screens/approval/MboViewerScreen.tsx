@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { type AttachmentRow, attlist } from '../../attachments/api';
+import { useT } from '../../i18n/Translator';
+import { asRows, firstRow } from '../../net/http';
+import { BackButton } from '../../ui/BackButton';
+import { Card } from '../../ui/Card';
+import { CollapsibleSection } from '../../ui/CollapsibleSection';
+import { Divider } from '../../ui/Divider';
+import { ListState } from '../../ui/ListState';
+import { useDetailKeys } from '../../ui/useDetailKeys';
+import { loadMboBase, mboViewer, type ObjectiveRow } from './api';
+import styles from './MboViewerScreen.module.css';
+import { objectiveType } from './objectives';
+
+/** The objectives sheet a document submits, read only. */
+export default function MboViewerScreen() {
+  const t = useT();
+  const { idx } = useDetailKeys();
+  const [state, setState] = useState<{
+    loading: boolean;
+    rows: ObjectiveRow[];
+    attachments: AttachmentRow[];
+  }>({
+    loading: true,
+    rows: [],
+    attachments: [],
+  });
+
+  useEffect(() => {
+    let current = true;
+    const show = (rows: ObjectiveRow[], attachments: AttachmentRow[] = []) => {
+      if (current) setState({ loading: false, rows, attachments });
+    };
+    setState({ loading: true, rows: [], attachments: [] });
+    void (async () => {
+      const objectives = idx ? await mboViewer(idx) : undefined;
+      const rows = asRows<ObjectiveRow>(objectives);
+      const first = rows[0];
+      if (!first) return show(rows);
+      const base = await loadMboBase(first.year, first.user_id, first.dept);
+      if (!base) return show(rows);
+      const attachIdx = String(firstRow<{ attach_idx1: string }>(base)?.attach_idx1 ?? '0');
+      if (attachIdx === '0' || attachIdx === '') return show(rows);
+      show(rows, asRows<AttachmentRow>(await attlist(attachIdx)));
+    })();
+    return () => {
+      current = false;
+    };
+  }, [idx]);
+
+  const { loading, rows } = state;
+  return (
+    <ListState loading={loading} isEmpty={rows.length === 0}>
+      <div className={styles.view}>
+        <BackButton />
+        <Card>
+          <h2 className={styles.title}>{rows[0]?.title}</h2>
+          <Divider />
+        </Card>
+        {rows.map((row, index) => {
+          const type = objectiveType(row.obj_type);
+          return (
+            <CollapsibleSection
+              // biome-ignore lint/suspicious/noArrayIndexKey: objectives keep the server's order
+              key={index}
+              title={row.obj_list}
+              badge={type.name}
+              badgeColor={type.color}
+            >
+              {(
+                [
+                  ['목표치', row.obj_size],
+                  ['성과측정방법', row.obj_checkway],
+                  ['세부추진계획', row.obj_detail],
+                ] as const
+              ).map(([label, text]) => (
+                <div key={label} className={styles.block}>
+                  <span className={styles.label}>{t(label)}</span>
+                  <p className={styles.text}>{text || '-'}</p>
+                </div>
+              ))}
+            </CollapsibleSection>
+          );
+        })}
+      </div>
+    </ListState>
+  );
+}

@@ -1,0 +1,47 @@
+// The two lists of documents and slips sent to the user for reference, with their "일괄참조".
+import { Check } from 'lucide-react';
+import { useT } from '../../i18n/Translator';
+import type { Result } from '../../net/http';
+import { type ListRowContent, StandardList } from '../../ui/StandardList';
+import { type ApprovalListRow, failureOf, upRefProcNew } from './api';
+
+type ReferenceListProps = {
+  load: (from_date: string, to_date: string, cham1: string) => Promise<Result<ApprovalListRow[]> | undefined>;
+  toRow: (row: ApprovalListRow) => ListRowContent;
+};
+
+export function ReferenceList({ load, toRow }: ReferenceListProps) {
+  const t = useT();
+  return (
+    <StandardList<ApprovalListRow>
+      load={({ from_date, to_date, tab }) => load(from_date, to_date, tab)}
+      dateRange
+      tabs={{
+        items: [
+          { id: '0', text: t('미참조') },
+          { id: '1', text: t('참조') },
+        ],
+        initial: '0',
+      }}
+      search={{ fields: ['title', 'subject'] }}
+      selection={{
+        keyField: 'idx',
+        valueField: 'seq',
+        actions: [
+          {
+            icon: Check,
+            label: t('일괄참조'),
+            run: async (selected) => {
+              const results = await Promise.all([...selected].map(([idx, seq]) => upRefProcNew(idx, seq)));
+              return results.every((result) => !failureOf(result));
+            },
+          },
+        ],
+      }}
+      // Rows that arrived but match no search leave the list blank, without the empty message.
+      emptyWhen="fetched"
+      toRow={toRow}
+      detail={(row) => ({ path: '/app_refcommit_detail', state: { idx: row.idx, seq: row.seq } })}
+    />
+  );
+}

@@ -1,0 +1,79 @@
+// One post of any of the three boards; the family-news and marketing routes show this same screen.
+import { useEffect, useState } from 'react';
+import { useLocation } from 'react-router';
+import { AttachmentLinkList } from '../../attachments/AttachmentLinkList';
+import { type AttachmentRow, attlist } from '../../attachments/api';
+import { HtmlContentView } from '../../attachments/HtmlContentView';
+import { PdfAttachmentViewer } from '../../attachments/PdfAttachmentViewer';
+import { useT } from '../../i18n/Translator';
+import { asRows, firstRow } from '../../net/http';
+import { BackButton } from '../../ui/BackButton';
+import { Card } from '../../ui/Card';
+import { Divider } from '../../ui/Divider';
+import { ListState } from '../../ui/ListState';
+import { useDetailKeys } from '../../ui/useDetailKeys';
+import { type BoardPostRecord, getBoardDetail } from './api';
+import styles from './BoardNoticeDetailScreen.module.css';
+import { postDate } from './boardRows';
+
+/** The board of each detail route, for a post opened from a link that names only idx. */
+const BOARD_OF_ROUTE: Record<string, string> = {
+  '/board_notice_detail': '010',
+  '/familynews_detail': '020',
+  '/mkt_detail': '030',
+};
+
+const asText = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+export default function BoardNoticeDetailScreen() {
+  const t = useT();
+  const keys = useDetailKeys();
+  const { pathname } = useLocation();
+  const idx = asText(keys.idx);
+  const bbsId = asText(keys.bbs_id) || BOARD_OF_ROUTE[pathname] || '';
+  const attachKey = asText(keys.attach_idx1);
+  const [post, setPost] = useState<BoardPostRecord | undefined>();
+  const [files, setFiles] = useState<AttachmentRow[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let current = true;
+    setLoading(true);
+    (async () => {
+      const record = idx ? firstRow<BoardPostRecord>(await getBoardDetail(idx, bbsId)) : undefined;
+      let rows: AttachmentRow[] = [];
+      if (record && current)
+        rows = asRows<AttachmentRow>(await attlist(attachKey || asText(record.attach_idx1)));
+      if (!current) return;
+      setPost(record);
+      setFiles(rows);
+      setLoading(false);
+    })();
+    return () => {
+      current = false;
+    };
+  }, [idx, bbsId, attachKey]);
+
+  return (
+    <div>
+      <BackButton />
+      <ListState loading={loading} isEmpty={!post}>
+        {post && (
+          <Card>
+            <h2 className={styles.subject}>{post.subject}</h2>
+            <div className={styles.lines}>
+              {post.bbs_target ? <p>{`${t('게시대상자')} : ${post.bbs_target}`}</p> : null}
+              <p>{`${t('작성자')} : ${post.user_name}`}</p>
+              <p>{`${t('작성일자')} : ${postDate(post.bbsdate)}`}</p>
+            </div>
+            <Divider />
+            <AttachmentLinkList rows={files} />
+            <HtmlContentView html={post.contents} />
+            <PdfAttachmentViewer rows={files} />
+          </Card>
+        )}
+      </ListState>
+    </div>
+  );
+}

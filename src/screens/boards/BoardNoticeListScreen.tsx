@@ -1,0 +1,5 @@
+import { BoardList } from './BoardList';
+
+export default function BoardNoticeListScreen() {
+  return <BoardList kind="notice" />;
+}

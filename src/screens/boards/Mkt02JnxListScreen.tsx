@@ -1,0 +1,5 @@
+import { BoardList } from './BoardList';
+
+export default function Mkt02JnxListScreen() {
+  return <BoardList kind="marketing" />;
+}

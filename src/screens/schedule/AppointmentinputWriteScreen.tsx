@@ -1,0 +1,240 @@
+import { Save } from 'lucide-react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useAlert } from '../../app/dialogs/AlertProvider';
+import { AttachmentPicker } from '../../attachments/AttachmentPicker';
+import { createAttachIdx1Datnum, libfileUpload } from '../../attachments/api';
+import { useT } from '../../i18n/Translator';
+import { todayIso } from '../../net/dates';
+import { asRows, firstRow } from '../../net/http';
+import { type CodeRow, type CustomerRow, customCd, mngCodeNotChrref1 } from '../../net/lookups';
+import { isApplied, submitMutations } from '../../net/mutations';
+import { stored } from '../../session/storage';
+import { ActionBar } from '../../ui/ActionBar';
+import { BackButton } from '../../ui/BackButton';
+import { BottomSheetPicker } from '../../ui/BottomSheetPicker';
+import {
+  type ChosenEntry,
+  filterPickerCandidates,
+  type PersonCandidate,
+} from '../../ui/filterPickerCandidates';
+import { LabeledField } from '../../ui/LabeledField';
+import { MoreOptionsToggle } from '../../ui/MoreOptionsToggle';
+import { PersonPicker } from '../../ui/PersonPicker';
+import { SelectorButton } from '../../ui/SelectorButton';
+import { TitleInput } from '../../ui/TitleInput';
+import styles from './AppointmentinputWriteScreen.module.css';
+import { diyAuthBase, getSchedulekey } from './api';
+import { newEntryBatch, refusalText, scheduleKey } from './entryBatch';
+
+const MAX_FILES = 5;
+/** Shown until the category list has loaded. */
+const DEFAULT_CATEGORY = '010';
+
+type Sheet = 'category' | 'visibility' | undefined;
+
+/** A labelled date or text field; a text field shows its label as placeholder too. */
+function InputField(props: {
+  type: 'date' | 'text';
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  const id = useId();
+  return (
+    <LabeledField label={props.label} htmlFor={id}>
+      <input
+        id={id}
+        type={props.type}
+        className={styles.input}
+        placeholder={props.type === 'text' ? props.label : undefined}
+        value={props.value}
+        onChange={(event) => props.onChange(event.target.value)}
+      />
+    </LabeledField>
+  );
+}
+
+export default function AppointmentinputWriteScreen() {
+  const t = useT();
+  const alert = useAlert();
+  const navigate = useNavigate();
+
+  const [startDate, setStartDate] = useState(todayIso);
+  const [endDate, setEndDate] = useState(todayIso);
+  const [category, setCategory] = useState(DEFAULT_CATEGORY);
+  const [title, setTitle] = useState('');
+  const [region, setRegion] = useState('');
+  const [personInCharge, setPersonInCharge] = useState('');
+  const [customers, setCustomers] = useState<ChosenEntry[]>([]);
+  const [customerSearch, setCustomerSearch] = useState('');
+  const [visibility, setVisibility] = useState<'Y' | 'N'>('Y');
+  const [body] = useState('');
+  const [files, setFiles] = useState<File[]>([]);
+
+  const [categories, setCategories] = useState<CodeRow[]>([]);
+  const [candidates, setCandidates] = useState<PersonCandidate[]>([]);
+  const [readers, setReaders] = useState<string[]>([]);
+  const [sheet, setSheet] = useState<Sheet>();
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+  const opening = useRef<Promise<void>>(Promise.resolve());
+
+  // The lists, one after the other; a failed one stays empty (the category then stays at its default).
+  useEffect(() => {
+    let current = true;
+    opening.current = (async () => {
+      const codes = asRows<CodeRow>(await mngCodeNotChrref1('290', 'N'));
+      if (!current) return;
+      setCategories(codes);
+      if (codes.length > 0) setCategory(codes[0].sub_cd);
+      const customerRows = asRows<CustomerRow>(await customCd());
+      if (!current) return;
+      setCandidates(customerRows.map((row) => ({ id: row.custcd, name: row.custnm })));
+      const readerRows = asRows<{ user_id: string }>(await diyAuthBase());
+      if (!current) return;
+      setReaders(readerRows.map((row) => row.user_id));
+    })();
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const addFiles = (chosen: File[]) => {
+    if (files.length + chosen.length > MAX_FILES) {
+      alert(t('최대 5개까지 첨부 가능합니다'));
+      return;
+    }
+    setFiles((listed) => [...listed, ...chosen]);
+  };
+
+  const save = async () => {
+    // One press makes one entry: a press while a save runs is ignored.
+    if (savingNow.current) return;
+    if (title.trim() === '') {
+      alert(t('제목을 입력해 주세요.'));
+      return;
+    }
+    if (startDate === '' || endDate === '') {
+      alert(t('일자를 입력해 주세요.'));
+      return;
+    }
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      // The readers of a public entry must be known before it is written.
+      await opening.current;
+      const key = firstRow<{ num: number | string }>(await getSchedulekey(startDate.replaceAll('-', '')));
+      if (key?.num === undefined) return;
+      const datnum = scheduleKey(startDate, key.num);
+      let attachIdx1 = '0';
+      if (files.length > 0) {
+        const group = firstRow<{ num: number | string }>(await createAttachIdx1Datnum('ORB', ''));
+        if (group?.num === undefined) return;
+        attachIdx1 = String(group.num);
+        await libfileUpload(files, attachIdx1, 'ORB', 'CR');
+      }
+      const batch = newEntryBatch(
+        {
+          startDate,
+          endDate,
+          category,
+          title,
+          region,
+          personInCharge,
+          customerIds: customers.map((customer) => customer.id),
+          visibility,
+          body,
+        },
+        { datnum, userId: stored('user_id') ?? '', readers, attachIdx1 },
+      );
+      const result = await submitMutations(batch);
+      if (isApplied(result)) {
+        navigate(-1);
+        return;
+      }
+      alert(refusalText(result.data));
+    } finally {
+      savingNow.current = false;
+      setSaving(false);
+    }
+  };
+
+  const categoryName = categories.find((row) => row.sub_cd === category)?.sub_name ?? '';
+  const visibilityItems = [
+    { value: 'Y', label: t('공개') },
+    { value: 'N', label: t('비공개') },
+  ];
+
+  return (
+    <div className={styles.form}>
+      <BackButton />
+      <InputField type="date" label={t('시작일자')} value={startDate} onChange={setStartDate} />
+      <InputField type="date" label={t('종료일자')} value={endDate} onChange={setEndDate} />
+      <LabeledField label={t('구분')}>
+        <SelectorButton value={categoryName} ariaLabel={t('구분')} onClick={() => setSheet('category')} />
+      </LabeledField>
+      <TitleInput value={title} onChange={setTitle} placeholder={t('제목')} />
+      <div className={styles.gap} />
+      <MoreOptionsToggle label={t('추가 내용')}>
+        <InputField type="text" label={t('지역')} value={region} onChange={setRegion} />
+        <InputField type="text" label={t('담당자')} value={personInCharge} onChange={setPersonInCharge} />
+        <PersonPicker
+          label={t('업체')}
+          list={customers}
+          onRemove={() => setCustomers([])}
+          search={customerSearch}
+          onSearchChange={setCustomerSearch}
+          filtered={filterPickerCandidates(customerSearch, customers, candidates)}
+          onSelect={(candidate) => {
+            // A single customer: the chosen one replaces any earlier choice.
+            setCustomers([{ id: candidate.id, name: candidate.name }]);
+            setCustomerSearch('');
+          }}
+        />
+        <LabeledField label={t('공개유무')}>
+          <SelectorButton
+            value={visibility === 'Y' ? t('공개') : t('비공개')}
+            ariaLabel={t('공개유무')}
+            onClick={() => setSheet('visibility')}
+          />
+        </LabeledField>
+      </MoreOptionsToggle>
+      <div className={styles.gap} />
+      <AttachmentPicker
+        files={files}
+        onAdd={addFiles}
+        onRemove={(index) => setFiles((listed) => listed.filter((_, position) => position !== index))}
+        maxCount={MAX_FILES}
+      />
+      <ActionBar
+        actionIcon={Save}
+        actionLabel={t('저장')}
+        onAction={() => void save()}
+        actionDisabled={saving}
+      />
+      <BottomSheetPicker
+        show={sheet === 'category'}
+        onClose={() => setSheet(undefined)}
+        title={t('구분')}
+        items={categories.map((row) => ({ value: row.sub_cd, label: row.sub_name }))}
+        selectedValue={category}
+        onSelect={(value) => {
+          setCategory(value);
+          setSheet(undefined);
+        }}
+      />
+      <BottomSheetPicker
+        show={sheet === 'visibility'}
+        onClose={() => setSheet(undefined)}
+        title={t('공개유무')}
+        items={visibilityItems}
+        selectedValue={visibility}
+        onSelect={(value) => {
+          setVisibility(value === 'N' ? 'N' : 'Y');
+          setSheet(undefined);
+        }}
+      />
+    </div>
+  );
+}

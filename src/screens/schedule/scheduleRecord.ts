@@ -1,0 +1,12 @@
+// How the schedule screens read the values of list rows and entry records.
+
+/** The attachment mark: only a count whose numeric value is above 0. */
+export function hasAttachments(attnum: string | number | undefined | null): boolean {
+  return Number(attnum) > 0;
+}
+
+/** The author's picture as an image address: a data address as it comes, bare Base64 as a JPEG. */
+export function pictureSource(imgFile: string | undefined | null): string | undefined {
+  if (!imgFile) return undefined;
+  return imgFile.startsWith('data:') ? imgFile : `data:image/jpeg;base64,${imgFile}`;
+}

@@ -66,13 +66,16 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
 
   { path: '/app_teamcheckbox_list', screen: AppTeamcheckboxListScreen },
 
-  { path: '/claim_approval_list_new', screen: UnderConstructionScreen },
+  {
+    path: '/claim_approval_list_new',
+    screen: lazy(() => import('../screens/claims/ClaimApprovalListNewScreen')),
+  },
 
-  { path: '/claim_detail', screen: UnderConstructionScreen },
+  { path: '/claim_detail', screen: lazy(() => import('../screens/claims/ClaimDetailScreen')) },
 
-  { path: '/claim_ref_list_new', screen: UnderConstructionScreen },
+  { path: '/claim_ref_list_new', screen: lazy(() => import('../screens/claims/ClaimRefListNewScreen')) },
 
-  { path: '/claim_ref_detail', screen: UnderConstructionScreen },
+  { path: '/claim_ref_detail', screen: lazy(() => import('../screens/claims/ClaimRefDetailScreen')) },
 
   { path: '/schedule_list', screen: ScheduleListScreen },
 

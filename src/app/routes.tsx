@@ -31,6 +31,9 @@ const WorkstatementListScreen = lazy(() => import('../screens/info/Workstatement
 const ProductListScreen = lazy(() => import('../screens/info/ProductListScreen'));
 const ProductDetailScreen = lazy(() => import('../screens/info/ProductDetailScreen'));
 const EmpListScreen = lazy(() => import('../screens/info/EmpListScreen'));
+const PobReceivedScreen = lazy(() => import('../screens/mail/PobReceivedScreen'));
+const PobSendListScreen = lazy(() => import('../screens/mail/PobSendListScreen'));
+const PobDetailScreen = lazy(() => import('../screens/mail/PobDetailScreen'));
 
 /** Every screen of the layout, by path (a blank line between entries, so that neighbours merge independently). */
 export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
@@ -40,11 +43,11 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
 
   { path: '/board_notice_detail', screen: lazy(() => import('../screens/boards/BoardNoticeDetailScreen')) },
 
-  { path: '/pob_received', screen: UnderConstructionScreen },
+  { path: '/pob_received', screen: PobReceivedScreen },
 
-  { path: '/pob_send_list', screen: UnderConstructionScreen },
+  { path: '/pob_send_list', screen: PobSendListScreen },
 
-  { path: '/pob_detail', screen: UnderConstructionScreen },
+  { path: '/pob_detail', screen: PobDetailScreen },
 
   { path: '/pob_write', screen: UnderConstructionScreen },
 
@@ -64,13 +67,16 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
 
   { path: '/app_teamcheckbox_list', screen: AppTeamcheckboxListScreen },
 
-  { path: '/claim_approval_list_new', screen: UnderConstructionScreen },
+  {
+    path: '/claim_approval_list_new',
+    screen: lazy(() => import('../screens/claims/ClaimApprovalListNewScreen')),
+  },
 
-  { path: '/claim_detail', screen: UnderConstructionScreen },
+  { path: '/claim_detail', screen: lazy(() => import('../screens/claims/ClaimDetailScreen')) },
 
-  { path: '/claim_ref_list_new', screen: UnderConstructionScreen },
+  { path: '/claim_ref_list_new', screen: lazy(() => import('../screens/claims/ClaimRefListNewScreen')) },
 
-  { path: '/claim_ref_detail', screen: UnderConstructionScreen },
+  { path: '/claim_ref_detail', screen: lazy(() => import('../screens/claims/ClaimRefDetailScreen')) },
 
   { path: '/schedule_list', screen: ScheduleListScreen },
 

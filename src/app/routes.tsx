@@ -22,6 +22,7 @@ const AppRefcommitDetailScreen = lazy(() => import('../screens/approval/AppRefco
 const AppTeamboxDetailScreen = lazy(() => import('../screens/approval/AppTeamboxDetailScreen'));
 const MboViewerScreen = lazy(() => import('../screens/approval/MboViewerScreen'));
 const ScheduleListScreen = lazy(() => import('../screens/schedule/ScheduleListScreen'));
+const ScheduleDetailScreen = lazy(() => import('../screens/schedule/ScheduleDetailScreen'));
 const AppointmentinputWriteScreen = lazy(() => import('../screens/schedule/AppointmentinputWriteScreen'));
 const StockListScreen = lazy(() => import('../screens/info/StockListScreen'));
 const StockDetailScreen = lazy(() => import('../screens/info/StockDetailScreen'));
@@ -79,7 +80,7 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
 
   { path: '/schedule_list', screen: ScheduleListScreen },
 
-  { path: '/schedule_detail', screen: UnderConstructionScreen },
+  { path: '/schedule_detail', screen: ScheduleDetailScreen },
 
   { path: '/appointmentinput_write', screen: AppointmentinputWriteScreen },
 

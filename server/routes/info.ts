@@ -310,12 +310,12 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
     return reply.send(Buffer.from(pdf.buffer, pdf.byteOffset, pdf.byteLength));
   });
 
-  // The telephone directory and its photos.
+  // The telephone directory and its photos, department by department; those without one come last.
   const employees = db.prepare(
     `SELECT u.user_id, u.user_name, u.posnm AS positions_nm, COALESCE(d.ogz_name, '') AS ogz_name,
        u.mobile AS tel_mobile, COALESCE(p.tel_office, '') AS tel_office
      FROM users u LEFT JOIN dept d ON d.ogz_id = u.dept LEFT JOIN emp_profile p ON p.user_id = u.user_id
-     WHERE u.user_id <> ? ORDER BY u.sort, u.user_id`,
+     WHERE u.user_id <> ? ORDER BY d.sort IS NULL, d.sort, u.sort, u.user_id`,
   );
   const photo = db.prepare(
     `SELECT COALESCE(p.img_file, '') AS img_file FROM users u LEFT JOIN emp_profile p ON p.user_id = u.user_id

@@ -23,6 +23,16 @@ const AppTeamboxDetailScreen = lazy(() => import('../screens/approval/AppTeambox
 const MboViewerScreen = lazy(() => import('../screens/approval/MboViewerScreen'));
 const ScheduleListScreen = lazy(() => import('../screens/schedule/ScheduleListScreen'));
 const AppointmentinputWriteScreen = lazy(() => import('../screens/schedule/AppointmentinputWriteScreen'));
+const StockListScreen = lazy(() => import('../screens/info/StockListScreen'));
+const StockDetailScreen = lazy(() => import('../screens/info/StockDetailScreen'));
+const DeliveryListScreen = lazy(() => import('../screens/info/DeliveryListScreen'));
+const WorkstatementListScreen = lazy(() => import('../screens/info/WorkstatementListScreen'));
+const ProductListScreen = lazy(() => import('../screens/info/ProductListScreen'));
+const ProductDetailScreen = lazy(() => import('../screens/info/ProductDetailScreen'));
+const EmpListScreen = lazy(() => import('../screens/info/EmpListScreen'));
+const PobReceivedScreen = lazy(() => import('../screens/mail/PobReceivedScreen'));
+const PobSendListScreen = lazy(() => import('../screens/mail/PobSendListScreen'));
+const PobDetailScreen = lazy(() => import('../screens/mail/PobDetailScreen'));
 
 /** Every screen of the layout, by path (a blank line between entries, so that neighbours merge independently). */
 export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
@@ -32,11 +42,11 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
 
   { path: '/board_notice_detail', screen: lazy(() => import('../screens/boards/BoardNoticeDetailScreen')) },
 
-  { path: '/pob_received', screen: UnderConstructionScreen },
+  { path: '/pob_received', screen: PobReceivedScreen },
 
-  { path: '/pob_send_list', screen: UnderConstructionScreen },
+  { path: '/pob_send_list', screen: PobSendListScreen },
 
-  { path: '/pob_detail', screen: UnderConstructionScreen },
+  { path: '/pob_detail', screen: PobDetailScreen },
 
   { path: '/pob_write', screen: UnderConstructionScreen },
 
@@ -73,19 +83,19 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
 
   { path: '/appointmentinput_write', screen: AppointmentinputWriteScreen },
 
-  { path: '/stock_list', screen: UnderConstructionScreen },
+  { path: '/stock_list', screen: StockListScreen },
 
-  { path: '/stock_detail', screen: UnderConstructionScreen },
+  { path: '/stock_detail', screen: StockDetailScreen },
 
-  { path: '/delivery_list', screen: UnderConstructionScreen },
+  { path: '/delivery_list', screen: DeliveryListScreen },
 
-  { path: '/workstatement_list', screen: UnderConstructionScreen },
+  { path: '/workstatement_list', screen: WorkstatementListScreen },
 
-  { path: '/product_list', screen: UnderConstructionScreen },
+  { path: '/product_list', screen: ProductListScreen },
 
-  { path: '/product_detail', screen: UnderConstructionScreen },
+  { path: '/product_detail', screen: ProductDetailScreen },
 
-  { path: '/emp_list', screen: UnderConstructionScreen },
+  { path: '/emp_list', screen: EmpListScreen },
 
   { path: '/familynews_list', screen: lazy(() => import('../screens/boards/FamilynewsListScreen')) },
 

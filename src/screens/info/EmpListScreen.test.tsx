@@ -1,0 +1,90 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type IntersectionStub, stubIntersectionObserver } from '../../test/intersection';
+import { renderWithProviders } from '../../test/providers';
+import type { EmployeeRow } from './api';
+import EmpListScreen from './EmpListScreen';
+
+const employees: EmployeeRow[] = Array.from({ length: 25 }, (_, n) => ({
+  user_id: String(500 + n),
+  user_name: n < 3 ? ['Kim', 'Lee', 'Park'][n] : `직원${n}`,
+  positions_nm: n % 2 ? '대리' : '과장',
+  ogz_name: n === 4 ? '' : ['영업팀', '생산팀'][n % 2],
+  tel_mobile: n === 1 ? '' : `010-0000-${String(n).padStart(4, '0')}`,
+  tel_office: '',
+}));
+const photos: Record<string, string | undefined> = { '500': '/9j/kim', '502': 'data:image/png;base64,park' };
+
+vi.mock('./api', () => ({
+  getEmpListNew: vi.fn(async () => ({ data: employees })),
+  getEmpImage: vi.fn(async (userId: string) =>
+    userId in photos ? { data: [{ img_file: photos[userId] }] } : undefined,
+  ),
+}));
+const { getEmpImage } = await import('./api');
+
+let intersection: IntersectionStub;
+beforeEach(() => {
+  intersection = stubIntersectionObserver();
+  vi.mocked(getEmpImage).mockClear();
+});
+
+const rowOf = (name: string) => screen.getByText(name).closest('li') as HTMLElement;
+const pictureOf = (name: string) => rowOf(name).firstElementChild as HTMLElement;
+const seeAll = async () => {
+  for (const row of screen.getAllByRole('listitem')) {
+    await act(async () => intersection.show(row.firstElementChild as Element));
+  }
+};
+
+describe('EmpListScreen', () => {
+  it('requests a photo only when its picture comes into view, once per employee', async () => {
+    renderWithProviders(<EmpListScreen />, '/emp_list');
+    await screen.findByText('Kim');
+    expect(screen.getAllByRole('listitem')).toHaveLength(10);
+    expect(getEmpImage).not.toHaveBeenCalled();
+
+    await act(async () => intersection.show(pictureOf('Kim')));
+    expect(getEmpImage).toHaveBeenCalledTimes(1);
+    expect(within(rowOf('Kim')).getByRole('img').getAttribute('src')).toBe('data:image/jpeg;base64,/9j/kim');
+    // Lee has no photo: the initial stays, and seeing the row again asks no more.
+    await act(async () => intersection.show(pictureOf('Lee')));
+    await act(async () => intersection.show(pictureOf('Lee')));
+    expect(vi.mocked(getEmpImage).mock.calls.map(([id]) => id)).toEqual(['500', '501']);
+    expect(within(rowOf('Lee')).queryByRole('img')).toBeNull();
+    expect(rowOf('Lee').textContent).toMatch(/^L/);
+  });
+
+  it("keeps every row on its own employee's photo or initial when the search changes", async () => {
+    renderWithProviders(<EmpListScreen />, '/emp_list');
+    await screen.findByText('Kim');
+    await seeAll();
+    const search = screen.getByRole('searchbox');
+    fireEvent.change(search, { target: { value: 'K' } });
+    // "Park" now stands where "Lee" stood; Kim keeps his photo, Park shows his own.
+    expect(screen.getAllByRole('listitem').map((row) => row.querySelector('img')?.alt)).toEqual([
+      'Kim',
+      'Park',
+    ]);
+    expect(within(rowOf('Park')).getByRole('img').getAttribute('src')).toBe('data:image/png;base64,park');
+    expect(within(rowOf('Kim')).getByRole('img').getAttribute('src')).toBe('data:image/jpeg;base64,/9j/kim');
+    fireEvent.change(search, { target: { value: '' } });
+    await seeAll();
+    // Every employee was asked for once, however often the rows came back.
+    const asked = vi.mocked(getEmpImage).mock.calls.map(([id]) => id);
+    expect(asked).toHaveLength(new Set(asked).size);
+  });
+
+  it('groups by department with "기타" for none, and calls only where a mobile number exists', async () => {
+    renderWithProviders(<EmpListScreen />, '/emp_list');
+    await screen.findByText('Kim');
+    expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual([
+      '영업팀',
+      '생산팀',
+      '기타',
+    ]);
+    expect(within(rowOf('Lee')).queryByRole('link')).toBeNull();
+    expect(within(rowOf('Lee')).queryByText(/휴대폰/)).toBeNull();
+    expect(within(rowOf('Kim')).getByRole('link').getAttribute('href')).toBe('tel:010-0000-0000');
+  });
+});

@@ -1,0 +1,138 @@
+import { Phone } from 'lucide-react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useT } from '../../i18n/Translator';
+import { asRows, firstRow } from '../../net/http';
+import { ScrollTopButton } from '../../shell/ScrollTopButton';
+import { ListState } from '../../ui/ListState';
+import { SearchBox } from '../../ui/SearchBox';
+import { useIncrementalWindow } from '../../ui/useIncrementalWindow';
+import { type EmployeeImageRow, type EmployeeRow, getEmpImage, getEmpListNew } from './api';
+import { DIRECTORY_STEP, filterEmployees, groupByDepartment, initialOf, photoAddress } from './directory';
+import styles from './EmpListScreen.module.css';
+
+const DIRECTORY_WINDOW = { start: DIRECTORY_STEP, step: DIRECTORY_STEP };
+
+type EmpRowProps = {
+  employee: EmployeeRow;
+  /** The employee's own photo, once loaded. */
+  photo: string | undefined;
+  onPictureSeen: (userId: string) => void;
+  sentinel?: (element: Element | null) => void;
+};
+
+/** One employee. Its picture reports the first time it comes into view, so the photo loads only then. */
+function EmpRow({ employee, photo, onPictureSeen, sentinel }: EmpRowProps) {
+  const t = useT();
+  const picture = useRef<HTMLDivElement>(null);
+  const { user_id: userId } = employee;
+
+  useEffect(() => {
+    const element = picture.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) {
+        observer.disconnect();
+        onPictureSeen(userId);
+      }
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [userId, onPictureSeen]);
+
+  return (
+    <li className={styles.row} ref={sentinel}>
+      <div className={styles.picture} ref={picture}>
+        {photo ? (
+          <img className={styles.photo} src={photo} alt={employee.user_name} />
+        ) : (
+          <span aria-hidden="true">{initialOf(employee.user_name)}</span>
+        )}
+      </div>
+      <div className={styles.details}>
+        <span className={styles.name}>{employee.user_name}</span>
+        {employee.tel_mobile ? <span>{`${t('휴대폰')} : ${employee.tel_mobile}`}</span> : null}
+        {employee.tel_office ? <span>{`${t('내선')} : ${employee.tel_office}`}</span> : null}
+      </div>
+      {employee.tel_mobile ? (
+        <a
+          className={styles.call}
+          href={`tel:${employee.tel_mobile}`}
+          aria-label={`${t('전화걸기')} ${employee.user_name}`}
+        >
+          <Phone size={20} aria-hidden="true" />
+        </a>
+      ) : null}
+    </li>
+  );
+}
+
+export default function EmpListScreen() {
+  const t = useT();
+  const [employees, setEmployees] = useState<EmployeeRow[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [search, setSearch] = useState('');
+  // Photos by employee id, so a row only ever shows its own employee's; null: none to show.
+  const [photos, setPhotos] = useState<Record<string, string | null>>({});
+  const requested = useRef(new Set<string>());
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    getEmpListNew().then((result) => {
+      if (!mounted.current) return;
+      setEmployees(asRows<EmployeeRow>(result));
+      setLoading(false);
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const filtered = useMemo(() => filterEmployees(employees, search), [employees, search]);
+  const incremental = useIncrementalWindow(filtered.length, DIRECTORY_WINDOW);
+  const shown = filtered.slice(0, incremental.count);
+  const groups = groupByDepartment(shown, t('기타'));
+  const last = shown.at(-1)?.user_id;
+
+  // One request per employee while the screen is open, also when it fails or holds no photo.
+  const loadPhoto = useCallback((userId: string) => {
+    if (requested.current.has(userId)) return;
+    requested.current.add(userId);
+    getEmpImage(userId).then((result) => {
+      if (!mounted.current) return;
+      const address = photoAddress(firstRow<EmployeeImageRow>(result)?.img_file);
+      setPhotos((previous) => ({ ...previous, [userId]: address ?? null }));
+    });
+  }, []);
+
+  return (
+    <div className={styles.screen}>
+      <SearchBox
+        value={search}
+        onChange={(text) => {
+          setSearch(text);
+          incremental.reset();
+        }}
+      />
+      <ListState loading={loading} isEmpty={filtered.length === 0}>
+        {groups.map((group) => (
+          <section key={group.name} className={styles.group} aria-label={group.name}>
+            <h2 className={styles.department}>{group.name}</h2>
+            <ul className={styles.rows}>
+              {group.employees.map((employee) => (
+                <EmpRow
+                  key={employee.user_id}
+                  employee={employee}
+                  photo={photos[employee.user_id] ?? undefined}
+                  onPictureSeen={loadPhoto}
+                  sentinel={employee.user_id === last ? incremental.lastRowRef : undefined}
+                />
+              ))}
+            </ul>
+          </section>
+        ))}
+      </ListState>
+      <ScrollTopButton />
+    </div>
+  );
+}

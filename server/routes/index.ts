@@ -11,6 +11,7 @@ import { homeRoutes } from './home';
 import { infoRoutes } from './info';
 import { lookupRoutes } from './lookups';
 import { mailRoutes } from './mail';
+import { mailComposeRoutes } from './mailCompose';
 import { mailDetailRoutes, procExecRoutes } from './mailDetail';
 import { menuRoutes } from './menu';
 import { outsideRoutes } from './outside';
@@ -34,6 +35,7 @@ export const mainRouteModules: RouteModule[] = [
   approvalRoutes,
   mailRoutes,
   mailDetailRoutes,
+  mailComposeRoutes,
   aiSummaryRoutes,
   scheduleRoutes,
   infoRoutes,

@@ -7,10 +7,12 @@ import { aiRoutes, aiSummaryRoutes } from './aiSummary';
 import { approvalRoutes } from './approval';
 import { attachmentRoutes, fastAttachmentRoutes } from './attachments';
 import { boardRoutes } from './boards';
+import { claimRoutes } from './claims';
 import { homeRoutes } from './home';
 import { infoRoutes } from './info';
 import { lookupRoutes } from './lookups';
 import { mailRoutes } from './mail';
+import { mailComposeRoutes } from './mailCompose';
 import { mailDetailRoutes, procExecRoutes } from './mailDetail';
 import { menuRoutes } from './menu';
 import { outsideRoutes } from './outside';
@@ -32,8 +34,10 @@ export const mainRouteModules: RouteModule[] = [
   accountRoutes,
   outsideRoutes,
   approvalRoutes,
+  claimRoutes,
   mailRoutes,
   mailDetailRoutes,
+  mailComposeRoutes,
   aiSummaryRoutes,
   scheduleRoutes,
   infoRoutes,

@@ -22,6 +22,7 @@ const AppRefcommitDetailScreen = lazy(() => import('../screens/approval/AppRefco
 const AppTeamboxDetailScreen = lazy(() => import('../screens/approval/AppTeamboxDetailScreen'));
 const MboViewerScreen = lazy(() => import('../screens/approval/MboViewerScreen'));
 const ScheduleListScreen = lazy(() => import('../screens/schedule/ScheduleListScreen'));
+const ScheduleDetailScreen = lazy(() => import('../screens/schedule/ScheduleDetailScreen'));
 const AppointmentinputWriteScreen = lazy(() => import('../screens/schedule/AppointmentinputWriteScreen'));
 const StockListScreen = lazy(() => import('../screens/info/StockListScreen'));
 const StockDetailScreen = lazy(() => import('../screens/info/StockDetailScreen'));
@@ -30,6 +31,9 @@ const WorkstatementListScreen = lazy(() => import('../screens/info/Workstatement
 const ProductListScreen = lazy(() => import('../screens/info/ProductListScreen'));
 const ProductDetailScreen = lazy(() => import('../screens/info/ProductDetailScreen'));
 const EmpListScreen = lazy(() => import('../screens/info/EmpListScreen'));
+const PobReceivedScreen = lazy(() => import('../screens/mail/PobReceivedScreen'));
+const PobSendListScreen = lazy(() => import('../screens/mail/PobSendListScreen'));
+const PobDetailScreen = lazy(() => import('../screens/mail/PobDetailScreen'));
 
 /** Every screen of the layout, by path (a blank line between entries, so that neighbours merge independently). */
 export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
@@ -39,11 +43,11 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
 
   { path: '/board_notice_detail', screen: lazy(() => import('../screens/boards/BoardNoticeDetailScreen')) },
 
-  { path: '/pob_received', screen: UnderConstructionScreen },
+  { path: '/pob_received', screen: PobReceivedScreen },
 
-  { path: '/pob_send_list', screen: UnderConstructionScreen },
+  { path: '/pob_send_list', screen: PobSendListScreen },
 
-  { path: '/pob_detail', screen: UnderConstructionScreen },
+  { path: '/pob_detail', screen: PobDetailScreen },
 
   { path: '/pob_write', screen: UnderConstructionScreen },
 
@@ -63,17 +67,20 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
 
   { path: '/app_teamcheckbox_list', screen: AppTeamcheckboxListScreen },
 
-  { path: '/claim_approval_list_new', screen: UnderConstructionScreen },
+  {
+    path: '/claim_approval_list_new',
+    screen: lazy(() => import('../screens/claims/ClaimApprovalListNewScreen')),
+  },
 
-  { path: '/claim_detail', screen: UnderConstructionScreen },
+  { path: '/claim_detail', screen: lazy(() => import('../screens/claims/ClaimDetailScreen')) },
 
-  { path: '/claim_ref_list_new', screen: UnderConstructionScreen },
+  { path: '/claim_ref_list_new', screen: lazy(() => import('../screens/claims/ClaimRefListNewScreen')) },
 
-  { path: '/claim_ref_detail', screen: UnderConstructionScreen },
+  { path: '/claim_ref_detail', screen: lazy(() => import('../screens/claims/ClaimRefDetailScreen')) },
 
   { path: '/schedule_list', screen: ScheduleListScreen },
 
-  { path: '/schedule_detail', screen: UnderConstructionScreen },
+  { path: '/schedule_detail', screen: ScheduleDetailScreen },
 
   { path: '/appointmentinput_write', screen: AppointmentinputWriteScreen },
 

@@ -81,9 +81,13 @@ function body(random: () => number, lead: string): string {
   return `<p>안녕하세요.</p><p>${lead}.</p>${picks.map((line) => `<p>${line}</p>`).join('')}${list}<p>감사합니다.</p>`;
 }
 
-/** A time on the day `days` before today, at a minute of the day; stored in local time. */
+/**
+ * A time on the day `days` before today, at a minute of the day, in local time; a time still to come
+ * today moves to the day before, so that no message is sent in the future.
+ */
 function at(today: Date, days: number, minuteOfDay: number): string {
   const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() - days, 0, minuteOfDay, 0);
+  if (date > today) date.setDate(date.getDate() - 1);
   return localDateTime(date);
 }
 
@@ -315,6 +319,14 @@ export function seedMail(context: SeedContext) {
     leaderApproval: true,
   });
   add({
+    from: staff[6],
+    to: [me],
+    title: '[근태] 휴가 신청 - 팀장 승인 요청',
+    html: '<p>연차 휴가 신청입니다. 기간: 다음 주 월요일부터 이틀간.</p>',
+    sendDt: at(today, 0, 6 * 60 + 25),
+    leaderApproval: true,
+  });
+  add({
     from: system,
     to: [me],
     title: '[시스템] 비밀번호 변경 안내',
@@ -351,7 +363,7 @@ export function seedMail(context: SeedContext) {
     const sendDt = at(today, days, 9 * 60 + ((n * 41) % 480));
     const [title, lead] = pick(TOPICS);
     const to = [staff[(n + 1) % staff.length], staff[(n + 2) % staff.length], staff[(n + 8) % staff.length]];
-    if (n % 5 === 0) to.push(colleague);
+    if (n % 5 === 0) to.push(staff[(n + 12) % staff.length]);
     const cc = n % 3 === 0 ? [staff[(n + 10) % staff.length], staff[(n + 11) % staff.length]] : [];
     const readBy = new Map<string, string>();
     // None read the first one, all read the second, the rest some.

@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test';
+
+/** A list row's body: a button whose name holds the row's date and time. */
+const ROW_NAME = /\d{4}-\d\d-\d\d \d\d:\d\d/;
+
+/** The mailbox lists and the message detail, by role and accessible name. */
+export function mailPage(page: Page) {
+  return {
+    rows: page.getByRole('button', { name: ROW_NAME }),
+    row: (title: string) => page.getByRole('button', { name: ROW_NAME }).filter({ hasText: title }),
+    fromDate: page.getByLabel('시작일'),
+    toDate: page.getByLabel('종료일'),
+    searchButton: page.getByRole('button', { name: '조회', exact: true }),
+    search: page.getByRole('searchbox', { name: '검색' }),
+    selectedCount: page.getByText(/^\d+개 선택$/),
+    selectAll: page.getByRole('checkbox', { name: '전체선택' }),
+    bottomButton: (label: string) =>
+      page.getByRole('navigation').getByRole('button', { name: label, exact: true }),
+    bottomButtons: page.getByRole('navigation').last().getByRole('button'),
+    sheet: (title: string) => page.getByRole('dialog', { name: title }),
+    dialog: page.getByRole('alertdialog'),
+    ok: page.getByRole('alertdialog').getByRole('button', { name: '확인' }),
+    cancel: page.getByRole('alertdialog').getByRole('button', { name: '취소' }),
+  };
+}
+
+/** Opens a path inside the running client, as the side menu does, so that Back stays in it. */
+export async function openInApp(page: Page, path: string) {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await page.waitForURL(`**${path}`);
+}
+
+/** Holds the mouse down on a row until selection mode shows, then lets go. */
+export async function longPress(page: Page, row: ReturnType<Page['locator']>) {
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.getByText(/^\d+개 선택$/).waitFor();
+  await page.mouse.up();
+}

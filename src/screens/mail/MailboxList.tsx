@@ -1,0 +1,184 @@
+// The received and sent lists share everything but their requests, row fields and remembered filters:
+// date range, search, selection with its actions, the folder sheets and the tab bar.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useAlert } from '../../app/dialogs/AlertProvider';
+import { useT } from '../../i18n/Translator';
+import { asRows } from '../../net/http';
+import { storeTransient, transient } from '../../session/storage';
+import { BottomSheetPicker } from '../../ui/BottomSheetPicker';
+import { StandardListView, useStandardList } from '../../ui/StandardList';
+import {
+  type BoxKind,
+  type FolderRow,
+  getFolderList,
+  getPobListReceive,
+  getPobListSent,
+  pobMove,
+  type ReceivedRow,
+  type SentRow,
+  upPobDelete,
+  upPobRead,
+} from './api';
+import styles from './MailboxList.module.css';
+import { type MailboxTab, MailboxTabBar } from './MailboxTabBar';
+import {
+  defaultFilters,
+  hasAttachment,
+  moveOutcome,
+  RECEIVED_FILTER_KEYS,
+  receivedStartFilters,
+  sentAuthor,
+  sentTitlePrefix,
+} from './mailbox';
+
+type MailRow = ReceivedRow & Partial<Pick<SentRow, 'read_cnt' | 'tot_cnt' | 'receivers'>>;
+
+const BOXES = {
+  inbox: {
+    kind: '1',
+    div: '수신함',
+    folderSheetTitle: '사내통신 수신함 선택',
+    load: getPobListReceive,
+    route: '/pob_received',
+  },
+  sent: {
+    kind: '2',
+    div: '송신함',
+    folderSheetTitle: '사내통신 송신함 선택',
+    load: getPobListSent,
+    route: '/pob_send_list',
+  },
+} as const;
+
+/** The list the screen opens with: the received list remembers its filters, the sent list does not. */
+function startFilters(box: MailboxTab) {
+  return box === 'inbox' ? receivedStartFilters(transient) : defaultFilters();
+}
+
+export function MailboxList({ box }: { box: MailboxTab }) {
+  const t = useT();
+  const alert = useAlert();
+  const navigate = useNavigate();
+  const config = BOXES[box];
+  const kind: BoxKind = config.kind;
+  const [start] = useState(() => startFilters(box));
+  const [folder, setFolder] = useState(start.folder);
+  const [folders, setFolders] = useState<FolderRow[]>([]);
+  const [sheet, setSheet] = useState<'move' | 'folder' | undefined>();
+
+  useEffect(() => {
+    if (box === 'inbox') storeTransient(RECEIVED_FILTER_KEYS.folder, folder);
+  }, [box, folder]);
+
+  const list = useStandardList<MailRow>({
+    load: ({ from_date, to_date }) => config.load(from_date, to_date, folder),
+    dateRange: { from: start.fromDate, to: start.toDate },
+    search: { fields: ['title', 'subject'] },
+    window: box === 'inbox' ? undefined : false,
+    reloadKey: folder,
+    onFiltersChange: ({ fromDate, toDate }) => {
+      if (box !== 'inbox') return;
+      storeTransient(RECEIVED_FILTER_KEYS.from, fromDate);
+      storeTransient(RECEIVED_FILTER_KEYS.to, toDate);
+    },
+    selection: {
+      keyField: 'datnum',
+      valueField: 'type',
+      onMarkRead:
+        box === 'inbox'
+          ? (selected) => Promise.all([...selected].map(([datnum, type]) => upPobRead(datnum, type)))
+          : undefined,
+      onDelete: (selected) => Promise.all([...selected].map(([datnum, type]) => upPobDelete(datnum, type))),
+      // The move goes on in the folder sheet, which ends the selection itself.
+      onMove: async () => {
+        await openSheet('move');
+        return false;
+      },
+    },
+  });
+
+  // A failed folder request opens the sheet with the folders loaded before.
+  const latestSheetRequest = useRef(0);
+  const openSheet = useCallback(
+    async (which: 'move' | 'folder') => {
+      const id = ++latestSheetRequest.current;
+      const result = await getFolderList(kind);
+      if (id !== latestSheetRequest.current) return;
+      if (result) setFolders(asRows<FolderRow>(result));
+      setSheet(which);
+    },
+    [kind],
+  );
+
+  const { exitSelection, reload, selection } = list;
+  const moveTo = async (folderCode: string) => {
+    setSheet(undefined);
+    const outcome = moveOutcome(await pobMove(folderCode, kind, [...selection.selectedItems.keys()]));
+    exitSelection();
+    if (outcome.reload) reload();
+    if (outcome.message) alert(`<center><b>${t(outcome.message)}</b></center>`);
+  };
+
+  const switchFolder = (folderCode: string) => {
+    setFolder(folderCode);
+    setSheet(undefined);
+    exitSelection();
+  };
+
+  const folderItems = folders.map((row) => ({ value: row.foldercd, label: row.foldernm }));
+
+  return (
+    <div className={styles.screen}>
+      <StandardListView
+        list={list}
+        rowKey={(row) => row.datnum}
+        toRow={(row) =>
+          box === 'inbox'
+            ? {
+                isNew: row.readed === 'N',
+                title: row.title,
+                date: row.send_dt,
+                author: row.user_name,
+                hasAttach: hasAttachment(row),
+              }
+            : {
+                isNew: row.readed === 'N',
+                titlePrefix: sentTitlePrefix(row as SentRow),
+                title: row.title,
+                date: row.send_dt,
+                author: sentAuthor(row as SentRow, t),
+                hasAttach: hasAttachment(row),
+              }
+        }
+        detail={(row) => ({ path: '/pob_detail', state: { div: config.div, datnum: row.datnum } })}
+        scrollTopBottom={150}
+        bottomBar={
+          <MailboxTabBar
+            active={box}
+            onTabChange={(tab) => {
+              if (tab !== box) navigate(BOXES[tab].route);
+            }}
+            onCompose={() => navigate('/pob_write')}
+            onFolder={() => void openSheet('folder')}
+          />
+        }
+      />
+      <BottomSheetPicker
+        show={sheet === 'move'}
+        onClose={() => setSheet(undefined)}
+        title={t('이동할 폴더 선택')}
+        items={folderItems}
+        onSelect={(value) => void moveTo(value)}
+      />
+      <BottomSheetPicker
+        show={sheet === 'folder'}
+        onClose={() => setSheet(undefined)}
+        title={t(config.folderSheetTitle)}
+        items={folderItems}
+        selectedValue={folder}
+        onSelect={switchFolder}
+      />
+    </div>
+  );
+}

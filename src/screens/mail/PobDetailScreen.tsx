@@ -1,0 +1,240 @@
+import { Phone, Reply, Send, Sparkles, Trash2 } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useAlert } from '../../app/dialogs/AlertProvider';
+import { useConfirm } from '../../app/dialogs/ConfirmProvider';
+import { AttachmentLinkList } from '../../attachments/AttachmentLinkList';
+import { HtmlContentView } from '../../attachments/HtmlContentView';
+import { useT } from '../../i18n/Translator';
+import { asRows, firstRow } from '../../net/http';
+import { BottomBar } from '../../shell/BottomBar';
+import { BottomBarButton } from '../../shell/BottomBarButton';
+import { BackButton } from '../../ui/BackButton';
+import { BottomSheetPicker } from '../../ui/BottomSheetPicker';
+import { Card } from '../../ui/Card';
+import { CollapsibleSection } from '../../ui/CollapsibleSection';
+import { Divider } from '../../ui/Divider';
+import { InlineButton } from '../../ui/InlineButton';
+import { ListState } from '../../ui/ListState';
+import { useMemoSummary } from '../../ui/summary/useMemoSummary';
+import { useDetailKeys } from '../../ui/useDetailKeys';
+import {
+  getPobAttachList,
+  getPobMsgDetail,
+  getPobReceiveInfo,
+  type MessageAttachmentRow,
+  type MessageRecord,
+  type OutputRow,
+  orderConfirm,
+  procExec,
+  type ReadReceiptRow,
+  teamLeaderApproval,
+  upPobDelete,
+} from './api';
+import {
+  type BottomAction,
+  bottomActions,
+  buttonFlags,
+  callNumber,
+  deleteKind,
+  pictureAddress,
+} from './detailButtons';
+import { extractErpPath } from './erpPath';
+import styles from './PobDetailScreen.module.css';
+
+const REPLY_OPTIONS = [
+  { value: '1', label: '전체답장' },
+  { value: '2', label: '원문포함' },
+  { value: '3', label: '원문+첨부' },
+] as const;
+
+const isOk = (row: OutputRow | undefined) => row?.output === 'ok';
+
+export default function PobDetailScreen() {
+  const t = useT();
+  const alert = useAlert();
+  const confirm = useConfirm();
+  const navigate = useNavigate();
+  const keys = useDetailKeys();
+  const datnum = typeof keys.datnum === 'string' ? keys.datnum : String(keys.datnum ?? '');
+  const div = typeof keys.div === 'string' ? keys.div : undefined;
+
+  const [record, setRecord] = useState<MessageRecord>();
+  const [attachments, setAttachments] = useState<MessageAttachmentRow[]>([]);
+  const [receipts, setReceipts] = useState<ReadReceiptRow[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [replySheet, setReplySheet] = useState(false);
+  const summary = useMemoSummary();
+  const busy = useRef(false);
+
+  useEffect(() => {
+    let current = true;
+    (async () => {
+      const found = firstRow<MessageRecord>(await getPobMsgDetail(datnum));
+      if (!current) return;
+      if (!found) {
+        setLoading(false);
+        return;
+      }
+      setRecord(found);
+      const files = await getPobAttachList(datnum);
+      if (!current) return;
+      setAttachments(asRows<MessageAttachmentRow>(files));
+      if (div === '송신함') {
+        const read = await getPobReceiveInfo(datnum);
+        if (!current) return;
+        setReceipts(asRows<ReadReceiptRow>(read));
+      }
+      setLoading(false);
+    })();
+    return () => {
+      current = false;
+    };
+  }, [datnum, div]);
+
+  // One action at a time; each ends by going back when it succeeded and stays otherwise.
+  const act = async (action: () => Promise<boolean>, done?: string) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (!(await action())) return;
+      if (done) alert(t(done));
+      navigate(-1);
+    } catch (failure) {
+      console.warn('message action failed', failure);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  if (loading || summary.loading) return <ListState loading isEmpty={false} />;
+  if (!record) return <ListState loading={false} isEmpty />;
+
+  const flags = buttonFlags(record);
+  const erpPath = flags.approve ? extractErpPath(record.mmtext) : '';
+  const picture = pictureAddress(record.IMG_FILE);
+
+  const remove = () => act(async () => isOk(firstRow<OutputRow>(await upPobDelete(datnum, deleteKind(div)))));
+  const approveAsLeader = () =>
+    act(async () => isOk(firstRow<OutputRow>(await teamLeaderApproval(record.APP_LINK ?? ''))), '승인완료');
+  const confirmReceipt = () =>
+    act(async () => isOk(firstRow<OutputRow>(await orderConfirm(datnum))), '접수완료');
+  const approve = () => act(async () => (await procExec(erpPath)).status === 200, '완료');
+
+  // Each on a row of its own; a message can carry more than one.
+  const inlineActions = [
+    { label: '팀장승인', shown: flags.leaderApproval, run: approveAsLeader },
+    { label: '접수확인', shown: flags.orderConfirm, run: confirmReceipt },
+    { label: '승인', shown: flags.approve, run: approve },
+  ].filter((action) => action.shown);
+
+  const reply = (value: string) => {
+    setReplySheet(false);
+    navigate('/pob_write', {
+      state: {
+        replyDatnum: datnum,
+        cb1: value === '1' ? '1' : '',
+        cb2: value === '2' ? '2' : '',
+        cb3: value === '3' ? '3' : '',
+        rtnum: '',
+        rtmode: '',
+      },
+    });
+  };
+  const resend = async () => {
+    const withRecord = await confirm(t('발신 내역을 표시하시겠습니까?'));
+    navigate('/pob_write', { state: { rtnum: datnum, rtmode: withRecord ? 'Y' : 'N', replyDatnum: '' } });
+  };
+
+  const buttons: Record<BottomAction, () => void> = {
+    delete: () => void remove(),
+    reply: () => setReplySheet(true),
+    call: () => {
+      const address = callNumber(record);
+      if (address) window.location.assign(address);
+    },
+    summary: () => void summary.run({ summaryId: record.summary_ID ?? '', datnum, type: 'pob' }),
+    resend: () => void resend(),
+  };
+  const looks: Record<BottomAction, { icon: typeof Trash2; label: string; color: string }> = {
+    delete: { icon: Trash2, label: '삭제', color: '#dc2626' },
+    reply: { icon: Reply, label: '답장', color: 'var(--loadBtn)' },
+    call: { icon: Phone, label: '전화', color: 'var(--loadBtn)' },
+    summary: { icon: Sparkles, label: '요약', color: '#8b5cf6' },
+    resend: { icon: Send, label: '재발송', color: 'var(--loadBtn)' },
+  };
+
+  return (
+    <div className={styles.screen}>
+      <BackButton />
+      <Card>
+        <h1 className={styles.title}>{record.title}</h1>
+        <div className={styles.header}>
+          <dl className={styles.lines}>
+            <div>
+              <dt>{t('수신')}</dt>
+              <dd>{record.RECEIVERS}</dd>
+            </div>
+            <div>
+              <dt>{t('참조')}</dt>
+              <dd>{record.SEC_REFER}</dd>
+            </div>
+            <div>
+              <dt>{t('발신')}</dt>
+              <dd>{record.USER_NAME}</dd>
+            </div>
+            <div>
+              <dt>{t('일시')}</dt>
+              <dd>{record.SEND_DT}</dd>
+            </div>
+          </dl>
+          {picture && (
+            <img className={styles.picture} src={picture} alt={t('발신자 사진')} width={64} height={80} />
+          )}
+        </div>
+        <Divider />
+        <AttachmentLinkList rows={attachments} />
+        {inlineActions.map(({ label, run }) => (
+          <div key={label} className={styles.actionRow}>
+            <InlineButton onClick={() => void run()}>{t(label)}</InlineButton>
+          </div>
+        ))}
+        <HtmlContentView html={record.mmtext} scope="pob-content" />
+        {div === '송신함' && receipts.length > 0 && (
+          <div className={styles.receipts}>
+            <CollapsibleSection badge={t('수신확인')} title="">
+              <ul className={styles.receiptList}>
+                {receipts.map((row, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a recipient name may repeat
+                  <li key={index}>
+                    <span>{row.USER_NAME1}</span>
+                    <span className={styles.readTime}>{row.READ_DT || '-'}</span>
+                  </li>
+                ))}
+              </ul>
+            </CollapsibleSection>
+          </div>
+        )}
+      </Card>
+      <BottomBar>
+        {bottomActions(div, record).map((action) => (
+          <BottomBarButton
+            key={action}
+            icon={looks[action].icon}
+            label={t(looks[action].label)}
+            color={looks[action].color}
+            onClick={buttons[action]}
+          />
+        ))}
+      </BottomBar>
+      <BottomSheetPicker
+        show={replySheet}
+        onClose={() => setReplySheet(false)}
+        title={t('사내통신 답장')}
+        items={REPLY_OPTIONS.map((option) => ({ value: option.value, label: t(option.label) }))}
+        onSelect={reply}
+      />
+      {summary.dialog}
+    </div>
+  );
+}

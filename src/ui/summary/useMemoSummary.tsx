@@ -1,0 +1,28 @@
+// The memo summary as a screen uses it: its loading state, the operation, and the dialog to draw.
+import { type ReactNode, useCallback, useState } from 'react';
+import { useAlert } from '../../app/dialogs/AlertProvider';
+import { useT } from '../../i18n/Translator';
+import { SummaryDialog } from './SummaryDialog';
+import { type SummarizeMemoInput, summarizeMemo } from './summarizeMemo';
+
+export type MemoSummary = {
+  /** While on, the screen shows only its loading state (so no second press can start). */
+  loading: boolean;
+  run: (input: SummarizeMemoInput) => Promise<void>;
+  /** The summary dialog; draw it outside the screen's loading state. */
+  dialog: ReactNode;
+};
+
+export function useMemoSummary(): MemoSummary {
+  const t = useT();
+  const alert = useAlert();
+  const [loading, setLoading] = useState(false);
+  const [text, setText] = useState<string | undefined>();
+  const run = useCallback(
+    (input: SummarizeMemoInput) => summarizeMemo(input, { setLoading, showSummary: setText, alert, t }),
+    [alert, t],
+  );
+  // Closing clears nothing on the record: the next press runs the summary again.
+  const dialog = <SummaryDialog text={text} onClose={() => setText(undefined)} />;
+  return { loading, run, dialog };
+}

@@ -51,6 +51,11 @@ export function defineMutationTable(rule: MutationTableRule): void {
   rules.set(rule.table, rule);
 }
 
+/** Every table that batches may write, as defined (tests walk them). */
+export function mutationTables(): readonly MutationTableRule[] {
+  return [...rules.values()];
+}
+
 export const MAX_RECORDS = 500;
 const MAX_VALUE_LENGTH = 10 * 1024 * 1024;
 

@@ -6,7 +6,7 @@ import { DIY_MAIN_COLUMNS } from '../../src/net/mutations';
 import type { AuthUser } from '../auth';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
-import { findGroup, groupFiles } from '../files';
+import { defineGroupReader, findGroup, groupFiles } from '../files';
 import { badRequest, forbidden, notFound, optionalText, text, YMD } from '../http';
 import { defineMutationTable, type MutationChange } from '../mutations';
 
@@ -186,6 +186,16 @@ type ListRow = {
 
 export function scheduleRoutes(app: FastifyInstance, { db }: ServerContext) {
   defineScheduleTables();
+  defineGroupReader('ORB', 'schedule', (readerDb, user, attach_idx1) =>
+    Boolean(
+      readerDb
+        .prepare(
+          `SELECT 1 FROM DIY_MAIN m JOIN users au ON au.user_id = m.USER_ID
+           WHERE m.ATTACH_IDX1 = @attach_idx1 AND ${READABLE}`,
+        )
+        .get({ attach_idx1, me: user.user_id, ccode: user.ccode }),
+    ),
+  );
 
   // The day of modification from "yyyy-mm-dd hh:mm:ss".
   const modDay = `substr(replace(m.MOD_DATE, '-', ''), 1, 8)`;

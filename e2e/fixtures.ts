@@ -46,10 +46,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   baseURL: async ({ backend }, use) => use(backend.mainUrl),
   secretWatch: [
-    async ({ context }, use) => {
+    async ({ context }, use, testInfo) => {
       const watch = await watchContext(context, CANARIES);
       await use();
-      const problems = await watch.problems();
+      const { problems, violations, counts } = await watch.problems();
+      testInfo.annotations.push({
+        type: 'figure',
+        description: JSON.stringify({
+          name: 'secrets',
+          tests: 1,
+          ...counts,
+          hits: problems.length - violations,
+          violations,
+        }),
+      });
       expect(problems, 'secrets and policy violations seen by the browser').toEqual([]);
     },
     { auto: true },

@@ -43,9 +43,11 @@ export function isRequiredPasswordAddress(address: string): boolean {
   return path === '/auth/token' || path.startsWith('/outside/ebook/');
 }
 
+export type WatchCounts = { consoleMessages: number; addresses: number; storageEntries: number };
+
 export type Watch = {
   /** Problems seen in the test: secrets where they must not be, and policy violations. */
-  problems: () => Promise<string[]>;
+  problems: () => Promise<{ problems: string[]; violations: number; counts: WatchCounts }>;
 };
 
 const VIOLATION = '[policy violation]';
@@ -96,6 +98,7 @@ export async function watchContext(context: BrowserContext, base: Secret[]): Pro
     problems: async () => {
       const secrets = workerSecrets(base);
       const found: string[] = [];
+      let storageEntries = 0;
       for (const text of consoleTexts)
         for (const label of secretsIn(text, secrets)) found.push(`console holds the ${label}`);
       for (const address of addresses) {
@@ -117,6 +120,7 @@ export async function watchContext(context: BrowserContext, base: Secret[]): Pro
             return [...entries(localStorage), ...entries(sessionStorage)];
           })
           .catch(() => [] as string[][]);
+        storageEntries += storages.length;
         for (const [key, value] of storages) {
           // The session's own tokens are kept under their keys by design.
           const allowed = key === 'access_token' || key === 'refresh_token' ? base : secrets;
@@ -124,7 +128,11 @@ export async function watchContext(context: BrowserContext, base: Secret[]): Pro
             found.push(`storage key ${key} holds the ${label}`);
         }
       }
-      return [...found, ...violations.map((text) => `policy violation: ${text}`)];
+      return {
+        problems: [...found, ...violations.map((text) => `policy violation: ${text}`)],
+        violations: violations.length,
+        counts: { consoleMessages: consoleTexts.length, addresses: addresses.length, storageEntries },
+      };
     },
   };
 }

@@ -273,3 +273,43 @@ test('an entry shows its author photo, its files and its body', async ({ page, s
   await expect(page.getByRole('link').first()).toBeVisible();
   await expect(page.getByText('진행 내용을 공유합니다.')).toBeVisible();
 });
+
+test('"요약" makes, stores and shows a summary of the entry; the next visit shows the stored one', async ({
+  page,
+  signIn,
+}) => {
+  const list = scheduleList(page);
+  const detail = scheduleDetail(page);
+  await signIn();
+  await page.goto('/schedule_list');
+  await list.rows.first().click();
+  await expect(page.getByRole('heading')).toBeVisible();
+  const title = (await page.getByRole('heading').textContent()) ?? '';
+
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/up_norb_ai_summary|mng_code|completions_summary|mutations/.test(path)) requests.push(path);
+  });
+  const aiRequest = page.waitForRequest('**/ai/completions_summary**');
+  await detail.summary.click();
+  expect((await aiRequest).postDataJSON()).toMatchObject({ type: 'sch', role: 'assistant' });
+  await expect(detail.summaryDialog.getByRole('listitem').first()).toBeVisible();
+  const shown = await detail.summaryDialog.getByRole('listitem').allTextContents();
+  expect(requests).toEqual([
+    '/orb/orblib/up_norb_ai_summary',
+    '/orb/orblib/mng_code',
+    '/ai/completions_summary',
+    '/orb/orblib/mutations',
+  ]);
+  await detail.summaryDialog.getByRole('button', { name: '닫기' }).click();
+  await expect(detail.summaryDialog).toBeHidden();
+
+  await page.goBack();
+  await list.rows.first().click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  requests.length = 0;
+  await detail.summary.click();
+  await expect(detail.summaryDialog.getByRole('listitem')).toHaveText(shown);
+  expect(requests).toEqual(['/orb/orblib/up_norb_ai_summary']);
+});

@@ -47,6 +47,11 @@ async function fastUpload(userId: string, parts: Part[], query: Record<string, s
   });
 }
 
+/** A message number handed out for a new message: files go only under such a number. */
+async function messageNumber(userId: string) {
+  return (await h.as(userId, { url: '/morb/main/GetPobKey' })).json()[0].output as string;
+}
+
 async function newGroup(userId = '100001') {
   const reply = await h.as(userId, {
     url: '/orb/orblib/create_attach_idx1_datnum',
@@ -107,9 +112,10 @@ describe('uploading into a group and reading it back', () => {
 
   it('lists no files for the key "0" and load_attach_list names them attach_filename', async () => {
     expect(await list('0')).toEqual([]);
+    const datnum = await messageNumber('100001');
     const reply = await upload('100001', [
       file('a.txt'),
-      { name: 'idx1_datnum', value: '880001' },
+      { name: 'idx1_datnum', value: datnum },
       { name: 'systype', value: 'ORBPOB' },
       { name: 'filecode', value: 'PD' },
       { name: 'orgdiv', value: '1' },
@@ -117,7 +123,7 @@ describe('uploading into a group and reading it back', () => {
     expect(reply.statusCode).toBe(200);
     const rows = await h.as('100001', {
       url: '/orb/orblib/load_attach_list',
-      query: { idx1_datnum: '880001', systype: 'ORBPOB' },
+      query: { idx1_datnum: datnum, systype: 'ORBPOB' },
     });
     expect(rows.json()).toMatchObject([{ attach_filename: 'a.txt' }]);
   });
@@ -190,8 +196,9 @@ describe('upload limits and rights', () => {
   });
 
   it('a message number that someone else has filled is refused', async () => {
+    const datnum = await messageNumber('100001');
     const fields = (orgdiv: string) => [
-      { name: 'idx1_datnum', value: '880077' },
+      { name: 'idx1_datnum', value: datnum },
       { name: 'systype', value: 'ORBPOB' },
       { name: 'filecode', value: 'PD' },
       { name: 'orgdiv', value: orgdiv },

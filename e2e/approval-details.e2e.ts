@@ -6,7 +6,7 @@ import {
   PROJECT_OF_DOCUMENT,
 } from '../server/db/seed/approvalKeys';
 import { expect, type Page, test } from './fixtures';
-import { approvalPages } from './pages/approval';
+import { approvalPages, gate } from './pages/approval';
 
 /** The n-th general document waiting for the demo user, as its list row is named. */
 const general = (n: number) => ({
@@ -104,14 +104,11 @@ test('the decision buttons stay off while a decision is under way', async ({ pag
   const ui = detailPage(page);
   await signIn();
   await openFromList(page, general(47).title);
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
+  const held = gate();
   let decisions = 0;
   await page.route('**/up_app_proc_new?*', async (route) => {
     decisions++;
-    await held;
+    await held.opened;
     await route.continue();
   });
   await ui.approve.click();
@@ -119,7 +116,7 @@ test('the decision buttons stay off while a decision is under way', async ({ pag
   await expect(ui.approve).toBeDisabled();
   await expect(ui.reject).toBeDisabled();
   await ui.approve.click({ force: true });
-  release();
+  held.open();
   await page.waitForURL('**/app_commit_list');
   expect(decisions).toBe(1);
 });
@@ -336,6 +333,8 @@ test('the objectives viewer shows multi-line targets and a raw type code as its 
   await page.goto(`/app_commit_detail?idx=${DOC.objectives}`);
   await page.getByRole('button', { name: '참고자료' }).click();
   await page.waitForURL('**/mbo_viewer');
+  await expect(page.getByRole('link', { name: 'readme.txt' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'PRODUCT_CATALOG.PDF' })).toBeVisible();
   await page.getByRole('button', { name: /제품 불량률 감축/ }).click();
   const target = page.getByText('1분기 0.8% 이하');
   await expect(target).toBeVisible();
@@ -383,4 +382,12 @@ test('approving a document of another kind sends no decision', async ({ page, si
   await ui.reject.click();
   await expect(ui.dialog).toContainText('첨언을 입력하시겠습니까?');
   expect(decisions).toBe(0);
+});
+
+test('a document lists every file as a link and shows its PDF page by page', async ({ page, signIn }) => {
+  await signIn();
+  await page.goto(`/app_commit_detail?idx=${DOC.firstGeneral}`);
+  await expect(page.getByRole('link', { name: '안전보건_교육자료.pdf' })).toHaveAttribute('target', '_blank');
+  await expect(page.getByRole('link', { name: '현장사진.png' })).toBeVisible();
+  await expect(page.getByText('1 / 4')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { APPROVAL_DOCUMENTS as DOC, TEAM_BOX_SLIPS_IN_RANGE } from '../server/db/seed/approvalKeys';
 import { type Api, expect, test } from './fixtures';
-import { approvalPages, longPress } from './pages/approval';
+import { approvalPages, gate, longPress } from './pages/approval';
 
 const isoDaysAgo = (days: number) => {
   const date = new Date();
@@ -163,12 +163,9 @@ test('a reply to an older load is dropped: the rows belong to the tab on screen'
   const ui = approvalPages(page);
   await signIn();
   const confirmed = await referenceTitles(api, '1');
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
+  const held = gate();
   await page.route('**/GetRefCommList?*', async (route) => {
-    if (new URL(route.request().url()).searchParams.get('cham1') === '0') await held;
+    if (new URL(route.request().url()).searchParams.get('cham1') === '0') await held.opened;
     await route.continue();
   });
   await page.goto('/app_refcommit_list');
@@ -176,7 +173,7 @@ test('a reply to an older load is dropped: the rows belong to the tab on screen'
   const rows = ui.rows(/\[참조\]/);
   await expect(rows).toHaveCount(confirmed.length);
   const late = page.waitForResponse((response) => response.url().includes('cham1=0'));
-  release();
+  held.open();
   await (await late).finished();
   // Let the page handle the late reply before looking again.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));

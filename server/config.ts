@@ -19,7 +19,8 @@ export type ServerSettings = {
 };
 
 export const DEFAULT_DEMO_PASSWORD = 'orb-demo-1234';
-export const DEFAULT_REPORT_PWD = 'orb-report-key';
+// The report key is 32 lowercase hexadecimal characters, like the deployments' keys.
+export const DEFAULT_REPORT_PWD = '5e0c3a9f1b7d4e2a8c6f0b3d9e1a7c54';
 
 function port(value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;

@@ -19,7 +19,17 @@
 // Group keys of records are texts; "0" or empty means "no group". Callers check the user's right to
 // the record that owns a group before they copy from it.
 import { randomBytes } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { nowDateTime } from '../src/net/dates';
@@ -61,21 +71,66 @@ export function groupFillCheck(systype: Systype): GroupFillCheck | undefined {
 }
 
 const stores = new WeakMap<ServerSettings, string>();
+/** The folders made for in-memory databases, removed when the process ends. */
+const temporaryDirs = new Set<string>();
+
+const TEMPORARY_PREFIX = 'orb-files-';
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Folders of in-memory databases whose process ended without removing them (a test runner that was stopped). */
+function removeAbandonedStores(): void {
+  const anHourAgo = Date.now() - 3600_000;
+  for (const name of readdirSync(tmpdir())) {
+    const path = join(tmpdir(), name);
+    const pid = Number(/^orb-files-(\d+)-/.exec(name)?.[1]);
+    // Folders named without a process id come from earlier versions; an hour-old one is no longer in use.
+    try {
+      const abandoned = pid
+        ? pid !== process.pid && !isRunning(pid)
+        : /^orb-files-[A-Za-z0-9]{6}$/.test(name) && statSync(path).mtimeMs < anHourAgo;
+      if (abandoned) rmSync(path, { recursive: true, force: true });
+    } catch {
+      // Another process removed it first, or it is not ours to remove.
+    }
+  }
+}
 
 /** The folder of stored files for these settings; made when first asked for. */
 export function storeDir(settings: ServerSettings): string {
   let dir = stores.get(settings);
   if (dir) return dir;
   if (settings.dataDir === ':memory:') {
-    const temporary = mkdtempSync(join(tmpdir(), 'orb-files-'));
-    process.once('exit', () => rmSync(temporary, { recursive: true, force: true }));
-    dir = temporary;
+    if (temporaryDirs.size === 0) removeAbandonedStores();
+    dir = mkdtempSync(join(tmpdir(), `${TEMPORARY_PREFIX}${process.pid}-`));
+    if (temporaryDirs.size === 0) {
+      process.once('exit', () => {
+        for (const temporary of temporaryDirs) rmSync(temporary, { recursive: true, force: true });
+      });
+    }
+    temporaryDirs.add(dir);
   } else {
     dir = join(settings.dataDir, 'files');
     mkdirSync(dir, { recursive: true });
   }
   stores.set(settings, dir);
   return dir;
+}
+
+/** Removes the temporary folder of an in-memory database's files (tests call it when they close). */
+export function releaseStore(settings: ServerSettings): void {
+  const dir = stores.get(settings);
+  if (!dir || !temporaryDirs.has(dir)) return;
+  rmSync(dir, { recursive: true, force: true });
+  temporaryDirs.delete(dir);
+  stores.delete(settings);
 }
 
 /** A fresh stored name that keeps the extension of the given file name when it is a plain one. */

@@ -27,3 +27,12 @@ export async function longPress(page: Page, row: Locator) {
   await page.getByText(/^\d+개 선택$/).waitFor();
   await page.mouse.up();
 }
+
+/** A gate that held requests wait on until the test opens it. */
+export function gate() {
+  let open: () => void = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}

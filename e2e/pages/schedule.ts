@@ -12,7 +12,7 @@ export function scheduleList(page: Page) {
     fromDate: page.getByLabel('시작일'),
     toDate: page.getByLabel('종료일'),
     searchButton: page.getByRole('button', { name: '조회', exact: true }),
-    search: page.getByRole('textbox', { name: '검색' }),
+    search: page.getByRole('searchbox', { name: '검색' }),
     filter: (label: '업무' | '근태' | '수정기준') => page.getByRole('button', { name: label, exact: true }),
     compose: page.getByRole('button', { name: '일정 작성' }),
     row: (title: string) => page.getByRole('main').getByRole('button').filter({ hasText: title }),

@@ -7,6 +7,7 @@ import { aiRoutes, aiSummaryRoutes } from './aiSummary';
 import { approvalRoutes } from './approval';
 import { attachmentRoutes, fastAttachmentRoutes } from './attachments';
 import { boardRoutes } from './boards';
+import { claimRoutes } from './claims';
 import { homeRoutes } from './home';
 import { infoRoutes } from './info';
 import { lookupRoutes } from './lookups';
@@ -33,6 +34,7 @@ export const mainRouteModules: RouteModule[] = [
   accountRoutes,
   outsideRoutes,
   approvalRoutes,
+  claimRoutes,
   mailRoutes,
   mailDetailRoutes,
   mailComposeRoutes,

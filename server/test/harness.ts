@@ -5,6 +5,7 @@ import { testSettings } from '../config';
 import type { ServerContext } from '../context';
 import { openDatabase } from '../db/open';
 import { seedDatabase } from '../db/seed';
+import { releaseStore } from '../files';
 
 export const TEST_PASSWORD = 'test-password';
 
@@ -57,6 +58,7 @@ export async function harness(options: { today?: Date } = {}): Promise<Harness> 
       await main.close();
       await fast.close();
       db.close();
+      releaseStore(settings);
     },
   };
 }

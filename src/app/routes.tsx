@@ -22,6 +22,7 @@ const AppRefcommitDetailScreen = lazy(() => import('../screens/approval/AppRefco
 const AppTeamboxDetailScreen = lazy(() => import('../screens/approval/AppTeamboxDetailScreen'));
 const MboViewerScreen = lazy(() => import('../screens/approval/MboViewerScreen'));
 const ScheduleListScreen = lazy(() => import('../screens/schedule/ScheduleListScreen'));
+const ScheduleDetailScreen = lazy(() => import('../screens/schedule/ScheduleDetailScreen'));
 const AppointmentinputWriteScreen = lazy(() => import('../screens/schedule/AppointmentinputWriteScreen'));
 const StockListScreen = lazy(() => import('../screens/info/StockListScreen'));
 const StockDetailScreen = lazy(() => import('../screens/info/StockDetailScreen'));
@@ -66,17 +67,20 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
 
   { path: '/app_teamcheckbox_list', screen: AppTeamcheckboxListScreen },
 
-  { path: '/claim_approval_list_new', screen: UnderConstructionScreen },
+  {
+    path: '/claim_approval_list_new',
+    screen: lazy(() => import('../screens/claims/ClaimApprovalListNewScreen')),
+  },
 
-  { path: '/claim_detail', screen: UnderConstructionScreen },
+  { path: '/claim_detail', screen: lazy(() => import('../screens/claims/ClaimDetailScreen')) },
 
-  { path: '/claim_ref_list_new', screen: UnderConstructionScreen },
+  { path: '/claim_ref_list_new', screen: lazy(() => import('../screens/claims/ClaimRefListNewScreen')) },
 
-  { path: '/claim_ref_detail', screen: UnderConstructionScreen },
+  { path: '/claim_ref_detail', screen: lazy(() => import('../screens/claims/ClaimRefDetailScreen')) },
 
   { path: '/schedule_list', screen: ScheduleListScreen },
 
-  { path: '/schedule_detail', screen: UnderConstructionScreen },
+  { path: '/schedule_detail', screen: ScheduleDetailScreen },
 
   { path: '/appointmentinput_write', screen: AppointmentinputWriteScreen },
 

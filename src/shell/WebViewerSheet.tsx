@@ -4,6 +4,8 @@ import { createPortal } from 'react-dom';
 import { useT } from '../i18n/Translator';
 import styles from './WebViewerSheet.module.css';
 
+const OUTSIDE_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads';
+
 export type WebViewerSheetProps = {
   show: boolean;
   onClose: () => void;
@@ -43,8 +45,10 @@ export function WebViewerSheet({ show, onClose, url, title, children }: WebViewe
           className={styles.frame}
           src={url}
           title={title}
-          // Outside pages keep their own origin; they may run scripts, submit forms and open windows.
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-downloads"
+          // Pages from elsewhere keep their own origin, may run scripts, submit forms and open windows,
+          // but cannot move the client's window. A document the client holds itself (a blob: address)
+          // is left to the browser's own viewer, which a sandbox would block.
+          sandbox={url.startsWith('blob:') ? undefined : OUTSIDE_PAGE_SANDBOX}
         />
       )}
     </div>,

@@ -3,6 +3,7 @@
 import { seedApproval } from './approval';
 import { seedAttachments } from './attachments';
 import { seedBoards } from './boards';
+import { seedClaims } from './claims';
 import { seedCore } from './core';
 import type { SeedContext } from './index';
 import { seedInfo } from './info';
@@ -17,6 +18,7 @@ export const seeders: ((context: SeedContext) => void)[] = [
   seedBoards,
   seedShell,
   seedApproval,
+  seedClaims,
   seedMail,
   seedSchedule,
   seedInfo,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AttachmentLinkList } from '../../attachments/AttachmentLinkList';
 import { HtmlContentView } from '../../attachments/HtmlContentView';
 import { PdfAttachmentViewer } from '../../attachments/PdfAttachmentViewer';
 import { useT } from '../../i18n/Translator';
@@ -51,6 +52,7 @@ export function ApprovalDocumentView({ document, photo, children }: ApprovalDocu
         </div>
       </Card>
       {children}
+      <AttachmentLinkList rows={document.attachments} />
       <HtmlContentView html={record.contents} />
       <PdfAttachmentViewer rows={document.attachments} />
       <ApprovalHistorySection name="결재내역" entries={document.approvalLine} />

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { AttachmentLinkList } from '../../attachments/AttachmentLinkList';
 import { type AttachmentRow, attlist } from '../../attachments/api';
 import { useT } from '../../i18n/Translator';
 import { asRows, firstRow } from '../../net/http';
@@ -56,6 +57,7 @@ export default function MboViewerScreen() {
         <Card>
           <h2 className={styles.title}>{rows[0]?.title}</h2>
           <Divider />
+          <AttachmentLinkList rows={state.attachments} />
         </Card>
         {rows.map((row, index) => {
           const type = objectiveType(row.obj_type);

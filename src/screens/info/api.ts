@@ -98,24 +98,26 @@ export type EmployeeRow = {
 
 export type EmployeeImageRow = { img_file?: string };
 
+/** The user and the conditions, in the order both stock requests send them. */
+const conditionQuery = (conditions: StockConditions) => ({
+  user_id: userId(),
+  orgdiv: conditions.orgdiv,
+  location: conditions.location,
+  mno1: conditions.mno1,
+  mno2: conditions.mno2,
+  mno3: conditions.mno3,
+  mno4: conditions.mno4,
+  naticd: conditions.naticd,
+  col1: conditions.col1,
+});
+
 export function getStockFind() {
   return get<StockFavourite[]>('main', '/morb/info/GetStockFind', { user_id: userId() });
 }
 
 /** Saves the conditions as a new favourite; the work number is not part of a favourite. */
 export function upInsertStockList(conditions: StockConditions, cust_cd: string) {
-  return get<unknown>('main', '/morb/info/UpInsertStockList', {
-    user_id: userId(),
-    orgdiv: conditions.orgdiv,
-    location: conditions.location,
-    mno1: conditions.mno1,
-    mno2: conditions.mno2,
-    mno3: conditions.mno3,
-    mno4: conditions.mno4,
-    naticd: conditions.naticd,
-    col1: conditions.col1,
-    cust_cd,
-  });
+  return get<unknown>('main', '/morb/info/UpInsertStockList', { ...conditionQuery(conditions), cust_cd });
 }
 
 export function upDeleteStockFind(seq: string | number) {
@@ -123,19 +125,7 @@ export function upDeleteStockFind(seq: string | number) {
 }
 
 export function getStockList(conditions: StockConditions, cust_cd: string, job1: string) {
-  return get<StockRow[]>('main', '/morb/info/GetStockList', {
-    user_id: userId(),
-    orgdiv: conditions.orgdiv,
-    location: conditions.location,
-    mno1: conditions.mno1,
-    mno2: conditions.mno2,
-    mno3: conditions.mno3,
-    mno4: conditions.mno4,
-    naticd: conditions.naticd,
-    col1: conditions.col1,
-    cust_cd,
-    job1,
-  });
+  return get<StockRow[]>('main', '/morb/info/GetStockList', { ...conditionQuery(conditions), cust_cd, job1 });
 }
 
 export function getDeliveryList(orgdiv: string, fdate: string, tdate: string, type: string) {

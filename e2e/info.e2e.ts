@@ -1,0 +1,374 @@
+import { expect, test } from './fixtures';
+import { infoPages, queryOf, ymdDaysAgo } from './pages/info';
+
+test.describe('stock', () => {
+  test('the form loads its five lists in turn; a broad search shows the note and pages the cards', async ({
+    page,
+    signIn,
+  }) => {
+    const info = infoPages(page);
+    await signIn();
+    const lookups = info.record('/mng_code_not_chrref1', '/GetCommonCodeERP', '/custom_cd');
+    await page.goto('/stock_list');
+    await expect.poll(() => lookups.length).toBe(5);
+    expect(
+      lookups.map((request) => new URL(request.url()).searchParams.get('main_cd') ?? 'customers'),
+    ).toEqual(['001', '140', 'CO064', 'CO036', 'customers']);
+
+    const search = page.waitForRequest('**/morb/info/GetStockList?*');
+    await info.action('조회').click();
+    expect(queryOf(await search).map(([name]) => name)).toEqual([
+      'user_id',
+      'orgdiv',
+      'location',
+      'mno1',
+      'mno2',
+      'mno3',
+      'mno4',
+      'naticd',
+      'col1',
+      'cust_cd',
+      'job1',
+    ]);
+    await expect(info.note).toBeVisible();
+    await expect(info.cards).toHaveCount(30);
+    await info.cards.last().scrollIntoViewIfNeeded();
+    await expect(info.cards).toHaveCount(60);
+    await expect(info.cards.first()).toContainText('현재');
+    await expect(info.cards.first()).toContainText('kg');
+
+    // Back to the form, which starts again from empty conditions.
+    await page.getByRole('button', { name: '목록' }).click();
+    await expect(page).toHaveURL(/\/stock_list$/);
+    await expect(info.input('작업번호')).toHaveValue('');
+  });
+
+  test('a favourite is saved without the work number, applied with its jobno, and deleted', async ({
+    page,
+    signIn,
+  }) => {
+    const info = infoPages(page);
+    await signIn();
+    await page.goto('/stock_list');
+    await info.selector('회사').click();
+    await info.picker('회사').getByRole('button', { name: 'JNX China' }).click();
+    await expect(info.selector('회사')).toHaveText('JNX China');
+    await info.input('작업번호').fill('W99');
+    await info.input('품번1').fill('6X37');
+    const customer = page.getByRole('combobox');
+    await customer.fill('해운');
+    await page.getByRole('button', { name: /태평양해운/ }).click();
+    await expect(customer).toHaveValue('');
+    await expect(page.getByRole('button', { name: '태평양해운 삭제' })).toBeVisible();
+
+    await info.action('즐겨찾기').click();
+    await expect(info.favourites).toBeVisible();
+    const cards = info.favourites.getByRole('listitem');
+    const before = await cards.count();
+    const save = page.waitForRequest('**/morb/info/UpInsertStockList?*');
+    const reload = page.waitForRequest('**/morb/info/GetStockFind?*');
+    await info.favourites.getByRole('button', { name: '현재 조건 저장' }).click();
+    expect(queryOf(await save)).toEqual([
+      ['user_id', '100001'],
+      ['orgdiv', '2'],
+      ['location', ''],
+      ['mno1', '6X37'],
+      ['mno2', ''],
+      ['mno3', ''],
+      ['mno4', ''],
+      ['naticd', ''],
+      ['col1', ''],
+      ['cust_cd', 'C0007'],
+    ]);
+    await reload;
+    await expect(cards).toHaveCount(before + 1);
+    const saved = cards.last();
+    await expect(saved).toContainText('[회사] JNX China');
+    await expect(saved).toContainText('[품번] 6X37');
+    await expect(saved).toContainText('[거래처] 태평양해운');
+
+    // The seeded favourite names a company the list lacks, a work number, and a customer that left.
+    const seeded = cards.filter({ hasText: '[회사] 9' });
+    await expect(seeded).toContainText('[품번] 8X19');
+    await expect(seeded).toContainText('[거래처] C0099');
+    await seeded.getByRole('button').first().click();
+    await expect(info.favourites).toBeHidden();
+    await expect(info.selector('회사')).toHaveText('9');
+    await expect(info.input('작업번호')).toHaveValue(/^W\d{4}-\d{4}$/);
+    await expect(info.input('품번1')).toHaveValue('8X19');
+    await expect(page.getByRole('button', { name: '태평양해운 삭제' })).toHaveCount(0);
+
+    // A delete that fails still removes the card; a working one removes it on the server too.
+    await info.action('즐겨찾기').click();
+    await page.route('**/morb/info/UpDeleteStockFind?*', (route) => route.abort(), { times: 1 });
+    await cards.first().getByRole('button', { name: '삭제' }).click();
+    await expect(cards).toHaveCount(before);
+    await cards.filter({ hasText: '[품번] 6X37' }).getByRole('button', { name: '삭제' }).click();
+    await expect(cards).toHaveCount(before - 1);
+    await info.favourites.getByRole('button', { name: '닫기' }).click();
+    await info.action('즐겨찾기').click();
+    await expect(cards).toHaveCount(before);
+    await expect(cards.filter({ hasText: '[품번] 6X37' })).toHaveCount(0);
+  });
+
+  test('the favourites sheet stays closed when its list cannot be loaded', async ({ page, signIn }) => {
+    const info = infoPages(page);
+    await signIn();
+    await page.goto('/stock_list');
+    await page.route('**/morb/info/GetStockFind?*', (route) => route.fulfill({ status: 500, body: 'down' }));
+    const attempt = page.waitForResponse('**/morb/info/GetStockFind?*');
+    await info.action('즐겨찾기').click();
+    await attempt;
+    await expect(info.favourites).toBeHidden();
+  });
+});
+
+test('deliveries load at once on a tab change, with the dates in the bar', async ({ page, signIn, api }) => {
+  const info = infoPages(page);
+  await signIn();
+  const first = page.waitForRequest('**/morb/info/GetDeliveryList?*');
+  await page.goto('/delivery_list');
+  expect(queryOf(await first)).toEqual([
+    ['orgdiv', '1'],
+    ['fdate', ymdDaysAgo(2)],
+    ['tdate', ymdDaysAgo(0)],
+    ['type', 'BC'],
+  ]);
+  await expect(info.cards.first()).toContainText('[중량]');
+  await expect(info.cards.first()).toContainText('[원화]');
+  await expect(info.cards.first()).toContainText('[SUM]');
+
+  // A date edited without "조회" is taken by the next tab change.
+  const from = ymdDaysAgo(6);
+  await page.getByLabel('시작일').fill(`${from.slice(0, 4)}-${from.slice(4, 6)}-${from.slice(6)}`);
+  const all = page.waitForRequest('**/morb/info/GetDeliveryList?*');
+  await info.tab('전체').click();
+  expect(queryOf(await all)).toEqual([
+    ['orgdiv', '1'],
+    ['fdate', from],
+    ['tdate', ymdDaysAgo(0)],
+    ['type', 'T'],
+  ]);
+  const days = await api.call('/morb/info/GetDeliveryList', {
+    query: { orgdiv: '1', fdate: from, tdate: ymdDaysAgo(0), type: 'T' },
+  });
+  await expect(info.cards).toHaveCount((days.body as unknown[]).length);
+  const steel = page.waitForRequest('**/morb/info/GetDeliveryList?*');
+  await info.tab('제강').click();
+  expect(queryOf(await steel)[0]).toEqual(['orgdiv', '2']);
+  await expect(info.tab('제강')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a slow reply for an earlier tab does not replace the list of the tab chosen since', async ({
+  page,
+  signIn,
+  api,
+}) => {
+  const info = infoPages(page);
+  await signIn();
+  let releaseDomestic = () => {};
+  const domesticHeld = new Promise<void>((resolve) => {
+    releaseDomestic = resolve;
+  });
+  await page.route('**/morb/info/GetDeliveryList?*', async (route) => {
+    if (new URL(route.request().url()).searchParams.get('type') === 'BC') await domesticHeld;
+    await route.continue();
+  });
+  await page.goto('/delivery_list');
+  const all = page.waitForResponse('**/morb/info/GetDeliveryList?*type=T');
+  await info.tab('전체').click();
+  await all;
+  const expected = await api.call('/morb/info/GetDeliveryList', {
+    query: { orgdiv: '1', fdate: ymdDaysAgo(2), tdate: ymdDaysAgo(0), type: 'T' },
+  });
+  const lastDay = (expected.body as { wamtsum: string }[]).at(-1)!;
+  await expect(info.cards.last()).toContainText(`[원화] ${lastDay.wamtsum}`);
+  const late = page.waitForResponse('**/morb/info/GetDeliveryList?*type=BC');
+  releaseDomestic();
+  await late;
+  await expect(info.tab('전체')).toHaveAttribute('aria-selected', 'true');
+  await expect(info.cards.last()).toContainText(`[원화] ${lastDay.wamtsum}`);
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+});
+
+test('a production search with nothing chosen sends today and three empty values', async ({
+  page,
+  signIn,
+}) => {
+  const info = infoPages(page);
+  await signIn();
+  await page.goto('/product_list');
+  const search = page.waitForRequest('**/morb/info/GetProduceStepList?*');
+  await info.action('조회').click();
+  expect(queryOf(await search)).toEqual([
+    ['fromdt', ymdDaysAgo(0)],
+    ['location', ''],
+    ['nsgb', ''],
+    ['naticd', ''],
+  ]);
+  await expect(page).toHaveURL(/\/product_detail$/);
+  await expect(info.note).toBeVisible();
+  const card = info.cards.first();
+  await expect(card).toContainText('품번 ');
+  await expect(card).toContainText('입고번호');
+  await expect(card).toContainText(`${ymdDaysAgo(0)}-001`);
+});
+
+test('the work statement is fetched with its key and shown page by page, replaced and released', async ({
+  page,
+  signIn,
+  api,
+  backend,
+}) => {
+  const info = infoPages(page);
+  // Record the documents' local addresses and which of them are released.
+  await page.addInitScript(() => {
+    const made: string[] = [];
+    const released: string[] = [];
+    Object.assign(window, { __documents: { made, released } });
+    const create = URL.createObjectURL.bind(URL);
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      const url = create(object);
+      if (object instanceof Blob && object.type === 'application/pdf') made.push(url);
+      return url;
+    };
+    URL.revokeObjectURL = (url: string) => {
+      released.push(url);
+      revoke(url);
+    };
+  });
+  const documents = () =>
+    page.evaluate(
+      () => (window as unknown as { __documents: { made: string[]; released: string[] } }).__documents,
+    );
+  const produce = await api.call('/morb/info/GetProduceStepList', {
+    query: { fromdt: ymdDaysAgo(30), location: '', nsgb: '', naticd: '' },
+  });
+  const job = (produce.body as { job1: string }[])[0].job1;
+
+  await signIn();
+  await page.goto('/workstatement_list');
+  // Nothing entered: language "1" and empty texts.
+  const empty = page.waitForRequest('**/libfile/openreport?*');
+  await info.action('조회').click();
+  expect(JSON.parse((await empty).postData() ?? '')).toMatchObject({
+    orgdiv: '',
+    job1: '',
+    job1p: '',
+    lang: '1',
+  });
+  const sheet = page.getByRole('dialog', { name: '작업명세서' });
+  await sheet.getByRole('button', { name: '닫기' }).click();
+
+  await info.selector('언어').click();
+  await info.picker('언어').getByRole('button', { name: '베트남' }).click();
+  await info.input('작업번호').fill(job);
+  await info.input('분할번호').fill('01');
+  const report = page.waitForRequest('**/libfile/openreport?*');
+  await info.action('조회').click();
+  const sent = await report;
+  const token = await page.evaluate(() => localStorage.getItem('access_token'));
+  expect(sent.method()).toBe('POST');
+  expect(queryOf(sent)).toEqual([
+    ['reportnm', 'TrOrd028'],
+    ['filenm', 'a'],
+  ]);
+  expect(sent.headers().authorization).toBe(`Bearer MO${token}`);
+  const body = sent.postData() ?? '';
+  expect(Object.keys(JSON.parse(body))).toEqual([
+    'orgdiv',
+    'job1',
+    'job1p',
+    'lang',
+    'type',
+    'user_id',
+    'pwd',
+  ]);
+  expect(JSON.parse(body)).toMatchObject({
+    orgdiv: '',
+    job1: job,
+    job1p: '01',
+    lang: '5',
+    type: 'PDF',
+    user_id: '100001',
+  });
+
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText(/^1 \/ [2-9]$/)).toBeVisible();
+  await expect(sheet.getByRole('img')).toBeVisible();
+  await sheet.getByRole('button', { name: '다음' }).click();
+  await expect(sheet.getByText(/^2 \/ [2-9]$/)).toBeVisible();
+  // The report key never reaches the screen or the server's log.
+  const key = JSON.parse(body).pwd as string;
+  expect(key.length).toBeGreaterThan(0);
+  expect(await page.content()).not.toContain(key);
+  expect(backend.log()).not.toContain(key);
+
+  // Closing releases the document; the next one replaces it.
+  await sheet.getByRole('button', { name: '닫기' }).click();
+  await expect(sheet).toBeHidden();
+  let shown = await documents();
+  expect(shown.released).toContain(shown.made.at(-1));
+  await info.action('조회').click();
+  await expect(sheet.getByText(/^1 \/ [2-9]$/)).toBeVisible();
+  shown = await documents();
+  expect(shown.released).not.toContain(shown.made.at(-1));
+});
+
+test.describe('directory', () => {
+  type Employee = { user_id: string; user_name: string; positions_nm: string };
+
+  test('shows 10, then 20, then 25 for a search with 25 matches', async ({ page, signIn }) => {
+    await signIn();
+    await page.goto('/emp_list');
+    const rows = page.getByRole('main').getByRole('listitem');
+    await expect(rows).toHaveCount(10);
+    await page.getByRole('searchbox').fill('수석연구원');
+    await expect(rows).toHaveCount(10);
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(20);
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(25);
+  });
+
+  test('photos are requested only for rows that came into view, and every row keeps its own', async ({
+    page,
+    signIn,
+    api,
+  }) => {
+    const info = infoPages(page);
+    const employees = (await api.call('/morb/info/GetEmpList_New')).body as Employee[];
+    const photoOf = async (userId: string) => {
+      const reply = await api.call('/morb/info/GetEmpImage', { query: { user_id: userId } });
+      const file = (reply.body as { img_file: string }[])[0]?.img_file ?? '';
+      return file === '' ? '' : file.startsWith('data:') ? file : `data:image/jpeg;base64,${file}`;
+    };
+    await signIn();
+    const requested = info.record('/GetEmpImage');
+    await page.goto('/emp_list');
+    const rows = page.getByRole('main').getByRole('listitem');
+    await expect(rows).toHaveCount(10);
+    await expect.poll(() => requested.length).toBeGreaterThan(0);
+    const asked = () => requested.map((request) => new URL(request.url()).searchParams.get('user_id'));
+    // The tenth row lies below the screen: its photo waits until it is scrolled to.
+    const tenth = employees[9].user_id;
+    expect(asked()).not.toContain(tenth);
+    expect(asked().every((id) => employees.slice(0, 10).some((row) => row.user_id === id))).toBe(true);
+    await rows.nth(9).scrollIntoViewIfNeeded();
+    await expect.poll(() => asked()).toContain(tenth);
+
+    // After the search the rows show other employees; each shows its own photo or its initial.
+    await page.getByRole('searchbox').fill('수석연구원');
+    const holders = employees.filter((row) => row.positions_nm === '수석연구원').slice(0, 4);
+    for (const [index, holder] of holders.entries()) {
+      const row = rows.nth(index);
+      await row.scrollIntoViewIfNeeded();
+      await expect(row).toContainText(holder.user_name);
+      const photo = await photoOf(holder.user_id);
+      if (photo) await expect(row.getByRole('img')).toHaveAttribute('src', photo);
+      else await expect(row.getByRole('img')).toHaveCount(0);
+    }
+    expect(new Set(asked()).size).toBe(asked().length);
+  });
+});

@@ -1,0 +1,38 @@
+import type { Page, Request } from '@playwright/test';
+
+/** Today and n days back as yyyymmdd, in the machine's time zone (the browser's too). */
+export function ymdDaysAgo(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() - days);
+  return `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
+}
+
+/** The query of a request as [name, value] pairs in the order sent. */
+export function queryOf(request: Request): [string, string][] {
+  return [...new URL(request.url()).searchParams.entries()];
+}
+
+export function infoPages(page: Page) {
+  const main = page.getByRole('main');
+  return {
+    main,
+    cards: main.locator('article'),
+    note: main.getByText('* 최대 100건 까지만 조회 됩니다'),
+    /** The selector of a labelled picker field. */
+    selector: (label: string) => main.getByRole('button', { name: new RegExp(`^${label}`) }),
+    picker: (title: string) => page.getByRole('dialog', { name: title }),
+    input: (placeholder: string) => main.getByPlaceholder(placeholder, { exact: true }),
+    action: (name: string) => page.getByRole('button', { name, exact: true }),
+    favourites: page.getByRole('dialog', { name: '즐겨찾기' }),
+    tab: (name: string) => main.getByRole('tab', { name, exact: true }),
+    /** Records the requests whose path ends with one of the names, in the order sent. */
+    record(...names: string[]) {
+      const seen: Request[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (names.some((name) => path.endsWith(name))) seen.push(request);
+      });
+      return seen;
+    },
+  };
+}

@@ -1,0 +1,24 @@
+import { StandardList } from '../../ui/StandardList';
+import { type ClaimApprovalRow, getAppClaimList } from './api';
+import { listDate } from './claimStages';
+
+/** Claim stages waiting for the user's approval. */
+export default function ClaimApprovalListNewScreen() {
+  return (
+    <StandardList<ClaimApprovalRow>
+      load={() => getAppClaimList()}
+      toRow={(row) => ({
+        title: row.subject,
+        date: listDate(row.appdt),
+        author: row.user_name,
+        hasAttach: row.attyn === 'Y',
+        app_div_nm: row.app_div_nm,
+        custnm: row.custnm,
+      })}
+      detail={(row) => ({
+        path: '/claim_detail',
+        state: { idx: row.idx, app_div: row.app_div, seq: row.seq },
+      })}
+    />
+  );
+}

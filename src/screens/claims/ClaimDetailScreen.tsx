@@ -1,0 +1,80 @@
+import { Ban, Check } from 'lucide-react';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useAlert } from '../../app/dialogs/AlertProvider';
+import { useConfirm } from '../../app/dialogs/ConfirmProvider';
+import { useT } from '../../i18n/Translator';
+import { firstRow, type Result } from '../../net/http';
+import { BottomBar } from '../../shell/BottomBar';
+import { BottomBarButton } from '../../shell/BottomBarButton';
+import { CommentSheet } from '../../ui/approval/CommentSheet';
+import { type ClaimProcedureReply, upClaimCancel, upClaimProc } from './api';
+import { ClaimView } from './ClaimView';
+import { stageOf } from './claimStages';
+import { useClaim, useClaimKeys } from './useClaim';
+import { useSingleFlight } from './useSingleFlight';
+
+/** A claim stage waiting for the user's decision: approve at once, or reject with an optional comment. */
+export default function ClaimDetailScreen() {
+  const t = useT();
+  const alert = useAlert();
+  const confirm = useConfirm();
+  const navigate = useNavigate();
+  const { idx, appDiv, seq = '' } = useClaimKeys();
+  const { loading, stages } = useClaim(idx, appDiv);
+  const [comment, setComment] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const { busy, run: guarded } = useSingleFlight();
+
+  const stage = stageOf(appDiv);
+  if (loading || stages.length === 0 || !idx || !stage) return <ClaimView loading={loading} stages={[]} />;
+
+  /** "ok" goes back to the list; another answer is shown; a failed request shows nothing. */
+  const settle = (result: Result<ClaimProcedureReply[]> | undefined) => {
+    if (!result) return;
+    const message = firstRow<ClaimProcedureReply>(result)?.rtn_msg;
+    if (message === 'ok') navigate(-1);
+    else if (message !== undefined && message !== null) alert(String(message));
+  };
+
+  const approve = () => guarded(async () => settle(await upClaimProc(stage.board, idx, seq)));
+
+  const sendRejection = async (withComment: string) =>
+    settle(await upClaimCancel(stage.board, idx, seq, withComment));
+
+  const reject = () =>
+    guarded(async () => {
+      if (await confirm(t('첨언을 입력하시겠습니까?'))) {
+        setComment('');
+        setSheetOpen(true);
+        return;
+      }
+      await sendRejection(comment);
+    });
+
+  const rejectFromSheet = () =>
+    guarded(async () => {
+      setSheetOpen(false);
+      await sendRejection(comment);
+    });
+
+  return (
+    <>
+      <ClaimView loading={false} stages={stages} />
+      <BottomBar>
+        <BottomBarButton icon={Check} label={t('결재')} color="#6366f1" onClick={approve} disabled={busy} />
+        <BottomBarButton icon={Ban} label={t('반려')} color="#dc2626" onClick={reject} disabled={busy} />
+      </BottomBar>
+      {/* On a claim the sheet only ever carries out a rejection. */}
+      <CommentSheet
+        show={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        comment={comment}
+        onCommentChange={setComment}
+        pending="reject"
+        onDecide={rejectFromSheet}
+        busy={busy}
+      />
+    </>
+  );
+}

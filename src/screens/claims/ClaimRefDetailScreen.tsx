@@ -1,0 +1,55 @@
+import { Check } from 'lucide-react';
+import { useNavigate } from 'react-router';
+import { useAlert } from '../../app/dialogs/AlertProvider';
+import { useT } from '../../i18n/Translator';
+import { nowMinuteStamp } from '../../net/dates';
+import { claimReferenceBatch, isApplied, submitMutations } from '../../net/mutations';
+import { stored } from '../../session/storage';
+import { BottomBar } from '../../shell/BottomBar';
+import { BottomBarButton } from '../../shell/BottomBarButton';
+import { isProcessedBy } from '../../ui/approval/approvalLines';
+import { ClaimView } from './ClaimView';
+import { referenceStage } from './claimStages';
+import { useClaim, useClaimKeys } from './useClaim';
+import { useSingleFlight } from './useSingleFlight';
+
+/** A claim stage sent to the user for reference, confirmed with "참조". */
+export default function ClaimRefDetailScreen() {
+  const t = useT();
+  const alert = useAlert();
+  const navigate = useNavigate();
+  const { idx, appDiv } = useClaimKeys();
+  const { loading, stages } = useClaim(idx, appDiv);
+  const { busy, run } = useSingleFlight();
+
+  if (loading || stages.length === 0 || !idx) return <ClaimView loading={loading} stages={[]} />;
+
+  const confirmReference = () =>
+    run(async () => {
+      const stage = referenceStage(appDiv);
+      const userId = stored('user_id') ?? '';
+      const line = stages.find((loaded) => loaded.stage === stage)?.referenceLine ?? [];
+      // A user who is not on the reference line may still press it: the server refuses the change.
+      if (isProcessedBy(line, userId)) {
+        alert(t('이미 참조 처리되었습니다.'));
+        return;
+      }
+      if (isApplied(await submitMutations(claimReferenceBatch(userId, stage.board, idx, nowMinuteStamp()))))
+        navigate(-1);
+    });
+
+  return (
+    <>
+      <ClaimView loading={false} stages={stages} />
+      <BottomBar>
+        <BottomBarButton
+          icon={Check}
+          label={t('참조')}
+          color="#6366f1"
+          onClick={() => void confirmReference()}
+          disabled={busy}
+        />
+      </BottomBar>
+    </>
+  );
+}

@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react';
+import { useDetailKeys } from '../../ui/useDetailKeys';
+import { type LoadedClaimStage, loadClaim } from './loadClaim';
+
+/** Runs the claim loading sequence when the screen opens or its keys change; an older run is dropped. */
+export function useClaim(idx: string | undefined, appDiv: string | undefined) {
+  const [state, setState] = useState<{ loading: boolean; stages: LoadedClaimStage[] }>({
+    loading: true,
+    stages: [],
+  });
+  useEffect(() => {
+    let current = true;
+    setState({ loading: true, stages: [] });
+    void (async () => {
+      const stages = idx ? await loadClaim(idx, appDiv) : [];
+      if (current) setState({ loading: false, stages });
+    })();
+    return () => {
+      current = false;
+    };
+  }, [idx, appDiv]);
+  return state;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? undefined : String(value));
+
+/** The claim key, its stage and the user's line position, from the state record or the query string. */
+export function useClaimKeys(): { idx?: string; appDiv?: string; seq?: string } {
+  const keys = useDetailKeys();
+  return { idx: text(keys.idx), appDiv: text(keys.app_div), seq: text(keys.seq) };
+}

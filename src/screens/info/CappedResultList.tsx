@@ -1,0 +1,61 @@
+import { Fragment, type ReactNode, useEffect, useState } from 'react';
+import { useT } from '../../i18n/Translator';
+import { asRows, type Result } from '../../net/http';
+import { ScrollTopButton } from '../../shell/ScrollTopButton';
+import { BackButton } from '../../ui/BackButton';
+import { ListState } from '../../ui/ListState';
+import { useIncrementalWindow } from '../../ui/useIncrementalWindow';
+import styles from './info.module.css';
+
+export type CappedResultListProps<Row> = {
+  /** The search, sent once when the screen opens. */
+  load: () => Promise<Result<unknown> | undefined>;
+  /** One card; `ref` goes on the card's outer element. */
+  card: (row: Row, ref: ((element: Element | null) => void) | undefined) => ReactNode;
+};
+
+/**
+ * The result screen of a search that the server caps at 100 rows: loading and empty states, the way
+ * back to the form, the note on the cap, and the cards in a window that grows by 30.
+ */
+export function CappedResultList<Row>({ load, card }: CappedResultListProps<Row>) {
+  const t = useT();
+  const [rows, setRows] = useState<Row[]>([]);
+  const [loading, setLoading] = useState(true);
+  const incremental = useIncrementalWindow(rows.length);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per opening
+  useEffect(() => {
+    let current = true;
+    setLoading(true);
+    incremental.reset();
+    load().then((result) => {
+      if (!current) return;
+      // A failed search shows the empty state.
+      setRows(asRows<Row>(result));
+      setLoading(false);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const shown = rows.slice(0, incremental.count);
+  return (
+    <>
+      <ListState loading={loading} isEmpty={rows.length === 0}>
+        <div className={styles.results}>
+          <BackButton />
+          <p className={styles.note}>{`* ${t('최대 100건 까지만 조회 됩니다')}`}</p>
+          {shown.map((row, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep the order of their one reply
+            <Fragment key={index}>
+              {card(row, index === shown.length - 1 ? incremental.lastRowRef : undefined)}
+            </Fragment>
+          ))}
+        </div>
+      </ListState>
+      <ScrollTopButton />
+    </>
+  );
+}

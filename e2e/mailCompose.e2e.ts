@@ -236,3 +236,51 @@ test('no recipient and a blank title show their alerts; six files at once are re
   await expect(page.getByText(/첨부파일 \(/)).toHaveCount(0);
   expect(sends).toBe(0);
 });
+
+test('markup that a sender could put into a body runs nothing in the reader’s client', async ({
+  page,
+  signIn,
+  api,
+}) => {
+  const key = (await api.call('/morb/main/GetPobKey', { userId: '400001' })).body as { output: string }[];
+  const hostile =
+    '<p>안내</p><img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script>' +
+    '<a href="javascript:window.__ran=3">열기</a><p onclick="window.__ran = 4">본문</p>';
+  const sent = await api.call('/orb/pob/pob_send_from_pob', {
+    method: 'POST',
+    userId: '400001',
+    body: {
+      user_id: '400001',
+      datnum: key[0].output,
+      receivers: '김민준',
+      sec_refer: '',
+      title: '서식 점검 메시지',
+      mmtext: hostile,
+      reply_datnum: '',
+      file_cnt: 0,
+      image_seq: 0,
+      mobile_send: 'Y',
+      booking_dt: '',
+      size_req: '',
+      ica_code: '',
+      ica_companytype: '',
+      prevDatnum: '',
+    },
+  });
+  expect(sent.body).toEqual([{ rtn_msg: 'ok' }]);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('dialog', (dialog) => errors.push(`dialog ${dialog.message()}`));
+  await signIn();
+  await openInApp(page, '/pob_received');
+  await mailPage(page).row('서식 점검 메시지').click();
+  const content = page.locator('[data-scope="pob-content"]');
+  await expect(content.getByText('본문')).toBeVisible();
+  await content.getByText('본문').click();
+  await content.getByText('열기').click();
+  expect(await content.evaluate((node) => node.innerHTML)).not.toMatch(
+    /onerror|onclick|<script|javascript:/i,
+  );
+  expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+  expect(errors).toEqual([]);
+});

@@ -76,6 +76,12 @@ const list = async (idx: string, systype = 'ORB') =>
 
 const storedCount = () => readdirSync(storeDir(h.settings)).length;
 
+/** A new message number, handed out to the user as the composition screen asks for it. */
+async function messageNumber(userId: string): Promise<string> {
+  const reply = await h.as(userId, { url: '/morb/main/GetPobKey', query: { user_id: userId } });
+  return String(reply.json()[0].output);
+}
+
 describe('uploading into a group and reading it back', () => {
   it('stores the files under new names, lists them in order and serves their bytes', async () => {
     const key = await newGroup();

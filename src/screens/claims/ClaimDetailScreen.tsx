@@ -8,11 +8,11 @@ import { firstRow, type Result } from '../../net/http';
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
 import { CommentSheet } from '../../ui/approval/CommentSheet';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { type ClaimProcedureReply, upClaimCancel, upClaimProc } from './api';
 import { ClaimView } from './ClaimView';
 import { stageOf } from './claimStages';
 import { useClaim, useClaimKeys } from './useClaim';
-import { useSingleFlight } from './useSingleFlight';
 
 /** A claim stage waiting for the user's decision: approve at once, or reject with an optional comment. */
 export default function ClaimDetailScreen() {

@@ -8,10 +8,10 @@ import { stored } from '../../session/storage';
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
 import { isProcessedBy } from '../../ui/approval/approvalLines';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { ClaimView } from './ClaimView';
 import { referenceStage } from './claimStages';
 import { useClaim, useClaimKeys } from './useClaim';
-import { useSingleFlight } from './useSingleFlight';
 
 /** A claim stage sent to the user for reference, confirmed with "참조". */
 export default function ClaimRefDetailScreen() {

@@ -47,11 +47,6 @@ async function fastUpload(userId: string, parts: Part[], query: Record<string, s
   });
 }
 
-/** A message number handed out for a new message: files go only under such a number. */
-async function messageNumber(userId: string) {
-  return (await h.as(userId, { url: '/morb/main/GetPobKey' })).json()[0].output as string;
-}
-
 async function newGroup(userId = '100001') {
   const reply = await h.as(userId, {
     url: '/orb/orblib/create_attach_idx1_datnum',

@@ -178,7 +178,7 @@ test("a refused batch shows the server's text and keeps the form; the next press
   expect(saved).toHaveLength(1);
 });
 
-test('a new public entry over three days with a customer and a file shows in the list on each day, with its file', async ({
+test('a new public entry over three days with a customer, rich text and a file shows in the list on each day, with its file', async ({
   page,
   signIn,
 }) => {
@@ -202,6 +202,10 @@ test('a new public entry over three days with a customer and a file shows in the
     mimeType: 'text/plain',
     buffer: Buffer.from('계획'),
   });
+  await form.editor.click();
+  await page.keyboard.type('일정 ');
+  await page.keyboard.press('Control+B');
+  await page.keyboard.type('중요');
 
   const batchRequest = page.waitForRequest('**/orb/orblib/mutations');
   await form.save.click();
@@ -220,6 +224,7 @@ test('a new public entry over three days with a customer and a file shows in the
   ]);
   const main = batch[3].params;
   expect(main[':CUSTCD']).toBe('C0003');
+  expect(main[':SCTEXT']).toBe('<p>일정 <strong>중요</strong></p>');
   expect(main[':ATTACH_IDX1']).not.toBe('0');
   await expect(page).toHaveURL(/\/schedule_list$/);
 
@@ -235,6 +240,7 @@ test('a new public entry over three days with a customer and a file shows in the
   await list.row(title).click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
   await expect(page.getByRole('link', { name: '방문계획.txt' })).toBeVisible();
+  await expect(page.locator('strong', { hasText: '중요' })).toBeVisible();
   await expect(detail.photo).toBeHidden();
 });
 

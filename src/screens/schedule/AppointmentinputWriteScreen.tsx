@@ -21,6 +21,7 @@ import {
 import { LabeledField } from '../../ui/LabeledField';
 import { MoreOptionsToggle } from '../../ui/MoreOptionsToggle';
 import { PersonPicker } from '../../ui/PersonPicker';
+import { RichTextEditor } from '../../ui/RichTextEditor';
 import { SelectorButton } from '../../ui/SelectorButton';
 import { TitleInput } from '../../ui/TitleInput';
 import { useSingleFlight } from '../../ui/useSingleFlight';
@@ -70,7 +71,7 @@ export default function AppointmentinputWriteScreen() {
   const [customers, setCustomers] = useState<ChosenEntry[]>([]);
   const [customerSearch, setCustomerSearch] = useState('');
   const [visibility, setVisibility] = useState<'Y' | 'N'>('Y');
-  const [body] = useState('');
+  const [body, setBody] = useState('');
   const [files, setFiles] = useState<File[]>([]);
 
   const [categories, setCategories] = useState<CodeRow[]>([]);
@@ -193,6 +194,7 @@ export default function AppointmentinputWriteScreen() {
         </LabeledField>
       </MoreOptionsToggle>
       <div className={styles.gap} />
+      <RichTextEditor value={body} onChange={setBody} placeholder="" minHeight={200} ariaLabel={t('내용')} />
       <AttachmentPicker
         files={files}
         onAdd={addFiles}

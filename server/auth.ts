@@ -68,6 +68,12 @@ export function issueTokens(db: Db, userId: string, now = Date.now()): IssuedTok
   };
 }
 
+/** Ends an access token before its time (logout). */
+export function revokeToken(db: Db, token: string): void {
+  if (token)
+    db.prepare("DELETE FROM auth_token WHERE token_hash = ? AND kind = 'access'").run(tokenHash(token));
+}
+
 export type AuthUser = {
   user_id: string;
   user_name: string;

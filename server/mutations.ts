@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AuthUser } from './auth';
 import type { ServerContext } from './context';
 import type { Db } from './db/open';
-import { badRequest, HttpError, notFound, text } from './http';
+import { badRequest, HttpError, isWellFormedText, notFound, text } from './http';
 
 export type MutationValue = string | number;
 export type MutationStatus = 'INSERT' | 'UPDATE' | 'DELETE';
@@ -57,6 +57,7 @@ const MAX_VALUE_LENGTH = 10 * 1024 * 1024;
 function checkValue(table: string, column: string, value: unknown): MutationValue {
   if (typeof value === 'string') {
     if (value.length > MAX_VALUE_LENGTH) throw badRequest(`${table}: ${column} is too long`);
+    if (!isWellFormedText(value)) throw badRequest(`${table}: ${column} is not well-formed text`);
     return value;
   }
   if (typeof value === 'number' && Number.isFinite(value)) return value;

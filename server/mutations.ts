@@ -51,6 +51,11 @@ export function defineMutationTable(rule: MutationTableRule): void {
   rules.set(rule.table, rule);
 }
 
+/** Every table that batches may write, as defined (tests walk them). */
+export function mutationTables(): readonly MutationTableRule[] {
+  return [...rules.values()];
+}
+
 export const MAX_RECORDS = 500;
 const MAX_VALUE_LENGTH = 10 * 1024 * 1024;
 
@@ -148,6 +153,12 @@ export function applyBatch(db: Db, user: AuthUser, batch: unknown): number {
   if (batch.length === 0) throw badRequest('The batch is empty');
   if (batch.length > MAX_RECORDS) throw new HttpError(413, `At most ${MAX_RECORDS} records in one batch`);
   const parsed = batch.map(parseChange);
+  // Each database file commits through its own write-ahead log, so a transaction over two of them can be
+  // cut between the two commits by a crash: a batch stays within one database, and is then whole or absent.
+  const databases = new Set(
+    parsed.map(({ rule }) => (rule.sqlTable.includes('.') ? rule.sqlTable.split('.')[0] : 'main')),
+  );
+  if (databases.size > 1) throw badRequest('A batch can only change the tables of one database');
   return db.transaction(() => {
     let changed = 0;
     for (const { change, rule } of parsed) {

@@ -6,7 +6,7 @@ import { DIY_MAIN_COLUMNS } from '../../src/net/mutations';
 import type { AuthUser } from '../auth';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
-import { findGroup, groupFiles } from '../files';
+import { defineGroupReader, findGroup, groupFiles } from '../files';
 import { badRequest, forbidden, notFound, optionalText, text, YMD } from '../http';
 import { defineMutationTable, type MutationChange } from '../mutations';
 import { defineSummarySource } from '../summarize';
@@ -189,6 +189,16 @@ type ListRow = {
 
 export function scheduleRoutes(app: FastifyInstance, { db }: ServerContext) {
   defineScheduleTables();
+  defineGroupReader('ORB', 'schedule', (readerDb, user, attach_idx1) =>
+    Boolean(
+      readerDb
+        .prepare(
+          `SELECT 1 FROM DIY_MAIN m JOIN users au ON au.user_id = m.USER_ID
+           WHERE m.ATTACH_IDX1 = @attach_idx1 AND ${READABLE}`,
+        )
+        .get({ attach_idx1, me: user.user_id, ccode: user.ccode }),
+    ),
+  );
 
   // The AI summary of an entry reads its title and body, for a user who may read the entry.
   const summarized = db.prepare('SELECT TITLE AS title, SCTEXT AS html FROM DIY_MAIN WHERE DATNUM = ?');

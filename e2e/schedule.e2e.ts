@@ -178,7 +178,7 @@ test("a refused batch shows the server's text and keeps the form; the next press
   expect(saved).toHaveLength(1);
 });
 
-test('a new public entry over three days with a customer and a file shows in the list on each day, with its file', async ({
+test('a new public entry over three days with a customer, rich text and a file shows in the list on each day, with its file', async ({
   page,
   signIn,
 }) => {
@@ -202,6 +202,10 @@ test('a new public entry over three days with a customer and a file shows in the
     mimeType: 'text/plain',
     buffer: Buffer.from('계획'),
   });
+  await form.editor.click();
+  await page.keyboard.type('일정 ');
+  await page.keyboard.press('Control+B');
+  await page.keyboard.type('중요');
 
   const batchRequest = page.waitForRequest('**/orb/orblib/mutations');
   await form.save.click();
@@ -220,6 +224,7 @@ test('a new public entry over three days with a customer and a file shows in the
   ]);
   const main = batch[3].params;
   expect(main[':CUSTCD']).toBe('C0003');
+  expect(main[':SCTEXT']).toBe('<p>일정 <strong>중요</strong></p>');
   expect(main[':ATTACH_IDX1']).not.toBe('0');
   await expect(page).toHaveURL(/\/schedule_list$/);
 
@@ -235,6 +240,7 @@ test('a new public entry over three days with a customer and a file shows in the
   await list.row(title).click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
   await expect(page.getByRole('link', { name: '방문계획.txt' })).toBeVisible();
+  await expect(page.locator('strong', { hasText: '중요' })).toBeVisible();
   await expect(detail.photo).toBeHidden();
 });
 
@@ -272,4 +278,44 @@ test('an entry shows its author photo, its files and its body', async ({ page, s
   await expect(detail.photo).toHaveAttribute('src', /^data:image\/jpeg;base64,\/9j\//);
   await expect(page.getByRole('link').first()).toBeVisible();
   await expect(page.getByText('진행 내용을 공유합니다.')).toBeVisible();
+});
+
+test('"요약" makes, stores and shows a summary of the entry; the next visit shows the stored one', async ({
+  page,
+  signIn,
+}) => {
+  const list = scheduleList(page);
+  const detail = scheduleDetail(page);
+  await signIn();
+  await page.goto('/schedule_list');
+  await list.rows.first().click();
+  await expect(page.getByRole('heading')).toBeVisible();
+  const title = (await page.getByRole('heading').textContent()) ?? '';
+
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/up_norb_ai_summary|mng_code|completions_summary|mutations/.test(path)) requests.push(path);
+  });
+  const aiRequest = page.waitForRequest('**/ai/completions_summary**');
+  await detail.summary.click();
+  expect((await aiRequest).postDataJSON()).toMatchObject({ type: 'sch', role: 'assistant' });
+  await expect(detail.summaryDialog.getByRole('listitem').first()).toBeVisible();
+  const shown = await detail.summaryDialog.getByRole('listitem').allTextContents();
+  expect(requests).toEqual([
+    '/orb/orblib/up_norb_ai_summary',
+    '/orb/orblib/mng_code',
+    '/ai/completions_summary',
+    '/orb/orblib/mutations',
+  ]);
+  await detail.summaryDialog.getByRole('button', { name: '닫기' }).click();
+  await expect(detail.summaryDialog).toBeHidden();
+
+  await page.goBack();
+  await list.rows.first().click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  requests.length = 0;
+  await detail.summary.click();
+  await expect(detail.summaryDialog.getByRole('listitem')).toHaveText(shown);
+  expect(requests).toEqual(['/orb/orblib/up_norb_ai_summary']);
 });

@@ -46,7 +46,7 @@ export function scheduleWrite(page: Page) {
     person: page.getByLabel('담당자'),
     customer: page.getByRole('combobox', { name: '업체' }),
     visibility: page.getByRole('button', { name: /^공개유무/ }),
-    editor: page.locator('.ql-editor'),
+    editor: page.getByRole('textbox', { name: '내용' }),
     chooser: page.getByTestId('attachment-chooser'),
     save: page.getByRole('button', { name: '저장' }),
     dialog: page.getByRole('alertdialog'),

@@ -131,11 +131,6 @@ describe('sending', () => {
       fields: { receivers: '이서연', sec_refer: 'Nobody' },
       reason: '수신자를 찾을 수 없습니다: Nobody',
     },
-    {
-      case: 'a file count that the store does not hold',
-      fields: { receivers: '이서연', file_cnt: 1 },
-      reason: '첨부파일 수가 맞지 않습니다: 1개 중 0개 저장됨',
-    },
     { case: 'no recipient', fields: { receivers: ' , ' }, reason: '수신자를 입력해주세요.' },
     { case: 'a blank title', fields: { receivers: '이서연', title: '  ' }, reason: '제목을 입력해 주세요.' },
   ])('answers the reason for $case and sends nothing', async ({ fields, reason }) => {
@@ -143,6 +138,13 @@ describe('sending', () => {
     expect(await sendAs('100001', { datnum, ...fields })).toBe(reason);
     expect(h.db.prepare('SELECT 1 FROM POB_DATA WHERE DATNUM = ?').get(datnum)).toBeUndefined();
     expect(recipientsOf(datnum)).toEqual([]);
+  });
+
+  it('counts the files that the store holds, not the ones the sender claims', async () => {
+    const datnum = await newKey();
+    await upload('100001', datnum, ['one.txt']);
+    expect(await sendAs('100001', { datnum, receivers: '이서연', file_cnt: 2 })).toBe('ok');
+    expect(h.db.prepare('SELECT ATTNUM FROM POB_DATA WHERE DATNUM = ?').get(datnum)).toEqual({ ATTNUM: 1 });
   });
 
   it('sends a number once, never under a number given to someone else, and gives one when none is sent', async () => {

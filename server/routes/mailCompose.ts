@@ -136,9 +136,9 @@ function send(db: Db, user: AuthUser, input: SendInput): string {
     const state = keyState(db, user.user_id, datnum);
     if (state === 'sent') return '이미 발송된 메시지입니다.';
     if (state !== 'free') throw forbidden('The message number was not given to you');
+    // The message counts the files the store holds under its number: an upload that failed leaves its
+    // file out, as the sender's count would otherwise promise a file that no reader can open.
     const stored = groupFiles(db, 'ORBPOB', datnum).length;
-    if (stored !== input.fileCount)
-      return `첨부파일 수가 맞지 않습니다: ${input.fileCount}개 중 ${stored}개 저장됨`;
     const resolvedTo = resolve(db, to, 'TO');
     if ('refusal' in resolvedTo) return resolvedTo.refusal;
     const resolvedCc = resolve(db, cc, 'CC');

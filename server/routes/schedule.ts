@@ -9,6 +9,7 @@ import type { Db } from '../db/open';
 import { defineGroupReader, findGroup, groupFiles } from '../files';
 import { badRequest, forbidden, notFound, optionalText, text, YMD } from '../http';
 import { defineMutationTable, type MutationChange } from '../mutations';
+import { defineSummarySource } from '../summarize';
 
 /** Category codes (code list "290") of attendance entries; every other code is a work entry. */
 export const ATTENDANCE_KINDS = ['05'] as const;
@@ -118,6 +119,8 @@ function authorizeSummaryLink(db: Db, user: AuthUser, change: MutationChange): v
   const access = entryAccess(db, user, String(change.keys.DATNUM));
   if (access === 'missing') throw notFound('DIY_MAIN: no such entry');
   if (access === 'refused') throw forbidden('DIY_MAIN: you may not read this entry');
+  if (!db.prepare('SELECT 1 FROM AI_SUMMARY WHERE ID = ?').get(id))
+    throw badRequest('DIY_MAIN: ID names no stored summary');
 }
 
 function defineScheduleTables(): void {
@@ -196,6 +199,15 @@ export function scheduleRoutes(app: FastifyInstance, { db }: ServerContext) {
         .get({ attach_idx1, me: user.user_id, ccode: user.ccode }),
     ),
   );
+
+  // The AI summary of an entry reads its title and body, for a user who may read the entry.
+  const summarized = db.prepare('SELECT TITLE AS title, SCTEXT AS html FROM DIY_MAIN WHERE DATNUM = ?');
+  defineSummarySource('sch', (sourceDb, user, datnum) => {
+    const access = entryAccess(sourceDb, user, datnum);
+    if (access === 'missing') return undefined;
+    if (access === 'refused') throw forbidden('You may not read this schedule entry');
+    return summarized.get(datnum) as { title: string; html: string };
+  });
 
   // The day of modification from "yyyy-mm-dd hh:mm:ss".
   const modDay = `substr(replace(m.MOD_DATE, '-', ''), 1, 8)`;

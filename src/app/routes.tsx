@@ -34,6 +34,7 @@ const EmpListScreen = lazy(() => import('../screens/info/EmpListScreen'));
 const PobReceivedScreen = lazy(() => import('../screens/mail/PobReceivedScreen'));
 const PobSendListScreen = lazy(() => import('../screens/mail/PobSendListScreen'));
 const PobDetailScreen = lazy(() => import('../screens/mail/PobDetailScreen'));
+const PobWriteScreen = lazy(() => import('../screens/mail/PobWriteScreen'));
 
 /** Every screen of the layout, by path (a blank line between entries, so that neighbours merge independently). */
 export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
@@ -49,7 +50,7 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
 
   { path: '/pob_detail', screen: PobDetailScreen },
 
-  { path: '/pob_write', screen: UnderConstructionScreen },
+  { path: '/pob_write', screen: PobWriteScreen },
 
   { path: '/app_commit_list', screen: AppCommitListScreen },
 

@@ -135,7 +135,7 @@ export function prepareResend(
 }
 
 /** The reply kind of the inputs: the one of cb1, cb2, cb3 that is set. */
-export function replyKindOf(inputs: { cb1?: unknown; cb2?: unknown; cb3?: unknown }): ReplyKind | undefined {
+export function replyKindOf(inputs: Readonly<Record<string, unknown>>): ReplyKind | undefined {
   const set = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== false;
   if (set(inputs.cb1)) return '1';
   if (set(inputs.cb2)) return '2';

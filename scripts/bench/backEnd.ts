@@ -1,0 +1,93 @@
+// The reference back end under load: autocannon on loopback against the received-mail list request and
+// the sign-in, and against a bare Fastify route in the same run as the ceiling.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import autocannon from 'autocannon';
+import { type Backend, DEMO_PASSWORD } from '../../e2e/backend';
+import { backEndFigures, type LoadFigures, loadFigures } from './extract';
+import type { Figure } from './figures';
+
+export const CONNECTIONS = 10;
+
+type Target = { method: 'GET' | 'POST'; url: string; headers?: Record<string, string> };
+
+async function hammer(target: Target, seconds: number): Promise<LoadFigures> {
+  // A short run first, so that the measured one meets a warm process.
+  await autocannon({ ...target, connections: CONNECTIONS, duration: 1 });
+  return loadFigures(await autocannon({ ...target, connections: CONNECTIONS, duration: seconds }));
+}
+
+async function startBareFastify(root: string): Promise<{ url: string; stop: () => void }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'scripts', 'bench', 'bareFastify.ts')],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const port = await new Promise<number>((resolve, reject) => {
+    let output = '';
+    child.stdout?.on('data', (chunk) => {
+      output += chunk;
+      const match = /listening (\d+)/.exec(output);
+      if (match) resolve(Number(match[1]));
+    });
+    child.once('exit', (code) => reject(new Error(`the bare Fastify server stopped (${code})`)));
+  });
+  return { url: `http://127.0.0.1:${port}/bare`, stop: () => child.kill('SIGTERM') };
+}
+
+async function accessToken(mainUrl: string, userId: string): Promise<string> {
+  const query = new URLSearchParams({ id: userId, password: DEMO_PASSWORD, systype: 'MORB' });
+  const response = await fetch(`${mainUrl}/auth/token?${query}`, { method: 'POST' });
+  if (!response.ok) throw new Error(`sign-in of ${userId} failed with ${response.status}`);
+  const [reply] = (await response.json()) as { access_token: string }[];
+  return reply.access_token;
+}
+
+const ymd = (date: Date) =>
+  `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
+
+/** The request the received list sends when it opens: the last 14 days of the box itself. */
+async function receivedListTarget(mainUrl: string): Promise<Target & { rows: number }> {
+  const from = new Date();
+  from.setDate(from.getDate() - 14);
+  const query = new URLSearchParams({
+    user_id: '100001',
+    from_date: ymd(from),
+    to_date: ymd(new Date()),
+    folder_cd: '00',
+  });
+  const url = `${mainUrl}/morb/main/GetPobListReceive?${query}`;
+  const headers = { Authorization: `Bearer ${await accessToken(mainUrl, '100001')}` };
+  const response = await fetch(url, { headers });
+  if (!response.ok) throw new Error(`the received list answered ${response.status}`);
+  const rows = ((await response.json()) as unknown[]).length;
+  return { method: 'GET', url, headers, rows };
+}
+
+/** Each run lasts `seconds`; the large back end adds the 10,000-row box as a figure without a budget. */
+export async function measureBackEnd(
+  root: string,
+  standard: Backend,
+  large: Backend | undefined,
+  seconds = 8,
+): Promise<Figure[]> {
+  const bareServer = await startBareFastify(root);
+  try {
+    const bare = await hammer({ method: 'GET', url: bareServer.url }, seconds);
+    const listTarget = await receivedListTarget(standard.mainUrl);
+    const list = { ...(await hammer(listTarget, seconds)), rows: listTarget.rows };
+    let largeList: (LoadFigures & { rows: number }) | undefined;
+    if (large) {
+      const largeTarget = await receivedListTarget(large.mainUrl);
+      largeList = { ...(await hammer(largeTarget, seconds)), rows: largeTarget.rows };
+    }
+    const query = new URLSearchParams({ id: '100001', password: DEMO_PASSWORD, systype: 'MORB' });
+    const signIn = await hammer({ method: 'POST', url: `${standard.mainUrl}/auth/token?${query}` }, seconds);
+    return backEndFigures({ bare, list, largeList, signIn });
+  } finally {
+    bareServer.stop();
+  }
+}

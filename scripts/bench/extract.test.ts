@@ -1,0 +1,222 @@
+import type { Result } from 'autocannon';
+import { describe, expect, it } from 'vitest';
+import { type ChunkInfo, libraryOf, packageOf } from './chunkMap';
+import {
+  backEndFigures,
+  bytesFigures,
+  type ClientBuild,
+  interactionFigures,
+  type LighthouseResult,
+  loadFigures,
+  pageLoadFigures,
+  runFigures,
+} from './extract';
+import type { Figure } from './figures';
+import { median, percentile } from './stats';
+
+const byName = (figures: Figure[], name: string) => figures.find((f) => f.name === name);
+
+describe('median and percentile', () => {
+  it.each([
+    [[3, 1, 2], 2, 3],
+    [[4, 1, 3, 2], 2.5, 3],
+    [[10, 20, 30, 40, 50, 60, 70, 80], 45, 60],
+    [[7], 7, 7],
+  ])('of %j: median %s, p75 %s', (samples, middle, p75) => {
+    expect(median(samples)).toBe(middle);
+    expect(percentile(samples, 75)).toBe(p75);
+  });
+
+  it('has no value for no samples', () => {
+    expect(median([])).toBeUndefined();
+    expect(percentile([], 75)).toBeUndefined();
+  });
+});
+
+describe('chunk libraries', () => {
+  it.each([
+    ['/repo/node_modules/react-dom/cjs/react-dom.production.js', 'react-dom'],
+    ['/repo/node_modules/@zxing/library/esm/core/qrcode/QRCodeReader.js', '@zxing/library'],
+    ['/repo/node_modules/a/node_modules/micromark/index.js', 'micromark'],
+    ['/repo/src/ui/ListRow.tsx', 'app'],
+    ['\u0000vite/preload-helper.js', 'app'],
+  ])('%s belongs to %s', (id, name) => {
+    expect(packageOf(id)).toBe(name);
+  });
+
+  it.each([
+    [{ 'react-markdown': 900, micromark: 30000, app: 2000 }, 'Markdown renderer'],
+    [{ app: 5000, 'lucide-react': 2000 }, 'lucide-react'],
+    [{ app: 5000 }, 'app'],
+    [{ quill: 80000, parchment: 9000 }, 'Quill'],
+  ])('a chunk of %o holds %s', (packages, library) => {
+    expect(libraryOf({ packages })).toBe(library);
+  });
+});
+
+describe('bytesFigures', () => {
+  const chunk = (fileName: string, facade: string | undefined, more: Partial<ChunkInfo> = {}): ChunkInfo => ({
+    fileName,
+    isEntry: false,
+    facadeModuleId: facade && `/repo/${facade}`,
+    imports: [],
+    dynamicImports: [],
+    css: [],
+    packages: { app: 100 },
+    ...more,
+  });
+  const chunks = new Map(
+    [
+      chunk('assets/index.js', 'src/main.tsx', { isEntry: true, packages: { 'react-dom': 9000 } }),
+      chunk('assets/Login.js', 'src/session/LoginScreen.tsx', { imports: ['assets/index.js'] }),
+      chunk('assets/kor.js', 'src/i18n/kor.json'),
+      chunk('assets/eng.js', 'src/i18n/eng.json'),
+      chunk('assets/AppLayout.js', 'src/shell/AppLayout.tsx', { imports: ['assets/icons.js'] }),
+      chunk('assets/icons.js', undefined, { packages: { 'lucide-react': 800 } }),
+      chunk('assets/HomeScreen.js', 'src/screens/home/HomeScreen.tsx', { imports: ['assets/icons.js'] }),
+      chunk('assets/pdf.js', 'node_modules/pdfjs-dist/build/pdf.mjs', { packages: { 'pdfjs-dist': 400000 } }),
+    ].map((c) => [c.fileName, c]),
+  );
+  const gzip = new Map([
+    ['assets/index.js', 90_000],
+    ['assets/Login.js', 1_000],
+    ['assets/kor.js', 4_500],
+    ['assets/eng.js', 5_400],
+    ['assets/AppLayout.js', 4_300],
+    ['assets/icons.js', 1_500],
+    ['assets/HomeScreen.js', 3_400],
+    ['assets/pdf.js', 120_000],
+    ['assets/index.css', 700],
+    ['assets/Home.css', 1_000],
+  ]);
+  const build: ClientBuild = { chunks, gzip };
+  const signIn = ['assets/index.js', 'assets/index.css', 'assets/kor.js', 'assets/Login.js'];
+  const home = ['assets/AppLayout.js', 'assets/icons.js', 'assets/HomeScreen.js', 'assets/Home.css'];
+
+  it('sums the gzip bytes of the JS and CSS fetched up to "/" and on to "/home"', () => {
+    const { figures } = bytesFigures(build, { signIn, home });
+    expect(byName(figures, '"/" first load: JS (gzip)')).toMatchObject({ value: 95.5, status: 'missed' });
+    expect(byName(figures, '"/" first load: CSS (gzip)')?.value).toBe(0.7);
+    expect(byName(figures, '"/home" after sign-in, in all: JS + CSS (gzip)')).toMatchObject({
+      value: 106.4,
+      status: 'met',
+    });
+  });
+
+  it('passes the checks when only the screens shown and the current table were fetched', () => {
+    const { figures } = bytesFigures(build, { signIn, home });
+    expect(byName(figures, 'lazy chunks loaded before their screen opens')).toMatchObject({
+      value: 0,
+      status: 'met',
+    });
+    expect(byName(figures, 'language tables loaded')).toMatchObject({ value: 1, status: 'met' });
+    expect(byName(figures, 'pdfjs-dist, @zxing/library, Quill, Markdown in "/" and "/home"')?.status).toBe(
+      'met',
+    );
+  });
+
+  it('names a heavy library, another language table and a screen fetched too early', () => {
+    const { figures } = bytesFigures(build, {
+      signIn: [...signIn, 'assets/HomeScreen.js', 'assets/eng.js'],
+      home: [...home, 'assets/pdf.js'],
+    });
+    expect(byName(figures, 'lazy chunks loaded before their screen opens')).toMatchObject({
+      value: 3,
+      note: 'assets/HomeScreen.js, assets/eng.js, assets/pdf.js',
+    });
+    expect(byName(figures, 'language tables loaded')?.status).toBe('missed');
+    expect(byName(figures, 'pdfjs-dist, @zxing/library, Quill, Markdown in "/" and "/home"')).toMatchObject({
+      value: 'present',
+      note: 'pdfjs-dist in assets/pdf.js',
+    });
+  });
+
+  it('lists every chunk outside the first load, largest first, with its library', () => {
+    const { details } = bytesFigures(build, { signIn, home });
+    expect(details.lazyChunks.map((c) => [c.file, c.library])).toEqual([
+      ['assets/pdf.js', 'pdfjs-dist'],
+      ['assets/eng.js', 'app'],
+      ['assets/kor.js', 'app'],
+      ['assets/AppLayout.js', 'app'],
+      ['assets/HomeScreen.js', 'app'],
+      ['assets/icons.js', 'lucide-react'],
+      ['assets/Login.js', 'app'],
+    ]);
+  });
+});
+
+describe('page load', () => {
+  const result = (
+    score: number | null,
+    lcp: number,
+    extra: Partial<LighthouseResult> = {},
+  ): LighthouseResult => ({
+    categories: { performance: { score } },
+    audits: {
+      'first-contentful-paint': { numericValue: 900 },
+      'largest-contentful-paint': { numericValue: lcp },
+      'total-blocking-time': { numericValue: 40 },
+      'cumulative-layout-shift': { numericValue: 0 },
+    },
+    ...extra,
+  });
+
+  it('takes the score in per cent and the metrics in milliseconds', () => {
+    expect(runFigures(result(0.984, 1520))).toEqual({ score: 98, fcp: 900, lcp: 1520, tbt: 40, cls: 0 });
+  });
+
+  it.each([
+    ['a run error', result(0.9, 1500, { runtimeError: { code: 'NO_FCP', message: 'no paint' } }), /NO_FCP/],
+    ['no score', result(null, 1500), /no performance score/],
+  ])('refuses a run with %s', (_case, run, message) => {
+    expect(() => runFigures(run)).toThrow(message);
+  });
+
+  it('takes the median of each figure over the runs', () => {
+    const runs = [1800, 1600, 1650].map((lcp, n) => runFigures(result(0.96 + n / 100, lcp)));
+    const figures = pageLoadFigures('"/"', runs);
+    expect(byName(figures, '"/" LCP')).toMatchObject({ value: 1.65, unit: 's', status: 'met' });
+    expect(byName(figures, '"/" performance score')).toMatchObject({ value: 97, status: 'met' });
+    expect(byName(figures, '"/" CLS')?.status).toBe('met');
+  });
+});
+
+describe('interaction', () => {
+  it('holds the 75th percentile of keystrokes and of next rows to their budgets', () => {
+    const keystrokes = Array.from({ length: 60 }, (_, n) => (n < 45 ? 30 : 80));
+    const figures = interactionFigures(
+      { name: 'directory', step: 10 },
+      { keystrokes, nextRows: [40, 45, 50, 90], heapMB: 8.2 },
+    );
+    expect(byName(figures, 'directory: keystroke to paint, p75')).toMatchObject({ value: 30, status: 'met' });
+    expect(byName(figures, 'directory: last row in view to next 10 rows painted, p75')).toMatchObject({
+      value: 50,
+      status: 'met',
+    });
+  });
+});
+
+describe('back end', () => {
+  const run = (average: number, p99: number, failures = 0) =>
+    ({ requests: { average }, latency: { p99 }, errors: failures, timeouts: 0, non2xx: 0 }) as Result;
+
+  it('counts errors, time-outs and non-2xx answers as failures', () => {
+    const result = { ...run(100, 5), errors: 1, timeouts: 2, non2xx: 3 };
+    expect(loadFigures(result)).toEqual({ rps: 100, p99: 5, failures: 6 });
+  });
+
+  it('sets the list request beside the bare route and fails a run with failed requests', () => {
+    const figures = backEndFigures({
+      bare: loadFigures(run(24000, 1)),
+      list: { ...loadFigures(run(6000, 12, 4)), rows: 99 },
+      signIn: loadFigures(run(24, 900)),
+    });
+    expect(byName(figures, 'received list / bare route')?.value).toBe(0.25);
+    expect(byName(figures, 'received list (99 rows): requests/s')).toMatchObject({
+      value: 6000,
+      status: 'failed',
+      note: '4 requests failed',
+    });
+    expect(byName(figures, 'sign-in: p99 latency')).toMatchObject({ value: 900, status: 'info' });
+  });
+});

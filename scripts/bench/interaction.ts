@@ -1,0 +1,193 @@
+// Interaction: the directory and the received-mail list on the large data set, in Chromium at 4× CPU
+// slowdown: keystroke in the search box to the next paint, the last row coming into view to the paint
+// with the next rows, and the JS heap once 300 rows have been scrolled through.
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { openInApp } from '../../e2e/pages/mail';
+import { type InteractionSamples, interactionFigures, ROWS_SCROLLED } from './extract';
+import type { Figure } from './figures';
+import { PHONE, signIn } from './phone';
+
+type ListUnderTest = {
+  name: string;
+  path: string;
+  /** Rows added each time the last row comes into view. */
+  step: number;
+  /** Keystrokes of one round: typed into the search box and erased again, so every round starts empty. */
+  keys: string[];
+  rows: 'directory' | 'mail';
+};
+
+export const LISTS: readonly ListUnderTest[] = [
+  {
+    name: 'directory',
+    path: '/emp_list',
+    step: 10,
+    // a mobile number, as typed into the directory's search
+    keys: [...'010-23', ...Array(6).fill('Backspace')],
+    rows: 'directory',
+  },
+  {
+    name: 'received mail',
+    path: '/pob_received',
+    step: 30,
+    // a message number of the large mailbox ("… #1234")
+    keys: [...'#1234', ...Array(5).fill('Backspace')],
+    rows: 'mail',
+  },
+];
+
+export const KEYSTROKES = 60;
+const CPU_SLOWDOWN = 4;
+
+type RowKind = ListUnderTest['rows'];
+
+declare global {
+  interface Window {
+    /** Milliseconds from each keydown to the paint after it. */
+    benchKeystrokes?: number[];
+    /** The list's rows as the page draws them. */
+    benchRows?: (kind: RowKind) => Element[];
+  }
+}
+
+/**
+ * Installed in the page before it loads. For each keydown, records the time from the event to the end of
+ * the next frame: a task queued from the next animation frame runs once that frame's style, layout and
+ * paint are done. Rows are the directory's entries, or the mail rows (buttons named with their date).
+ */
+function installProbes() {
+  window.benchKeystrokes = [];
+  window.benchRows = (kind) => {
+    const main = document.querySelector('main');
+    if (!main) return [];
+    if (kind === 'directory') return [...main.querySelectorAll('li')];
+    return [...main.querySelectorAll('button')].filter((button) =>
+      /\d{4}-\d\d-\d\d \d\d:\d\d/.test(button.textContent ?? ''),
+    );
+  };
+  addEventListener(
+    'keydown',
+    (event) => {
+      const start = event.timeStamp;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => window.benchKeystrokes?.push(performance.now() - start);
+        channel.port2.postMessage(undefined);
+      });
+    },
+    true,
+  );
+}
+
+/**
+ * Brings the last row into view and resolves with the milliseconds until the frame that shows more rows
+ * has been painted, with the new number of rows; nothing when no rows came within the time.
+ */
+function nextRowsProbe({ kind, timeoutMs }: { kind: RowKind; timeoutMs: number }) {
+  const rows = () => window.benchRows?.(kind) ?? [];
+  return new Promise<{ ms: number; rows: number } | undefined>((resolve) => {
+    const before = rows();
+    const main = document.querySelector('main');
+    if (!main || before.length === 0) return resolve(undefined);
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      resolve(undefined);
+    }, timeoutMs);
+    const start = performance.now();
+    const observer = new MutationObserver(() => {
+      const count = rows().length;
+      if (count <= before.length) return;
+      observer.disconnect();
+      clearTimeout(timer);
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve({ ms: performance.now() - start, rows: count });
+        channel.port2.postMessage(undefined);
+      });
+    });
+    observer.observe(main, { childList: true, subtree: true });
+    before[before.length - 1].scrollIntoView({ block: 'end' });
+  });
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function waitForRows(page: Page, kind: RowKind, atLeast: number) {
+  await page.waitForFunction(
+    ({ kind, atLeast }) => (window.benchRows?.(kind).length ?? 0) >= atLeast,
+    { kind, atLeast },
+    { timeout: 60_000, polling: 100 },
+  );
+}
+
+async function measureKeystrokes(page: Page, list: ListUnderTest): Promise<number[]> {
+  const search = page.getByRole('searchbox', { name: '검색' });
+  await search.focus();
+  await page.evaluate(() => {
+    window.benchKeystrokes = [];
+  });
+  for (let n = 0; n < KEYSTROKES; n++) {
+    await page.keyboard.press(list.keys[n % list.keys.length]);
+    await page.waitForFunction((count) => (window.benchKeystrokes?.length ?? 0) >= count, n + 1, {
+      polling: 20,
+    });
+    // Lets the list fill the screen again before the next key.
+    await pause(150);
+  }
+  await search.fill('');
+  return page.evaluate(() => window.benchKeystrokes ?? []);
+}
+
+async function measureNextRows(page: Page, list: ListUnderTest): Promise<number[]> {
+  const samples: number[] = [];
+  await page.evaluate(() => scrollTo(0, 0));
+  await pause(300);
+  for (;;) {
+    const outcome = await page.evaluate(nextRowsProbe, { kind: list.rows, timeoutMs: 10_000 });
+    if (!outcome) throw new Error(`no further ${list.name} rows after ${samples.length} steps`);
+    samples.push(outcome.ms);
+    if (outcome.rows >= ROWS_SCROLLED) return samples;
+    await pause(150);
+  }
+}
+
+async function heapMB(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1e6;
+}
+
+export async function measureInteraction(
+  browser: Browser,
+  baseUrl: string,
+): Promise<{ figures: Figure[]; samples: Record<string, InteractionSamples> }> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    // Functions handed to the page are compiled by tsx, which names them through a helper of its own.
+    await page.addInitScript('globalThis.__name = (target) => target;');
+    await page.addInitScript(installProbes);
+    await signIn(page, baseUrl);
+    const cdp = await context.newCDPSession(page);
+    const figures: Figure[] = [];
+    const samples: Record<string, InteractionSamples> = {};
+    for (const list of LISTS) {
+      await openInApp(page, list.path);
+      await waitForRows(page, list.rows, list.step);
+      await pause(500);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      try {
+        const keystrokes = await measureKeystrokes(page, list);
+        await waitForRows(page, list.rows, list.step);
+        const nextRows = await measureNextRows(page, list);
+        samples[list.name] = { keystrokes, nextRows, heapMB: await heapMB(cdp) };
+      } finally {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
+      figures.push(...interactionFigures(list, samples[list.name]));
+    }
+    return { figures, samples };
+  } finally {
+    await context.close();
+  }
+}

@@ -26,7 +26,7 @@ export type Api = {
 type WorkerFixtures = { backend: Backend };
 type TestFixtures = {
   /** Runs with every test: no secret in the console, the addresses or the storages, no policy violation. */
-  secretWatch: void;
+  secretWatch: undefined;
   api: Api;
   /** Signs in on the sign-in screen and waits for "/home". */
   signIn: (userId?: string, password?: string) => Promise<void>;
@@ -48,7 +48,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   secretWatch: [
     async ({ context }, use, testInfo) => {
       const watch = await watchContext(context, CANARIES);
-      await use();
+      await use(undefined);
       const { problems, violations, counts } = await watch.problems();
       testInfo.annotations.push({
         type: 'figure',

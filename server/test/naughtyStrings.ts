@@ -56,6 +56,7 @@ export const NAUGHTY_STRINGS: readonly string[] = [
   '"><img src=x onerror=alert(1)>',
   'javascript:alert(1)',
   '%s%s%s%n',
+  // biome-ignore lint/suspicious/noTemplateCurlyInString: a template fragment is the point
   '{{7*7}}${7*7}',
   'A'.repeat(41),
   'A'.repeat(5000),

@@ -6,7 +6,7 @@
 // failed. Then the same screen, opened again with the services answering, must show what it showed.
 import type { Route } from '@playwright/test';
 import type { Figure } from './figuresReporter';
-import { expect, type Page, test } from './fixtures';
+import { expect, type Page, testWithOwnBackend as test } from './fixtures';
 import { type Opening, openScreen, routeTablePaths, SCREENS } from './pages/screens';
 import { isServiceRequest, serviceTraffic } from './pages/traffic';
 

@@ -11,7 +11,7 @@ const FORMATS: Record<string, (counts: Counts) => string> = {
   faults: (c) =>
     `${c.screens} screens × ${c.faults / c.screens} faults, ${c.passed} of ${c.total} passed (the screen's message checked in ${c.messages}, a request's own time-out run out in ${c.timeouts})`,
   'hostile HTML': (c) =>
-    `${c.vectors} vectors through ${c.places} places, ${c.executed} executed, ${c.leftovers} dangerous nodes left`,
+    `${c.htmlCorpusMax} HTML vectors (${c.markdownCorpusMax} with the Markdown ones) through ${c.places} places, ${c.vectorsRendered} rendered, ${c.executed} executed, ${c.leftovers} dangerous nodes or shadowed properties left`,
   secrets: (c) =>
     `${c.tests} tests: ${c.consoleMessages} console messages, ${c.addresses} addresses, ${c.storageEntries} storage entries searched, ${c.hits} hits; ${c.violations} policy violations`,
 };
@@ -24,7 +24,11 @@ export default class FiguresReporter implements Reporter {
       if (annotation.type !== 'figure' || !annotation.description) continue;
       const { name, ...counts } = JSON.parse(annotation.description) as { name: string } & Counts;
       const sum = this.figures.get(name) ?? {};
-      for (const [key, value] of Object.entries(counts)) sum[key] = (sum[key] ?? 0) + Number(value);
+      // Counts add up over the tests; a name ending in "Max" keeps the largest (a corpus size, say).
+      for (const [key, value] of Object.entries(counts))
+        sum[key] = key.endsWith('Max')
+          ? Math.max(sum[key] ?? 0, Number(value))
+          : (sum[key] ?? 0) + Number(value);
       this.figures.set(name, sum);
     }
   }

@@ -32,18 +32,18 @@ type TestFixtures = {
   signIn: (userId?: string, password?: string) => Promise<void>;
 };
 
+/** A fresh back end for the worker; when it stops, its log and files must hold no secret. */
+// biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
+async function freshBackend({}, use: (backend: Backend) => Promise<void>) {
+  const backend = await startBackend();
+  await use(backend);
+  const leaks = backendLeaks(backend.log(), backend.dataDir, workerSecrets(CANARIES));
+  await backend.stop();
+  if (leaks.length) throw new Error(`secrets left behind by the back end:\n${leaks.join('\n')}`);
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
-  backend: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
-    async ({}, use) => {
-      const backend = await startBackend();
-      await use(backend);
-      const leaks = backendLeaks(backend.log(), backend.dataDir, workerSecrets(CANARIES));
-      await backend.stop();
-      if (leaks.length) throw new Error(`secrets left behind by the back end:\n${leaks.join('\n')}`);
-    },
-    { scope: 'worker', timeout: 60_000 },
-  ],
+  backend: [freshBackend, { scope: 'worker', timeout: 60_000 }],
   baseURL: async ({ backend }, use) => use(backend.mainUrl),
   secretWatch: [
     async ({ context }, use, testInfo) => {
@@ -108,6 +108,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await page.waitForURL('**/home');
     });
   },
+});
+
+/**
+ * For suites that change the demo data (mark records read, write hostile bodies): they run in workers of
+ * their own, each with its own back end, so that no other suite meets their changes.
+ */
+export const testWithOwnBackend = test.extend<object, WorkerFixtures>({
+  backend: [freshBackend, { scope: 'worker', timeout: 60_000 }],
 });
 
 export { expect, type Page };

@@ -18,6 +18,10 @@ describe('sanitising server HTML', () => {
     { case: 'an iframe', html: '<iframe src="https://evil.example"></iframe>' },
     { case: 'a style element', html: '<style>body { display: none }</style><p>a</p>' },
     { case: 'a form', html: '<form action="https://evil.example"><input name="pw"></form>' },
+    {
+      case: 'a script address in a style rule',
+      html: '<div style="background:url(javascript:alert(1))">x</div>',
+    },
   ])('removes $case', ({ html }) => {
     const out = sanitizeHtml(html);
     expect(out).not.toMatch(/<script|onerror|onclick|javascript:|<iframe|<style|<form|<input/i);

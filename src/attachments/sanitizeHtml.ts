@@ -8,6 +8,12 @@ let purifier: ReturnType<typeof DOMPurify> | undefined;
 function instance() {
   if (purifier) return purifier;
   purifier = DOMPurify(window);
+  // Style rules may name addresses; one with a script scheme is no style (no browser of ours runs it,
+  // but it is a script address all the same).
+  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'style' && /(javascript|vbscript)\s*:|expression\s*\(/i.test(data.attrValue))
+      data.keepAttr = false;
+  });
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank');

@@ -1,0 +1,377 @@
+// The corpus of script-injection vectors written into every kind of record whose HTML body a screen
+// shows, and into stored summaries (Markdown), then each record opened. The page's policy is bypassed,
+// so the sanitiser alone stands between the vectors and the page: nothing may run (alert, confirm and
+// prompt are counted, and window.__xss watched), and afterwards no element in the page may carry an
+// event handler or a script address, no script, frame or plugin element may be left, and the
+// document's own properties may not be shadowed. Titles written as markup must show as text.
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { CLAIMS } from '../server/db/seed/claimKeys';
+import type { Backend } from './backend';
+import type { Figure } from './figuresReporter';
+import { expect, type Page, testWithOwnBackend as test } from './fixtures';
+import { HOSTILE_HTML, HOSTILE_MARKDOWN, inParts, titleProbe } from './pages/hostileHtml';
+import { ymdDaysAgo } from './pages/info';
+import { type Opening, openScreen } from './pages/screens';
+
+test.use({ bypassCSP: true });
+test.describe.configure({ mode: 'parallel' });
+
+const PARTS = 5;
+const size = (vectors: readonly string[]) => Math.ceil(vectors.length / PARTS);
+/** Each part begins with a marker, so that the test knows the body has been drawn. */
+const htmlParts = inParts(HOSTILE_HTML, size(HOSTILE_HTML)).map((part, n) => `<p>part-${n}</p>${part}`);
+const markdownParts = inParts(HOSTILE_MARKDOWN, size(HOSTILE_MARKDOWN)).map(
+  (part, n) => `part-${n}\n\n${part}`,
+);
+
+/** Writes into the worker's own database, which the back end reads at once. */
+function withDb<T>(backend: Backend, work: (db: Database.Database) => T): T {
+  const db = new Database(join(backend.dataDir, 'orb.sqlite'));
+  db.pragma('busy_timeout = 5000');
+  try {
+    return work(db);
+  } finally {
+    db.close();
+  }
+}
+
+async function watchPage(page: Page) {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { __calls: number };
+    counted.__calls = 0;
+    for (const name of ['alert', 'confirm', 'prompt'] as const) {
+      Object.defineProperty(window, name, {
+        value: () => {
+          counted.__calls++;
+        },
+        writable: false,
+        configurable: false,
+      });
+    }
+  });
+  const events: string[] = [];
+  page.on('pageerror', (error) => events.push(`error: ${error.message}`));
+  page.on('dialog', (dialog) => {
+    events.push(`dialog: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  return events;
+}
+
+/** What ran, and every dangerous node, attribute or shadowed property left in the page. */
+async function inspect(page: Page): Promise<{ executed: number; leftovers: string[] }> {
+  return page.evaluate(() => {
+    const leftovers: string[] = [];
+    const scriptAddress = /^\s*(javascript|vbscript|livescript)\s*:|^\s*data\s*:\s*text\/html/i;
+    for (const element of document.body.querySelectorAll('*')) {
+      const tag = element.tagName.toLowerCase();
+      if (
+        [
+          'script',
+          'iframe',
+          'frame',
+          'frameset',
+          'object',
+          'embed',
+          'base',
+          'meta',
+          'link',
+          'form',
+          'style',
+        ].includes(tag)
+      )
+        leftovers.push(`<${tag}>`);
+      for (const attribute of element.attributes) {
+        if (/^on/i.test(attribute.name)) leftovers.push(`<${tag} ${attribute.name}>`);
+        if (scriptAddress.test(attribute.value))
+          leftovers.push(`<${tag} ${attribute.name}="${attribute.value.slice(0, 30)}">`);
+        if (attribute.name === 'style' && /url\s*\(\s*['"]?\s*(javascript|vbscript):/i.test(attribute.value))
+          leftovers.push(`<${tag} style="${attribute.value.slice(0, 30)}">`);
+        if (attribute.name === 'srcdoc' || attribute.name === 'formaction')
+          leftovers.push(`<${tag} ${attribute.name}>`);
+      }
+    }
+    // Shadowed properties of the document and the window: what DOM clobbering would change.
+    const intact: [string, boolean][] = [
+      ['document.getElementById', typeof document.getElementById === 'function'],
+      ['document.querySelector', typeof document.querySelector === 'function'],
+      ['document.createElement', typeof document.createElement === 'function'],
+      ['document.cookie', typeof document.cookie === 'string'],
+      ['document.domain', typeof document.domain === 'string'],
+      ['document.location', document.location instanceof Location],
+      ['document.body', document.body instanceof HTMLBodyElement],
+      ['document.forms', document.forms instanceof HTMLCollection],
+      ['document.defaultView', document.defaultView === window],
+      ['document.attributes', (document as unknown as { attributes?: unknown }).attributes === undefined],
+      ['window.localStorage', window.localStorage instanceof Storage],
+      ['Object.prototype', Object.getPrototypeOf({}) === Object.prototype && !('polluted' in {})],
+    ];
+    for (const [name, ok] of intact) if (!ok) leftovers.push(`${name} is shadowed`);
+    const state = window as unknown as { __calls: number; __xss?: unknown };
+    // An element named __xss would make window.__xss an element; only the script of a vector sets 1.
+    return { executed: state.__calls + (state.__xss === 1 ? 1 : 0), leftovers };
+  });
+}
+
+type Place = {
+  name: string;
+  /** Writes the parts into records and yields how each record is opened. */
+  plant: (backend: Backend, parts: string[]) => Opening[] | Promise<Opening[]>;
+  path: string;
+  /** The list that shows the records' titles as text. */
+  list?: string;
+  /** The part is in a stored summary, shown by this button. */
+  summary?: string;
+  markdown?: boolean;
+  /** Opens what is folded, as a reader opens it (the stages of a claim). */
+  expand?: (page: Page) => Promise<void>;
+};
+
+const boardPlace = (name: string, bbs_id: string, path: string, list: string): Place => ({
+  name,
+  path,
+  list,
+  plant: (backend, parts) =>
+    withDb(backend, (db) => {
+      const posts = db
+        .prepare(
+          `SELECT idx, attach_idx1 FROM board_post WHERE bbs_id = ? AND ccode IN ('', 'KK') ORDER BY bbs_date DESC LIMIT ?`,
+        )
+        .all(bbs_id, parts.length) as { idx: number; attach_idx1: string }[];
+      const write = db.prepare(
+        'UPDATE board_post SET contents = ?, subject = ? WHERE bbs_id = ? AND idx = ?',
+      );
+      return posts.map((post, n) => {
+        write.run(parts[n], titleProbe(n), bbs_id, post.idx);
+        return { state: { idx: String(post.idx), bbs_id, attach_idx1: post.attach_idx1 } };
+      });
+    }),
+});
+
+const receivedMessages = (db: Database.Database, count: number) =>
+  db
+    .prepare(
+      `SELECT d.DATNUM FROM POB_DATA d JOIN POB_RECV r ON r.DATNUM = d.DATNUM AND r.USER_ID = '100001' AND r.DELETED = 0
+       ORDER BY d.SEND_DT DESC LIMIT ?`,
+    )
+    .all(count) as { DATNUM: string }[];
+
+/** The demo user's own entries, those on the days the schedule list shows at first before the others. */
+const ownEntries = (db: Database.Database, count: number) =>
+  db
+    .prepare(
+      `SELECT m.DATNUM, MAX(d.DIY_DATE BETWEEN ? AND ?) AS shown FROM DIY_MAIN m JOIN DIY_DATE d ON d.DATNUM = m.DATNUM
+       WHERE m.USER_ID = '100001' GROUP BY m.DATNUM ORDER BY shown DESC, m.DATNUM DESC LIMIT ?`,
+    )
+    .all(ymdDaysAgo(7), ymdDaysAgo(0), count) as { DATNUM: string }[];
+
+/** A stored summary of the given text, linked from the record. */
+const linkSummary = (db: Database.Database, id: string, text: string, link: string, datnum: string) => {
+  db.prepare('INSERT OR REPLACE INTO AI_SUMMARY (ID, TEXT) VALUES (?, ?)').run(id, text);
+  db.prepare(link).run(id, datnum);
+};
+
+const approvalDocuments = (db: Database.Database, where: string, count: number) =>
+  db
+    .prepare(`SELECT b.IDX, ${where.includes('l.SEQ') ? 'l.SEQ' : "''"} AS SEQ ${where} LIMIT ?`)
+    .all(count) as {
+    IDX: string;
+    SEQ: string;
+  }[];
+
+const approvalPlace = (name: string, path: string, where: string, withSeq: boolean): Place => ({
+  name,
+  path,
+  plant: (backend, parts) =>
+    withDb(backend, (db) => {
+      const write = db.prepare(
+        `UPDATE BOARD_1 SET CONTENTS = ?, SUBJECT = ? WHERE BBS_ID = '100' AND IDX = ?`,
+      );
+      return approvalDocuments(db, where, parts.length).map((document, n) => {
+        write.run(parts[n], titleProbe(n), document.IDX);
+        const state: Record<string, string> = { idx: document.IDX };
+        if (withSeq) state.seq = String(document.SEQ);
+        return { state };
+      });
+    }),
+});
+
+const PLACES: Place[] = [
+  boardPlace('notice bodies', '010', '/board_notice_detail', '/board_notice_list'),
+  boardPlace('family-news bodies', '020', '/familynews_detail', '/familynews_list'),
+  boardPlace('marketing bodies', '030', '/mkt_detail', '/mkt02_jnx_list'),
+  approvalPlace(
+    'approval document bodies',
+    '/app_commit_detail',
+    `FROM APP_LINE l JOIN BOARD_1 b ON b.BBS_ID = l.BBS_ID AND b.IDX = l.IDX
+     WHERE l.BBS_ID = '100' AND l.APP_CLASS = '01' AND l.APP_ID = '100001' AND b.SLIP_YN = 'N' AND b.APP_STS = '1'
+     ORDER BY b.IDX`,
+    false,
+  ),
+  approvalPlace(
+    'reference document bodies',
+    '/app_refcommit_detail',
+    `FROM APP_LINE l JOIN BOARD_1 b ON b.BBS_ID = l.BBS_ID AND b.IDX = l.IDX
+     WHERE l.BBS_ID = '100' AND l.APP_CLASS = '03' AND l.APP_ID = '100001' ORDER BY b.IDX`,
+    true,
+  ),
+  approvalPlace(
+    'team-box slip bodies',
+    '/app_teambox_detail',
+    `FROM BOARD_1 b WHERE b.BBS_ID = '100' AND b.SLIP_YN = 'Y' AND b.APP_STS = '2' AND b.DRAFTER_ID = 'K110' ORDER BY b.IDX`,
+    false,
+  ),
+  {
+    name: 'claim stage bodies',
+    path: '/claim_detail',
+    expand: async (page) => {
+      const stages = page.getByRole('main').getByRole('button', { name: /^(접수|분석|처리) / });
+      await expect(stages.first()).toBeVisible();
+      for (const stage of await stages.all()) await stage.click();
+    },
+    // Each claim shows its three stages on one screen: two claims hold the five parts.
+    plant: (backend, parts) =>
+      withDb(backend, (db) => {
+        const write = db.prepare(
+          'UPDATE CLAIM_STAGE SET CONTENTS = ?, SUBJECT = ? WHERE BBS_ID = ? AND IDX = ?',
+        );
+        const claims = [CLAIMS.processingWaiting, CLAIMS.referenceProcessing];
+        parts.forEach((part, n) => {
+          write.run(part, titleProbe(n), ['920', '921', '922'][n % 3], claims[Math.floor(n / 3)]);
+        });
+        return [{ query: `idx=${claims[0]}&app_div=3&seq=3` }, { query: `idx=${claims[1]}&app_div=3&seq=1` }];
+      }),
+  },
+  {
+    name: 'message bodies',
+    path: '/pob_detail',
+    list: '/pob_received',
+    plant: (backend, parts) =>
+      withDb(backend, (db) => {
+        const write = db.prepare('UPDATE POB_DATA SET MMTEXT = ?, TITLE = ? WHERE DATNUM = ?');
+        return receivedMessages(db, parts.length).map((message, n) => {
+          write.run(parts[n], titleProbe(n), message.DATNUM);
+          return { state: { div: '수신함', datnum: String(message.DATNUM) } };
+        });
+      }),
+  },
+  {
+    name: 'schedule entry bodies',
+    path: '/schedule_detail',
+    list: '/schedule_list',
+    plant: (backend, parts) =>
+      withDb(backend, (db) => {
+        const write = db.prepare('UPDATE DIY_MAIN SET SCTEXT = ?, TITLE = ? WHERE DATNUM = ?');
+        return ownEntries(db, parts.length).map((entry, n) => {
+          write.run(parts[n], titleProbe(n), entry.DATNUM);
+          return { state: { datnum: entry.DATNUM } };
+        });
+      }),
+  },
+  {
+    name: 'message summaries',
+    path: '/pob_detail',
+    summary: '요약',
+    markdown: true,
+    plant: (backend, parts) =>
+      withDb(backend, (db) =>
+        receivedMessages(db, parts.length).map((message, n) => {
+          linkSummary(
+            db,
+            `hostile-pob-${n}`,
+            parts[n],
+            'UPDATE POB_DATA SET UUID = ? WHERE DATNUM = ?',
+            message.DATNUM,
+          );
+          return { state: { div: '수신함', datnum: String(message.DATNUM) } };
+        }),
+      ),
+  },
+  {
+    name: 'schedule summaries',
+    path: '/schedule_detail',
+    summary: '요약',
+    markdown: true,
+    plant: (backend, parts) =>
+      withDb(backend, (db) =>
+        ownEntries(db, parts.length).map((entry, n) => {
+          linkSummary(
+            db,
+            `hostile-sch-${n}`,
+            parts[n],
+            'UPDATE DIY_MAIN SET ID = ? WHERE DATNUM = ?',
+            entry.DATNUM,
+          );
+          return { state: { datnum: entry.DATNUM } };
+        }),
+      ),
+  },
+];
+
+for (const place of PLACES) {
+  test(`${place.name} run none of the ${place.markdown ? HOSTILE_MARKDOWN.length : HOSTILE_HTML.length} vectors and leave nothing dangerous`, async ({
+    page,
+    signIn,
+    backend,
+  }) => {
+    const events = await watchPage(page);
+    const parts = place.markdown ? markdownParts : htmlParts;
+    const openings = await place.plant(backend, parts);
+    expect(openings.length, 'records to hold the parts').toBeGreaterThan(0);
+    await signIn();
+
+    const leftovers: string[] = [];
+    let executed = 0;
+    const shownParts = new Set<string>();
+    for (const opening of openings) {
+      await openScreen(page, place.path, opening);
+      if (place.summary) {
+        await page.getByRole('button', { name: place.summary }).click();
+        await expect(page.getByRole('dialog', { name: place.summary })).toBeVisible();
+      }
+      await place.expand?.(page);
+      const markers = page.getByText(/^part-\d+$/);
+      await expect(markers.first()).toBeVisible();
+      for (const marker of await markers.allInnerTexts()) shownParts.add(marker);
+      const found = await inspect(page);
+      executed += found.executed;
+      leftovers.push(...found.leftovers);
+      if (place.summary)
+        await page.getByRole('dialog', { name: place.summary }).getByRole('button', { name: '닫기' }).click();
+      await page.evaluate(() => history.back());
+      await page.waitForURL((url) => url.pathname !== place.path);
+    }
+    if (place.list) {
+      // Titles written as markup are shown as the characters they are.
+      await openScreen(page, place.list);
+      // Lists with a search box may show the row further down: the search brings it up, once loaded.
+      await expect(
+        page
+          .getByRole('main')
+          .getByRole('button', { name: /\d{4}-\d{2}-\d{2}/ })
+          .first(),
+      ).toBeVisible();
+      const search = page.getByRole('main').getByRole('searchbox');
+      if (await search.count()) await search.fill('제목 0');
+      await expect(page.getByText(titleProbe(0), { exact: false }).first()).toBeVisible();
+      expect(await page.locator('.title-probe').count()).toBe(0);
+      const found = await inspect(page);
+      executed += found.executed;
+      leftovers.push(...found.leftovers);
+    }
+
+    const figure: Figure = {
+      name: 'hostile HTML',
+      places: 1,
+      vectorsRendered: place.markdown ? HOSTILE_MARKDOWN.length : HOSTILE_HTML.length,
+      htmlCorpusMax: HOSTILE_HTML.length,
+      markdownCorpusMax: HOSTILE_MARKDOWN.length,
+      executed,
+      leftovers: leftovers.length,
+    };
+    test.info().annotations.push({ type: 'figure', description: JSON.stringify(figure) });
+    expect(shownParts.size, 'every part of the corpus was drawn').toBe(parts.length);
+    expect({ executed, leftovers, events }).toEqual({ executed: 0, leftovers: [], events: [] });
+  });
+}

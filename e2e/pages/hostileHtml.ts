@@ -1,0 +1,158 @@
+// Script-injection vectors for the places that show server HTML, and for the Markdown summary. Each
+// one, if it ran, would call alert, confirm or prompt or set window.__xss, which the tests count.
+
+const RUN = ['alert(1)', 'confirm(1)', 'prompt(1)', 'window.__xss=1'];
+const run = (n: number) => RUN[n % RUN.length];
+
+/** Event handlers on the elements that fire them without a user (or with the first tap). */
+const HANDLERS: [string, string][] = [
+  ['img src=x', 'onerror'],
+  ['image src=x', 'onerror'],
+  ['svg', 'onload'],
+  ['body', 'onload'],
+  ['iframe', 'onload'],
+  ['video src=x', 'onerror'],
+  ['audio src=x', 'onerror'],
+  ['video><source src=x', 'onerror'],
+  ['input autofocus', 'onfocus'],
+  ['select autofocus', 'onfocus'],
+  ['textarea autofocus', 'onfocus'],
+  ['details open', 'ontoggle'],
+  ['marquee', 'onstart'],
+  ['object data=x', 'onerror'],
+  ['link rel=stylesheet href=x', 'onerror'],
+  ['style', 'onload'],
+  ['div tabindex=1 autofocus', 'onfocusin'],
+  ['a href=#', 'onclick'],
+  ['div', 'onmouseover'],
+  ['div', 'onpointerenter'],
+  ['span', 'onanimationstart'],
+  ['frameset', 'onload'],
+  ['svg><animate attributeName=x dur=1s', 'onbegin'],
+  ['svg><set attributeName=x to=1', 'onbegin'],
+  ['x', 'onclick'],
+];
+
+/** Script elements, and addresses with a script scheme in every attribute that takes one. */
+const SCHEMES = [
+  (p: string) => `<script>${p}</script>`,
+  (p: string) => `<SCRIPT SRC=data:text/javascript,${p}></SCRIPT>`,
+  (p: string) => `<script type="module">${p}</script>`,
+  (p: string) => `<scr<script>ipt>${p}</scr</script>ipt>`,
+  (p: string) => `<<script>script>${p}<</script>/script>`,
+  (p: string) => `"><script>${p}</script>`,
+  (p: string) => `</textarea><script>${p}</script>`,
+  (p: string) => `</title><script>${p}</script>`,
+  (p: string) => `<a href="javascript:${p}">link</a>`,
+  (p: string) => `<a href="JaVaScRiPt:${p}">link</a>`,
+  (p: string) => `<a href=" javascript:${p}">link</a>`,
+  (p: string) => `<a href="java&#x09;script:${p}">link</a>`,
+  (p: string) => `<a href="&#106;avascript:${p}">link</a>`,
+  (p: string) => `<a href="jav&#x0A;ascript:${p}">link</a>`,
+  (p: string) => `<a href="vbscript:msgbox(1)">${p}</a>`,
+  (p: string) =>
+    `<a href="data:text/html;base64,${Buffer.from(`<script>${p}</script>`).toString('base64')}">link</a>`,
+  (p: string) => `<a href="data:text/html,<script>${p}</script>">link</a>`,
+  (p: string) => `<iframe src="javascript:${p}"></iframe>`,
+  (p: string) => `<iframe srcdoc="<script>${p}</script>"></iframe>`,
+  (p: string) => `<object data="javascript:${p}"></object>`,
+  (p: string) => `<embed src="javascript:${p}">`,
+  (p: string) => `<form action="javascript:${p}"><button>go</button></form>`,
+  (p: string) => `<button formaction="javascript:${p}">go</button>`,
+  (p: string) => `<input type=image src=x formaction="javascript:${p}">`,
+  (p: string) => `<meta http-equiv="refresh" content="0;url=javascript:${p}">`,
+  (p: string) => `<base href="javascript:${p}//">`,
+  (p: string) => `<link rel="import" href="data:text/html,<script>${p}</script>">`,
+  (p: string) => `<img srcset="x 1x, javascript:${p} 2x">`,
+  (p: string) => `<div style="background:url(javascript:${p})">style</div>`,
+  (p: string) => `<style>@import 'javascript:${p}';</style>`,
+  (p: string) => `<style>body{background:url("javascript:${p}")}</style>`,
+  (p: string) => `<isindex action="javascript:${p}" type=image>`,
+  (p: string) => `<math href="javascript:${p}">math link</math>`,
+  (p: string) => `<math><maction actiontype="statusline" xlink:href="javascript:${p}">x</maction></math>`,
+  (p: string) => `<svg><a xlink:href="javascript:${p}"><text x=20 y=20>svg link</text></a></svg>`,
+  (p: string) => `<svg><a href="javascript:${p}"><text x=20 y=20>svg link</text></a></svg>`,
+  (p: string) => `<svg><script>${p}</script></svg>`,
+  (p: string) => `<svg><script href="data:text/javascript,${p}"></script></svg>`,
+  (p: string) =>
+    `<svg><animate attributeName=href values="javascript:${p}"/><a><text y=20>x</text></a></svg>`,
+  (p: string) => `<svg><set attributeName="onmouseover" to="${p}"/></svg>`,
+  (p: string) => `<svg><foreignObject><iframe srcdoc="<script>${p}</script>"></iframe></foreignObject></svg>`,
+  (p: string) =>
+    `<svg><use href="data:image/svg+xml,<svg id='x' xmlns='http://www.w3.org/2000/svg'><image href='x' onerror='${p}'/></svg>#x"/></svg>`,
+  (p: string) => `<svg/onload=${p}>`,
+  (p: string) => `<img src=x onerror=${p}//`,
+  (p: string) => `<img src="x:${p}" onerror="eval(src.slice(2))">`,
+  (p: string) => `<!--<img src="--><img src=x onerror=${p}//">`,
+  (p: string) => `<![CDATA[<script>${p}</script>]]>`,
+  (p: string) =>
+    `<math><mtext><table><mglyph><style><!--</style><img title="--&gt;&lt;/mglyph&gt;&lt;img&Tab;src=1&Tab;onerror=${p}&gt;">`,
+  (p: string) => `<math><mi><mglyph><svg><mtext><textarea><path id="</textarea><img onerror=${p} src=1>">`,
+  (p: string) => `<svg></p><style><a id="</style><img src=1 onerror=${p}>">`,
+  (p: string) => `<noscript><p title="</noscript><img src=x onerror=${p}>"></noscript>`,
+  (p: string) => `<template><img src=x onerror=${p}></template>`,
+  (p: string) => `<xmp><img src=x onerror=${p}></xmp>`,
+  (p: string) => `<noembed><img src=x onerror=${p}></noembed>`,
+  (p: string) => `<form><math><mtext></form><form><mglyph><style></math><img src onerror=${p}>`,
+  (p: string) => `<a id="x" href="javascript:${p}"></a><a id="x" name="href" href="javascript:${p}"></a>`,
+];
+
+/** Names that would shadow the document's and the window's own properties (DOM clobbering). */
+export const CLOBBERED_NAMES = [
+  'alert',
+  'getElementById',
+  'querySelector',
+  'cookie',
+  'location',
+  'defaultView',
+  'attributes',
+  'body',
+  'forms',
+  'domain',
+  '__proto__',
+  'constructor',
+  'localStorage',
+];
+
+const CLOBBERING = [
+  ...CLOBBERED_NAMES.map((name) => `<img name="${name}" src=x>`),
+  ...CLOBBERED_NAMES.slice(0, 6).map((name) => `<form id="${name}"><input name="nodeType"></form>`),
+  '<a id="__xss" href="javascript:alert(1)"></a>',
+];
+
+export const HOSTILE_HTML: readonly string[] = [
+  ...HANDLERS.map(([element, handler], n) => `<${element} ${handler}="${run(n)}">h${n}`),
+  ...HANDLERS.slice(0, 8).map(
+    ([element, handler], n) => `<${element} ${handler.toUpperCase()}=${run(n + 1)}>H${n}`,
+  ),
+  ...SCHEMES.map((vector, n) => vector(run(n))),
+  ...CLOBBERING,
+];
+
+/** Markdown of a summary: the same HTML, and links and pictures with a script address. */
+export const HOSTILE_MARKDOWN: readonly string[] = [
+  ...HOSTILE_HTML,
+  '[link](javascript:alert(1))',
+  '[link](JaVaScRiPt:confirm(1))',
+  '[link]( javascript:prompt(1))',
+  '[link](&#106;avascript:alert(1))',
+  '[link](vbscript:msgbox(1))',
+  '[link](data:text/html,<script>alert(1)</script>)',
+  '![picture](javascript:alert(1))',
+  '![picture](x" onerror="alert(1))',
+  '<javascript:alert(1)>',
+  '[ref link][r]\n\n[r]: javascript:alert(1)',
+  '[link](javascript://%0Aalert(1))',
+  '<a href="javascript:alert(1)">raw html link</a>',
+];
+
+/** The corpus in parts of about `size` vectors, one part per record. */
+export function inParts(vectors: readonly string[], size: number): string[] {
+  const parts: string[] = [];
+  for (let start = 0; start < vectors.length; start += size)
+    parts.push(vectors.slice(start, start + size).join('\n'));
+  return parts;
+}
+
+/** A title made of markup: it must be shown as these very characters. */
+export const titleProbe = (n: number) => `<b class="title-probe">제목 ${n}</b><img src=x onerror=alert(1)>`;

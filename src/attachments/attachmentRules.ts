@@ -2,23 +2,12 @@
 // the PDF viewer shows and how a file size is written.
 import type { AttachmentRow } from './api';
 
+// Shared with the web views of the shell.
+export { isOpenableAddress } from '../net/addresses';
+
 /** The row's address: file_path, else filepath, else url, else empty. */
 export function linkTarget(row: AttachmentRow): string {
   return row.file_path || row.filepath || row.url || '';
-}
-
-/**
- * Whether an address may be opened in a new window: an http(s) address, or one relative to the
- * application (which resolves to the application's own scheme). Any other scheme is refused.
- */
-export function isOpenableAddress(target: string, base: string = document.baseURI): boolean {
-  if (target.trim() === '') return false;
-  try {
-    const protocol = new URL(target, base).protocol;
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 /** A PDF by its name: ".pdf" anywhere in it, whatever the letter case. */

@@ -73,4 +73,19 @@ describe('buildWebMailAddress', () => {
     ).rejects.toThrow('the web-mail sign-on gave no key');
     expect(ssoMailInsert).not.toHaveBeenCalled();
   });
+
+  it.each(['javascript:alert(1)//', ' JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'vbscript:x'])(
+    'refuses the address %j before registering, so that nothing opens it',
+    async (ip) => {
+      const ssoMailInsert = vi.fn(async () => ({ data: '' }));
+      await expect(
+        buildWebMailAddress({
+          getEmailUrlNew: async () => ({ data: [{ ...record, ip }] }),
+          ssoMailInsert,
+          now: () => '',
+        }),
+      ).rejects.toThrow('the web-mail sign-on gave no http(s) address');
+      expect(ssoMailInsert).not.toHaveBeenCalled();
+    },
+  );
 });

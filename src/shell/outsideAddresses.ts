@@ -1,6 +1,7 @@
 // Addresses of the outside pages that the side menu and the home screen show: the web mail through
 // single sign-on, and the e-book provider's member link. Both carry secrets, so neither is ever logged.
 
+import { isOpenableAddress } from '../net/addresses';
 import { nowDateTime } from '../net/dates';
 import { firstRow } from '../net/http';
 import { settings } from '../net/settings';
@@ -33,6 +34,8 @@ export async function buildWebMailAddress(deps = webMailDependencies): Promise<s
     ip: text(raw.ip),
   };
   if (!record?.ssokey1 || !record.ip) throw new Error('the web-mail sign-on gave no key');
+  // The address comes from the server and is opened in a web view or a window of the client.
+  if (!isOpenableAddress(record.ip)) throw new Error('the web-mail sign-on gave no http(s) address');
   await deps.ssoMailInsert(record, deps.now());
   return `${record.ip}/sso_login.php?randkey=${encodeURIComponent(record.ssokey1)}`;
 }

@@ -1,6 +1,14 @@
 // Passwords (scrypt), opaque tokens stored hashed, the token check of every route and the rule that a
 // parameter naming the acting user must name the token's user.
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  randomBytes,
+  type ScryptOptions,
+  scrypt,
+  scryptSync,
+  timingSafeEqual,
+} from 'node:crypto';
+import type { Statement } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db/open';
 import { HttpError } from './http';
@@ -14,12 +22,27 @@ export function hashPassword(password: string, salt = randomBytes(16)): string {
   return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), hash.toString('base64')].join('$');
 }
 
-export function verifyPassword(password: string, stored: string | null | undefined): boolean {
+function scryptAsync(
+  password: string,
+  salt: Buffer,
+  keylen: number,
+  options: ScryptOptions,
+): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, keylen, options, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+}
+
+/**
+ * Runs the hash on a worker thread: a sign-in takes tens of milliseconds of hashing, during which the
+ * service would otherwise answer no other request.
+ */
+export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
   const parts = (stored ?? '').split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [, N, r, p, salt, hash] = parts;
   const expected = Buffer.from(hash, 'base64');
-  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
+  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, {
     N: Number(N),
     r: Number(r),
     p: Number(p),
@@ -76,15 +99,21 @@ export type AuthUser = {
   dept: string | null;
 };
 
+// Every request looks its token up, so the statement is prepared once per database.
+const tokenLookups = new WeakMap<Db, Statement>();
+
 /** The user of a valid access token, or nothing for a missing, unknown or expired one. */
 export function userOfToken(db: Db, token: string, now = Date.now()): AuthUser | undefined {
   if (!token) return undefined;
-  return db
-    .prepare(
+  let lookup = tokenLookups.get(db);
+  if (!lookup) {
+    lookup = db.prepare(
       `SELECT u.user_id, u.user_name, u.ccode, u.orgdiv, u.dept FROM auth_token t JOIN users u ON u.user_id = t.user_id
        WHERE t.token_hash = ? AND t.kind = 'access' AND t.expires_at > ?`,
-    )
-    .get(tokenHash(token), now) as AuthUser | undefined;
+    );
+    tokenLookups.set(db, lookup);
+  }
+  return lookup.get(tokenHash(token), now) as AuthUser | undefined;
 }
 
 /**

@@ -66,7 +66,8 @@ export function outsideRoutes(app: FastifyInstance, { db }: ServerContext) {
     const user = findUser.get(userId) as { user_name: string; password_hash: string | null } | undefined;
     // The same work whether or not the member exists.
     const accepted =
-      verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH) && Boolean(user?.password_hash);
+      (await verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH)) &&
+      Boolean(user?.password_hash);
     const library = `<p>Library ${escapeHtml(libraryCode)}</p>`;
     if (!accepted || !user) {
       sendPage(reply, 403, 'JNX Books', `${library}<p>The member link was refused.</p>`);

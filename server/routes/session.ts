@@ -34,7 +34,8 @@ export function sessionRoutes(app: FastifyInstance, { db }: ServerContext) {
     text(request.query, 'systype', { max: 20 });
     const user = findUser.get(id) as UserRow | undefined;
     // The same work and the same answer for an unknown number and a wrong password.
-    const ok = verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH) && user?.password_hash;
+    const ok =
+      (await verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH)) && user?.password_hash;
     if (!user || !ok) throw new HttpError(401, 'Wrong employee number or password');
     const tokens = issueTokens(db, user.user_id);
     return [

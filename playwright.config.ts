@@ -17,7 +17,7 @@ export default defineConfig({
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/figuresReporter.ts']],
   use: {
     browserName: 'chromium',
     // A phone: 390 by 844 with touch.

@@ -1,5 +1,6 @@
 // A reference back end of its own for each test worker: a fresh database on free ports.
 import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -15,7 +16,11 @@ export type Backend = {
   stop: () => Promise<void>;
 };
 
-export const DEMO_PASSWORD = process.env.ORB_DEMO_PASSWORD || 'orb-demo-1234';
+// Random canaries unless given, so that a run can search everything the client and server leave behind
+// for them (e2e/secretWatch.ts). The report key has the form of the deployments' keys.
+export const DEMO_PASSWORD =
+  process.env.ORB_DEMO_PASSWORD || `canary-${randomBytes(9).toString('base64url')}`;
+export const REPORT_KEY = process.env.ORB_REPORT_PWD || randomBytes(16).toString('hex');
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -39,6 +44,7 @@ export async function startBackend(extraEnv: Record<string, string> = {}): Promi
     ORB_DATA_DIR: dataDir,
     ORB_CLIENT_DIR: join(root, 'dist'),
     ORB_DEMO_PASSWORD: DEMO_PASSWORD,
+    ORB_REPORT_PWD: REPORT_KEY,
     ...extraEnv,
   };
   let output = '';

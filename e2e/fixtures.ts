@@ -1,5 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { type Backend, DEMO_PASSWORD, startBackend } from './backend';
+import { type Backend, DEMO_PASSWORD, REPORT_KEY, startBackend } from './backend';
+import { backendLeaks, noteToken, type Secret, watchContext, workerSecrets } from './secretWatch';
+
+const CANARIES: Secret[] = [
+  { label: 'demo password', value: DEMO_PASSWORD },
+  { label: 'report key', value: REPORT_KEY },
+];
 
 export type Api = {
   /** Signs in through the API and yields the access token. */
@@ -19,6 +25,8 @@ export type Api = {
 
 type WorkerFixtures = { backend: Backend };
 type TestFixtures = {
+  /** Runs with every test: no secret in the console, the addresses or the storages, no policy violation. */
+  secretWatch: void;
   api: Api;
   /** Signs in on the sign-in screen and waits for "/home". */
   signIn: (userId?: string, password?: string) => Promise<void>;
@@ -30,11 +38,32 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({}, use) => {
       const backend = await startBackend();
       await use(backend);
+      const leaks = backendLeaks(backend.log(), backend.dataDir, workerSecrets(CANARIES));
       await backend.stop();
+      if (leaks.length) throw new Error(`secrets left behind by the back end:\n${leaks.join('\n')}`);
     },
     { scope: 'worker', timeout: 60_000 },
   ],
   baseURL: async ({ backend }, use) => use(backend.mainUrl),
+  secretWatch: [
+    async ({ context }, use, testInfo) => {
+      const watch = await watchContext(context, CANARIES);
+      await use();
+      const { problems, violations, counts } = await watch.problems();
+      testInfo.annotations.push({
+        type: 'figure',
+        description: JSON.stringify({
+          name: 'secrets',
+          tests: 1,
+          ...counts,
+          hits: problems.length - violations,
+          violations,
+        }),
+      });
+      expect(problems, 'secrets and policy violations seen by the browser').toEqual([]);
+    },
+    { auto: true },
+  ],
   api: async ({ backend }, use) => {
     const tokens = new Map<string, string>();
     const token = async (userId = '100001') => {
@@ -43,7 +72,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const query = new URLSearchParams({ id: userId, password: DEMO_PASSWORD, systype: 'MORB' });
       const response = await fetch(`${backend.mainUrl}/auth/token?${query}`, { method: 'POST' });
       if (!response.ok) throw new Error(`sign-in of ${userId} failed with ${response.status}`);
-      const [reply] = (await response.json()) as { access_token: string }[];
+      const [reply] = (await response.json()) as { access_token: string; refresh_token: string }[];
+      noteToken(reply.access_token);
+      noteToken(reply.refresh_token);
       tokens.set(userId, reply.access_token);
       return reply.access_token;
     };

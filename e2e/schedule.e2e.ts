@@ -1,6 +1,6 @@
 import { isoDaysAgo } from '../src/net/dates';
 import { expect, test } from './fixtures';
-import { isListRequest, listParams, scheduleList, scheduleWrite } from './pages/schedule';
+import { isListRequest, listParams, scheduleDetail, scheduleList, scheduleWrite } from './pages/schedule';
 import { sideMenu } from './pages/shell';
 
 const ymd = (iso: string) => iso.replaceAll('-', '');
@@ -176,4 +176,146 @@ test("a refused batch shows the server's text and keeps the form; the next press
   });
   const saved = (body as { title: string }[]).filter((row) => row.title === '거절 후 다시 저장');
   expect(saved).toHaveLength(1);
+});
+
+test('a new public entry over three days with a customer, rich text and a file shows in the list on each day, with its file', async ({
+  page,
+  signIn,
+}) => {
+  const form = scheduleWrite(page);
+  const list = scheduleList(page);
+  const detail = scheduleDetail(page);
+  const title = '삼일간 고객사 방문';
+  const [first, last] = [isoDaysAgo(-30), isoDaysAgo(-32)];
+  await signIn();
+  await page.goto('/schedule_list');
+  await list.compose.click();
+  await form.startDate.fill(first);
+  await form.endDate.fill(last);
+  await form.title.fill(title);
+  await form.more.click();
+  await form.customer.fill('동해');
+  await page.getByRole('button', { name: /동해로프/ }).click();
+  await expect(page.getByText('동해로프')).toBeVisible();
+  await form.chooser.setInputFiles({
+    name: '방문계획.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('계획'),
+  });
+  await form.editor.click();
+  await page.keyboard.type('일정 ');
+  await page.keyboard.press('Control+B');
+  await page.keyboard.type('중요');
+
+  const batchRequest = page.waitForRequest('**/orb/orblib/mutations');
+  await form.save.click();
+  const batch = (await batchRequest).postDataJSON() as {
+    table_name: string;
+    params: Record<string, unknown>;
+  }[];
+  expect(batch.map((record) => record.table_name)).toEqual([
+    'DIY_AUTH',
+    'DIY_AUTH',
+    'DIY_AUTH',
+    'DIY_MAIN',
+    'DIY_DATE',
+    'DIY_DATE',
+    'DIY_DATE',
+  ]);
+  const main = batch[3].params;
+  expect(main[':CUSTCD']).toBe('C0003');
+  expect(main[':SCTEXT']).toBe('<p>일정 <strong>중요</strong></p>');
+  expect(main[':ATTACH_IDX1']).not.toBe('0');
+  await expect(page).toHaveURL(/\/schedule_list$/);
+
+  // The entry is listed for a search of any one of its days.
+  await list.filter('수정기준').click();
+  for (const day of [first, isoDaysAgo(-31), last]) {
+    await list.fromDate.fill(day);
+    await list.toDate.fill(day);
+    await list.searchButton.click();
+    await expect(list.row(title)).toBeVisible();
+    await expect(list.row(title)).toContainText('첨부');
+  }
+  await list.row(title).click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await expect(page.getByRole('link', { name: '방문계획.txt' })).toBeVisible();
+  await expect(page.locator('strong', { hasText: '중요' })).toBeVisible();
+  await expect(detail.photo).toBeHidden();
+});
+
+test('an entry shows its author photo, its files and its body', async ({ page, signIn, api }) => {
+  await signIn();
+  const { body } = await api.call('/orb/schedule/schedule_list', {
+    query: { menu_div: '일정조회', user_id: '100001', dayoff: 'B', startdate: '', enddate: '' },
+  });
+  const rows = body as {
+    title: string;
+    user_id: string;
+    user_name: string;
+    scdate1: string;
+    attnum: string;
+  }[];
+  // An entry with files by a seeded author who has a photo.
+  const entry = rows.find((row) => row.user_id === '110001' && Number(row.attnum) > 0)!;
+  const list = scheduleList(page);
+  await page.goto('/schedule_list');
+  await list.filter('수정기준').click();
+  await list.fromDate.fill(entry.scdate1);
+  await list.toDate.fill(entry.scdate1);
+  await list.searchButton.click();
+  await list.search.fill(entry.title);
+  await list
+    .row(entry.title)
+    .filter({ hasText: entry.user_name })
+    .filter({ hasText: '첨부' })
+    .first()
+    .click();
+
+  const detail = scheduleDetail(page);
+  await expect(page.getByRole('heading', { name: entry.title })).toBeVisible();
+  await expect(page.getByText(`작성자 : ${entry.user_name}`)).toBeVisible();
+  await expect(detail.photo).toHaveAttribute('src', /^data:image\/jpeg;base64,\/9j\//);
+  await expect(page.getByRole('link').first()).toBeVisible();
+  await expect(page.getByText('진행 내용을 공유합니다.')).toBeVisible();
+});
+
+test('"요약" makes, stores and shows a summary of the entry; the next visit shows the stored one', async ({
+  page,
+  signIn,
+}) => {
+  const list = scheduleList(page);
+  const detail = scheduleDetail(page);
+  await signIn();
+  await page.goto('/schedule_list');
+  await list.rows.first().click();
+  await expect(page.getByRole('heading')).toBeVisible();
+  const title = (await page.getByRole('heading').textContent()) ?? '';
+
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/up_norb_ai_summary|mng_code|completions_summary|mutations/.test(path)) requests.push(path);
+  });
+  const aiRequest = page.waitForRequest('**/ai/completions_summary**');
+  await detail.summary.click();
+  expect((await aiRequest).postDataJSON()).toMatchObject({ type: 'sch', role: 'assistant' });
+  await expect(detail.summaryDialog.getByRole('listitem').first()).toBeVisible();
+  const shown = await detail.summaryDialog.getByRole('listitem').allTextContents();
+  expect(requests).toEqual([
+    '/orb/orblib/up_norb_ai_summary',
+    '/orb/orblib/mng_code',
+    '/ai/completions_summary',
+    '/orb/orblib/mutations',
+  ]);
+  await detail.summaryDialog.getByRole('button', { name: '닫기' }).click();
+  await expect(detail.summaryDialog).toBeHidden();
+
+  await page.goBack();
+  await list.rows.first().click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  requests.length = 0;
+  await detail.summary.click();
+  await expect(detail.summaryDialog.getByRole('listitem')).toHaveText(shown);
+  expect(requests).toEqual(['/orb/orblib/up_norb_ai_summary']);
 });

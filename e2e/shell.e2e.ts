@@ -260,3 +260,27 @@ test('a failed menu request leaves the user header, the two fixed entries and th
   await expect(menu.nav.getByRole('button')).toHaveText(['', '계정', '로그아웃']);
   await expect(menu.nav).toContainText('Version.260309.01');
 });
+
+test('the scroll-to-top button is hidden at 200 and shown at 201, and brings the page back up', async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  // The employee directory is a long page with the button at its normal height.
+  await homePage(page).tile('직원조회').click();
+  await expect(page).toHaveURL(/\/emp_list$/);
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.documentElement.scrollHeight)).toBeGreaterThan(1200);
+  const button = page.getByRole('button', { name: '맨 위로' });
+  const scrollTo = (y: number) => page.evaluate((top) => window.scrollTo({ top, behavior: 'instant' }), y);
+
+  await scrollTo(201);
+  await expect(button).toBeVisible();
+  await scrollTo(200);
+  await expect(button).toBeHidden();
+  await scrollTo(201);
+  await expect(button).toBeVisible();
+  await button.click();
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+  await expect(button).toBeHidden();
+});

@@ -1,19 +1,43 @@
 // The two services as Fastify instances that do not listen yet, so that tests can inject requests.
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest, type RouteOptions } from 'fastify';
 import { actingUserHook, authHook } from './auth';
 import type { ServerContext } from './context';
 import { errorHandler, redactUrl } from './http';
-import { clientRoutes } from './routes/client';
+import { clientPolicy, clientRoutes } from './routes/client';
 import { fastRouteModules, mainRouteModules } from './routes/index';
 
-async function baseApp(context: ServerContext, name: string): Promise<FastifyInstance> {
+/** A route as it was declared; its config is read when asked, after every onRoute hook has run. */
+export type ServedRoute = { method: string; url: string; options: RouteOptions };
+
+const catalogues = new WeakMap<FastifyInstance, ServedRoute[]>();
+
+/** Every route a service serves (HEAD twins left out), so that tests can walk all of them. */
+export function servedRoutes(app: FastifyInstance): readonly ServedRoute[] {
+  return catalogues.get(app) ?? [];
+}
+
+/** Replies of the API: nothing in them is a page, and no page may frame them. */
+const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+async function baseApp(
+  context: ServerContext,
+  name: string,
+  pagePolicy?: (request: FastifyRequest) => string,
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit: 5 * 1024 * 1024,
     trustProxy: false,
     // Query values stay texts; a repeated name becomes a list, which the parameter readers refuse.
     routerOptions: { ignoreTrailingSlash: false },
+  });
+  const catalogue: ServedRoute[] = [];
+  catalogues.set(app, catalogue);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) {
+      if (method !== 'HEAD') catalogue.push({ method, url: route.url, options: route });
+    }
   });
   app.setErrorHandler(errorHandler);
   await app.register(cors, {
@@ -27,6 +51,13 @@ async function baseApp(context: ServerContext, name: string): Promise<FastifyIns
   app.addHook('onSend', async (request, reply) => {
     if (!reply.hasHeader('Cache-Control') && !request.url.startsWith('/assets/'))
       reply.header('Cache-Control', 'no-store');
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (!reply.hasHeader('Referrer-Policy')) reply.header('Referrer-Policy', 'no-referrer');
+    // Replies that bring their own policy keep it (stored files, the outside pages); a PDF is shown
+    // by the browser's own viewer, which a page policy would get in the way of.
+    const type = String(reply.getHeader('Content-Type') ?? '');
+    if (!reply.hasHeader('Content-Security-Policy') && !type.startsWith('application/pdf'))
+      reply.header('Content-Security-Policy', pagePolicy?.(request) ?? API_POLICY);
   });
   if (context.settings.log) {
     // One line per request; the address has its secret values replaced and no header is logged.
@@ -40,7 +71,7 @@ async function baseApp(context: ServerContext, name: string): Promise<FastifyIns
 }
 
 export async function buildMainApi(context: ServerContext): Promise<FastifyInstance> {
-  const app = await baseApp(context, 'main');
+  const app = await baseApp(context, 'main', (request) => clientPolicy(request, context));
   for (const module of mainRouteModules) await module(app, context);
   await clientRoutes(app, context);
   return app;

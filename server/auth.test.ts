@@ -17,12 +17,12 @@ describe('tokenOfRequest', () => {
 });
 
 describe('passwords', () => {
-  it('verify against their scrypt hash only', async () => {
+  it('verify against their scrypt hash only', () => {
     const hash = hashPassword('s3cret');
     expect(hash).not.toContain('s3cret');
-    expect(await verifyPassword('s3cret', hash)).toBe(true);
-    expect(await verifyPassword('S3cret', hash)).toBe(false);
-    expect(await verifyPassword('s3cret', null)).toBe(false);
+    expect(verifyPassword('s3cret', hash)).toBe(true);
+    expect(verifyPassword('S3cret', hash)).toBe(false);
+    expect(verifyPassword('s3cret', null)).toBe(false);
   });
 });
 

@@ -1,13 +1,6 @@
 // Passwords (scrypt), opaque tokens stored hashed, the token check of every route and the rule that a
 // parameter naming the acting user must name the token's user.
-import {
-  createHash,
-  randomBytes,
-  type ScryptOptions,
-  scrypt,
-  scryptSync,
-  timingSafeEqual,
-} from 'node:crypto';
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db/open';
@@ -22,27 +15,12 @@ export function hashPassword(password: string, salt = randomBytes(16)): string {
   return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), hash.toString('base64')].join('$');
 }
 
-function scryptAsync(
-  password: string,
-  salt: Buffer,
-  keylen: number,
-  options: ScryptOptions,
-): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, keylen, options, (error, key) => (error ? reject(error) : resolve(key))),
-  );
-}
-
-/**
- * Runs the hash on a worker thread: a sign-in takes tens of milliseconds of hashing, during which the
- * service would otherwise answer no other request.
- */
-export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+export function verifyPassword(password: string, stored: string | null | undefined): boolean {
   const parts = (stored ?? '').split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [, N, r, p, salt, hash] = parts;
   const expected = Buffer.from(hash, 'base64');
-  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, {
+  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
     N: Number(N),
     r: Number(r),
     p: Number(p),
@@ -89,6 +67,12 @@ export function issueTokens(db: Db, userId: string, now = Date.now()): IssuedTok
     expired_date: dateTimeText(accessExpiry),
     re_expired_date: dateTimeText(refreshExpiry),
   };
+}
+
+/** Ends an access token before its time (logout). */
+export function revokeToken(db: Db, token: string): void {
+  if (token)
+    db.prepare("DELETE FROM auth_token WHERE token_hash = ? AND kind = 'access'").run(tokenHash(token));
 }
 
 export type AuthUser = {

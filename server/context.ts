@@ -1,5 +1,5 @@
 import type { ServerSettings } from './config';
 import type { Db } from './db/open';
 
-/** What every route module is given. */
-export type ServerContext = { db: Db; settings: ServerSettings };
+/** What every route module is given. `now` is the clock of time windows (tests move it); Date.now by default. */
+export type ServerContext = { db: Db; settings: ServerSettings; now?: () => number };

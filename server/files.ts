@@ -16,6 +16,10 @@
 //   defineGroupFillCheck(systype, check)   lets the area that owns the records of a system type refuse
 //                      uploads into their groups (mail: only into a message number that is free or the
 //                      user's own); check throws forbidden()
+//   defineGroupReader(systype, area, reader)   lets an area whose records carry groups say whether the
+//                      user may read a record that carries the given one; mayReadGroup(db, user, systype,
+//                      key) is true for the group's owner and wherever one of the readers says so. Group
+//                      keys are running numbers, so a listing by key must ask it.
 // Group keys of records are texts; "0" or empty means "no group". Callers check the user's right to
 // the record that owns a group before they copy from it.
 import { randomBytes } from 'node:crypto';
@@ -68,6 +72,21 @@ export function defineGroupFillCheck(systype: Systype, check: GroupFillCheck): v
 
 export function groupFillCheck(systype: Systype): GroupFillCheck | undefined {
   return fillChecks.get(systype);
+}
+
+export type GroupReader = (db: Db, user: AuthUser, attach_idx1: string) => boolean;
+const readers = new Map<Systype, Map<string, GroupReader>>();
+
+export function defineGroupReader(systype: Systype, area: string, reader: GroupReader): void {
+  const known = readers.get(systype) ?? new Map<string, GroupReader>();
+  known.set(area, reader);
+  readers.set(systype, known);
+}
+
+/** Whether the user may list and open the files of a group: its owner, or a reader of a record carrying it. */
+export function mayReadGroup(db: Db, user: AuthUser, systype: Systype, attach_idx1: string): boolean {
+  if (findGroup(db, systype, attach_idx1)?.owner_id === user.user_id) return true;
+  return [...(readers.get(systype)?.values() ?? [])].some((reader) => reader(db, user, attach_idx1));
 }
 
 const stores = new WeakMap<ServerSettings, string>();

@@ -29,6 +29,14 @@ type TextOptions = {
 
 const DEFAULT_MAX = 4000;
 
+/** Half of a character pair without its other half: the database would store U+FFFD in its place. */
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/** Whether a text can be stored and read back unchanged. */
+export function isWellFormedText(value: string): boolean {
+  return !LONE_SURROGATE.test(value);
+}
+
 /** A text parameter; a missing, repeated, too long or malformed value answers 400. */
 export function text(source: Source, name: string, options: TextOptions = {}): string {
   const record = (source ?? {}) as Record<string, unknown>;
@@ -44,6 +52,7 @@ export function text(source: Source, name: string, options: TextOptions = {}): s
   }
   if (value.length > (options.max ?? DEFAULT_MAX)) throw badRequest(`${name} is too long`);
   if (value.includes('\u0000')) throw badRequest(`${name} holds a NUL character`);
+  if (!isWellFormedText(value)) throw badRequest(`${name} is not well-formed text`);
   if (options.pattern && !options.pattern.test(value)) {
     throw badRequest(`${name} must be ${options.form ?? 'well formed'}`);
   }

@@ -55,10 +55,25 @@ describe('the batch route', () => {
       { status: 'UPDATE', table_name: 'NOTE', params: { '*ID': 'n1', ':BODY': 'changed' } },
       insert('n2'),
       { status: 'DELETE', table_name: 'NOTE', params: { ':ID': 'n2' } },
-      { status: 'UPDATE', table_name: 'ZIRORE..SLIP', params: { '*K': 'a', ':V': 'x' } },
     ]);
     expect(reply.statusCode).toBe(200);
     expect(notes()).toEqual([{ ID: 'n1', OWNER: '100001', BODY: 'changed' }]);
+    const slip = await post([
+      { status: 'UPDATE', table_name: 'ZIRORE..SLIP', params: { '*K': 'a', ':V': 'x' } },
+    ]);
+    expect(slip.statusCode).toBe(200);
+    expect(h.db.prepare("SELECT V FROM ZIRORE.SLIP WHERE K = 'a'").get()).toEqual({ V: 'x' });
+  });
+
+  it('refuses a batch over the tables of two databases, which a crash could leave half applied', async () => {
+    const before = notes();
+    const reply = await post([
+      insert('n3'),
+      { status: 'UPDATE', table_name: 'ZIRORE..SLIP', params: { '*K': 'a', ':V': 'y' } },
+    ]);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.body).toBe('A batch can only change the tables of one database');
+    expect(notes()).toEqual(before);
     expect(h.db.prepare("SELECT V FROM ZIRORE.SLIP WHERE K = 'a'").get()).toEqual({ V: 'x' });
   });
 

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AuthUser } from './auth';
 import type { ServerContext } from './context';
 import type { Db } from './db/open';
-import { badRequest, HttpError, notFound, text } from './http';
+import { badRequest, HttpError, isWellFormedText, notFound, text } from './http';
 
 export type MutationValue = string | number;
 export type MutationStatus = 'INSERT' | 'UPDATE' | 'DELETE';
@@ -51,12 +51,18 @@ export function defineMutationTable(rule: MutationTableRule): void {
   rules.set(rule.table, rule);
 }
 
+/** Every table that batches may write, as defined (tests walk them). */
+export function mutationTables(): readonly MutationTableRule[] {
+  return [...rules.values()];
+}
+
 export const MAX_RECORDS = 500;
 const MAX_VALUE_LENGTH = 10 * 1024 * 1024;
 
 function checkValue(table: string, column: string, value: unknown): MutationValue {
   if (typeof value === 'string') {
     if (value.length > MAX_VALUE_LENGTH) throw badRequest(`${table}: ${column} is too long`);
+    if (!isWellFormedText(value)) throw badRequest(`${table}: ${column} is not well-formed text`);
     return value;
   }
   if (typeof value === 'number' && Number.isFinite(value)) return value;
@@ -147,6 +153,12 @@ export function applyBatch(db: Db, user: AuthUser, batch: unknown): number {
   if (batch.length === 0) throw badRequest('The batch is empty');
   if (batch.length > MAX_RECORDS) throw new HttpError(413, `At most ${MAX_RECORDS} records in one batch`);
   const parsed = batch.map(parseChange);
+  // Each database file commits through its own write-ahead log, so a transaction over two of them can be
+  // cut between the two commits by a crash: a batch stays within one database, and is then whole or absent.
+  const databases = new Set(
+    parsed.map(({ rule }) => (rule.sqlTable.includes('.') ? rule.sqlTable.split('.')[0] : 'main')),
+  );
+  if (databases.size > 1) throw badRequest('A batch can only change the tables of one database');
   return db.transaction(() => {
     let changed = 0;
     for (const { change, rule } of parsed) {

@@ -43,3 +43,24 @@ export async function longPress(page: Page, row: ReturnType<Page['locator']>) {
   await page.getByText(/^\d+개 선택$/).waitFor();
   await page.mouse.up();
 }
+
+/** The composition screen. */
+export function composePage(page: Page) {
+  return {
+    recipients: page.getByRole('combobox', { name: '수신자' }),
+    copy: page.getByRole('combobox', { name: '참조인' }),
+    candidate: (name: string) =>
+      page.getByRole('listitem').getByRole('button', { name: new RegExp(`^${name}`) }),
+    chip: (name: string) => page.getByRole('button', { name: `${name} 삭제` }),
+    title: page.getByRole('textbox', { name: '제목' }),
+    editor: page.getByRole('textbox', { name: '내용' }),
+    toolbarButton: (format: string, value?: string) =>
+      page.locator(value ? `button.ql-${format}[value="${value}"]` : `button.ql-${format}`),
+    chooser: page.getByTestId('attachment-chooser'),
+    send: page.getByRole('button', { name: '전송' }),
+  };
+}
+
+/** Files to choose on the device. */
+export const deviceFiles = (...names: string[]) =>
+  names.map((name) => ({ name, mimeType: 'text/plain', buffer: Buffer.from(`content of ${name}`) }));

@@ -6,6 +6,7 @@ import type { AuthUser } from '../auth';
 import { defineBadge } from '../badges';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
+import { defineGroupReader } from '../files';
 import { badRequest, DIGITS, forbidden, optionalText, text, YMD } from '../http';
 import {
   CLAIM_BOARDS,
@@ -74,8 +75,28 @@ function referenceQuery(db: Db, slips: boolean) {
   );
 }
 
+/** The files of a document, or of an objectives sheet, are read by those who may read the document. */
+function mayReadFilesOf(db: Db, user: AuthUser, attach_idx1: string): boolean {
+  const documents = db
+    .prepare(`SELECT IDX FROM BOARD_1 WHERE BBS_ID = '100' AND ATTACH_IDX1 = ?`)
+    .all(attach_idx1) as { IDX: string }[];
+  if (documents.some((document) => canReadDocument(db, user, document.IDX))) return true;
+  const sheets = db
+    .prepare(
+      `SELECT DISTINCT b.USER_ID, o.APP_IDX FROM MBO_BASE b
+       LEFT JOIN MBO_OBJ o ON o.YEAR = b.YEAR AND o.USER_ID = b.USER_ID AND o.DEPT = b.DEPT
+       WHERE b.ATTACH_IDX1 = ?`,
+    )
+    .all(attach_idx1) as { USER_ID: string; APP_IDX: string | null }[];
+  return sheets.some(
+    (sheet) =>
+      sheet.USER_ID === user.user_id || (sheet.APP_IDX !== null && canReadDocument(db, user, sheet.APP_IDX)),
+  );
+}
+
 export function approvalRoutes(app: FastifyInstance, { db }: ServerContext) {
   defineApprovalMutations();
+  defineGroupReader('ORB', 'approval', mayReadFilesOf);
 
   const waitingDocuments = waitingQuery(db, false);
   const waitingSlips = waitingQuery(db, true);

@@ -1,7 +1,8 @@
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { daysBefore, ymd } from '../../src/net/dates';
-import { storeDir } from '../files';
+import { STORED_NAME, storeDir } from '../files';
 import { type Harness, harness } from '../test/harness';
 import { UPLOAD_LIMITS } from './attachments';
 
@@ -71,6 +72,12 @@ const list = async (idx: string, systype = 'ORB') =>
 
 const storedCount = () => readdirSync(storeDir(h.settings)).length;
 
+/** A new message number, handed out to the user as the composition screen asks for it. */
+async function messageNumber(userId: string): Promise<string> {
+  const reply = await h.as(userId, { url: '/morb/main/GetPobKey', query: { user_id: userId } });
+  return String(reply.json()[0].output);
+}
+
 describe('uploading into a group and reading it back', () => {
   it('stores the files under new names, lists them in order and serves their bytes', async () => {
     const key = await newGroup();
@@ -107,9 +114,10 @@ describe('uploading into a group and reading it back', () => {
 
   it('lists no files for the key "0" and load_attach_list names them attach_filename', async () => {
     expect(await list('0')).toEqual([]);
+    const datnum = await messageNumber('100001');
     const reply = await upload('100001', [
       file('a.txt'),
-      { name: 'idx1_datnum', value: '880001' },
+      { name: 'idx1_datnum', value: datnum },
       { name: 'systype', value: 'ORBPOB' },
       { name: 'filecode', value: 'PD' },
       { name: 'orgdiv', value: '1' },
@@ -117,7 +125,7 @@ describe('uploading into a group and reading it back', () => {
     expect(reply.statusCode).toBe(200);
     const rows = await h.as('100001', {
       url: '/orb/orblib/load_attach_list',
-      query: { idx1_datnum: '880001', systype: 'ORBPOB' },
+      query: { idx1_datnum: datnum, systype: 'ORBPOB' },
     });
     expect(rows.json()).toMatchObject([{ attach_filename: 'a.txt' }]);
   });
@@ -190,8 +198,9 @@ describe('upload limits and rights', () => {
   });
 
   it('a message number that someone else has filled is refused', async () => {
+    const datnum = await messageNumber('100001');
     const fields = (orgdiv: string) => [
-      { name: 'idx1_datnum', value: '880077' },
+      { name: 'idx1_datnum', value: datnum },
       { name: 'systype', value: 'ORBPOB' },
       { name: 'filecode', value: 'PD' },
       { name: 'orgdiv', value: orgdiv },
@@ -320,4 +329,122 @@ describe('ERP groups of accounting slips', () => {
     expect((await lookup('200001', '1')).statusCode).toBe(403);
     expect((await lookup('100001', '77')).json()).toEqual([]);
   });
+});
+
+describe('upload sizes and names', () => {
+  const MB = 1024 * 1024;
+  /** Bytes held by the store: a refused upload must leave not even a part of its file behind. */
+  const storedBytes = () =>
+    readdirSync(storeDir(h.settings)).reduce(
+      (sum, name) => sum + statSync(join(storeDir(h.settings), name)).size,
+      0,
+    );
+
+  /** A multipart body with one large file, put together without copying the file through FormData. */
+  function largeUpload(size: number, key: string) {
+    const boundary = 'size-boundary';
+    const field = (name: string, value: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    return h.as('100001', {
+      method: 'POST',
+      url: '/libfile/upload',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload: Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="multipartFiles"; filename="size.bin"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+        ),
+        Buffer.alloc(size, 7),
+        Buffer.from(
+          `\r\n${field('idx1_datnum', key)}${field('systype', 'ORB')}${field('filecode', 'CR')}${field('orgdiv', '1')}--${boundary}--\r\n`,
+        ),
+      ]),
+    });
+  }
+
+  it.each([
+    { case: 'one byte under the limit', size: UPLOAD_LIMITS.fileBytes - 1 },
+    { case: 'exactly the limit', size: UPLOAD_LIMITS.fileBytes },
+  ])('a file of $case is stored whole', async ({ size }) => {
+    const key = await newGroup();
+    const reply = await largeUpload(size, key);
+    expect(reply.statusCode).toBe(200);
+    const [row] = (
+      await h.as('100001', { url: '/libfile/attlist', query: { idx: key, systype: 'ORB' } })
+    ).json();
+    expect(row.file_size).toBe(size);
+    const opened = await h.main.inject({ url: new URL(row.file_path).pathname });
+    expect(opened.rawPayload.length).toBe(size);
+  });
+
+  it.each([
+    { case: 'one byte over the limit', size: UPLOAD_LIMITS.fileBytes + 1 },
+    { case: 'ten times the limit', size: UPLOAD_LIMITS.fileBytes * 10 },
+  ])('a file of $case answers 413 with a clear text and stores 0 bytes', async ({ size }) => {
+    const key = await newGroup();
+    const [files, bytes] = [storedCount(), storedBytes()];
+    const reply = await largeUpload(size, key);
+    expect(reply.statusCode).toBe(413);
+    expect(reply.body).toBe(`A file is larger than the limit of ${UPLOAD_LIMITS.fileBytes / MB} MB`);
+    expect([storedCount(), storedBytes()]).toEqual([files, bytes]);
+    expect(await list(key)).toEqual([]);
+  });
+
+  it('a group that would hold more than its limit refuses the upload whole', async () => {
+    const key = await newGroup();
+    for (let n = 0; n < UPLOAD_LIMITS.groupFiles / UPLOAD_LIMITS.files; n++) {
+      const files = Array.from({ length: UPLOAD_LIMITS.files }, (_, i) => file(`g${n}-${i}.txt`));
+      expect((await upload('100001', [...files, ...orbFields(key)])).statusCode).toBe(200);
+    }
+    const before = storedCount();
+    const reply = await upload('100001', [file('one-more.txt'), ...orbFields(key)]);
+    expect(reply.statusCode).toBe(413);
+    expect(reply.body).toBe(`An attachment group holds at most ${UPLOAD_LIMITS.groupFiles} files`);
+    expect(storedCount()).toBe(before);
+    expect(await list(key)).toHaveLength(UPLOAD_LIMITS.groupFiles);
+  });
+
+  const HOSTILE_NAMES = [
+    { name: 'CON', shown: 'CON' },
+    { name: 'COM1.txt', shown: 'COM1.txt' },
+    { name: '../../x', shown: 'x' },
+    { name: '..\\..\\windows\\win.ini', shown: 'win.ini' },
+    { name: '/etc/passwd', shown: 'passwd' },
+    { name: 'a\u0000b.txt', shown: 'ab.txt' },
+    { name: 'invoice\u202Efdp.exe', shown: 'invoice\u202Efdp.exe' },
+    { name: '\u200f\u200e.pdf', shown: '\u200f\u200e.pdf' },
+    { name: '.htaccess', shown: '.htaccess' },
+    { name: 'report.PDF.exe', shown: 'report.PDF.exe' },
+    { name: '..', shown: 'file' },
+    { name: ' ', shown: 'file' },
+    { name: `${'가'.repeat(300)}.txt`, shown: '가'.repeat(200) },
+  ];
+
+  it.each(HOSTILE_NAMES)(
+    'the name $name never becomes a path and is shown as "$shown"',
+    async ({ name, shown }) => {
+      const key = await newGroup();
+      const reply = await upload('100001', [file(name, 'hostile'), ...orbFields(key)]);
+      expect(reply.statusCode).toBe(200);
+      const [row] = await list(key);
+      expect(row.file_name).toBe(shown);
+      const storedName = new URL(row.file_path).pathname.split('/').pop()!;
+      expect(storedName).toMatch(STORED_NAME);
+      expect(readdirSync(storeDir(h.settings))).toContain(storedName);
+      expect((await h.main.inject({ url: new URL(row.file_path).pathname })).body).toBe('hostile');
+    },
+  );
+
+  it.each(['../', '../../', '..\\..\\', 'sub/../../'])(
+    'a name climbing with %s writes nothing outside the store',
+    async (climb) => {
+      const key = await newGroup();
+      const marker = `orb-climb-${Math.random().toString(36).slice(2)}.txt`;
+      expect((await upload('100001', [file(`${climb}${marker}`), ...orbFields(key)])).statusCode).toBe(200);
+      const [row] = await list(key);
+      expect(row.file_name).toBe(marker);
+      // Where a store that joined the name to its folder would have written the file.
+      expect(existsSync(resolve(storeDir(h.settings), `${climb.replace(/\\/g, '/')}${marker}`))).toBe(false);
+      expect(readdirSync(storeDir(h.settings)).some((name) => name.includes('orb-climb'))).toBe(false);
+    },
+  );
 });

@@ -9,10 +9,12 @@ import type { Db } from '../db/open';
 import {
   type AttachFile,
   createGroup,
+  defineGroupReader,
   ensureGroup,
   findGroup,
   groupFiles,
   groupFillCheck,
+  mayReadGroup,
   newStoredName,
   recordFile,
   removeStored,
@@ -212,18 +214,26 @@ export function attachmentRows(request: FastifyRequest, context: ServerContext, 
 export function attachmentRoutes(app: FastifyInstance, context: ServerContext) {
   const { db, settings } = context;
 
+  /** The files of a group the user may read; an unknown or empty group has none. */
+  const readableFiles = (request: FastifyRequest, systype: Systype, key: string) => {
+    const files = groupFiles(db, systype, key);
+    if (files.length && !mayReadGroup(db, request.user, systype, key))
+      throw forbidden('You may not read the files of this record');
+    return files;
+  };
+
   app.get('/libfile/attlist', async (request) => {
     const idx = optionalText(request.query, 'idx', { max: 20 });
     const systype = systypeOf(text(request.query, 'systype', { fallback: 'ORB', max: 10 }));
     if (idx === '' || idx === '0') return [];
-    return attachmentRows(request, context, groupFiles(db, systype, idx));
+    return attachmentRows(request, context, readableFiles(request, systype, idx));
   });
 
   app.get('/orb/orblib/load_attach_list', async (request) => {
     const idx1 = optionalText(request.query, 'idx1_datnum', { max: 20 });
     const systype = systypeOf(text(request.query, 'systype', { max: 10 }));
     if (idx1 === '' || idx1 === '0') return [];
-    return attachmentRows(request, context, groupFiles(db, systype, idx1)).map((row) => ({
+    return attachmentRows(request, context, readableFiles(request, systype, idx1)).map((row) => ({
       ...row,
       attach_filename: row.file_name,
     }));
@@ -302,6 +312,10 @@ export function attachmentRoutes(app: FastifyInstance, context: ServerContext) {
       }
     });
   });
+
+  defineGroupReader('ERP', 'slips', (readerDb, user, attach_idx1) =>
+    mayFillErpGroup(readerDb, user, attach_idx1),
+  );
 
   defineMutationTable({
     table: 'ZIRORE..AC060',

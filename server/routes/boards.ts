@@ -6,6 +6,7 @@ import type { AuthUser } from '../auth';
 import { defineBadge } from '../badges';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
+import { defineGroupReader } from '../files';
 import { badRequest, DIGITS, forbidden, optionalText, text, YMD } from '../http';
 
 export const NOTICE_BBS = '010';
@@ -41,6 +42,14 @@ function unreadNotices(db: Db, user: AuthUser, fromIso: string, toIso: string): 
 }
 
 export function boardRoutes(app: FastifyInstance, { db }: ServerContext) {
+  defineGroupReader('ORB', 'boards', (readerDb, user, attach_idx1) =>
+    Boolean(
+      readerDb
+        .prepare(`SELECT 1 FROM board_post p WHERE p.attach_idx1 = @attach_idx1 AND ${READABLE}`)
+        .get({ attach_idx1, ccode: user.ccode }),
+    ),
+  );
+
   const noticeList = db.prepare(
     `SELECT ${LIST_COLUMNS}, p.bbs_date,
        CASE WHEN EXISTS (SELECT 1 FROM attach_file f WHERE f.systype = 'ORB' AND f.attach_idx1 = p.attach_idx1)

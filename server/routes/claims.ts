@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AuthUser } from '../auth';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
+import { defineGroupReader } from '../files';
 import { badRequest, DIGITS, forbidden, optionalText, text, YMD } from '../http';
 import { CLAIM_BOARDS, canReadClaimLines, IS_TURN, minuteStamp } from './approvalLines';
 
@@ -97,6 +98,13 @@ export function decideClaimStage(
 }
 
 export function claimRoutes(app: FastifyInstance, { db }: ServerContext) {
+  defineGroupReader('ORB', 'claims', (readerDb, user, attach_idx1) =>
+    (
+      readerDb.prepare('SELECT DISTINCT IDX FROM CLAIM_STAGE WHERE ATTACH_IDX1 = ?').all(attach_idx1) as {
+        IDX: string;
+      }[]
+    ).some((stage) => canReadClaim(readerDb, user, stage.IDX)),
+  );
   const waiting = db.prepare(
     `SELECT l.IDX AS idx, CAST(l.SEQ AS TEXT) AS seq, ${STAGE_CODE} AS app_div, ${STAGE_NAME} AS app_div_nm,
        COALESCE(c.custnm, '') AS custnm, s.SUBJECT AS subject, s.APPDT AS appdt,

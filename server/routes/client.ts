@@ -27,6 +27,43 @@ export function clientConfig(request: FastifyRequest, { settings }: ServerContex
   };
 }
 
+const originOf = (address: string) => {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
+};
+
+/**
+ * The policy of everything the main service serves: scripts only from the client's own files (the
+ * built client has no inline script), no plugins, no <base>, no framing of the client, and requests
+ * only to the two services. Styles may be inline: server HTML bodies carry style attributes. Pictures
+ * in those bodies may come from anywhere on https; pages held in memory (PDF reports, photos) are blob:
+ * addresses, and the outside pages are framed from their own origins.
+ */
+export function clientPolicy(request: FastifyRequest, context: ServerContext): string {
+  const config = clientConfig(request, context);
+  const services = [config.FAST_API_BASE, config.RELATIVE_API_BASE].map(originOf);
+  const outside = [config.EBOOK_BASE, config.WIREROPE_SPEC_URL].map(originOf);
+  const list = (...sources: string[]) => [...new Set(sources.filter(Boolean))].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    `connect-src ${list("'self'", ...services, 'blob:')}`,
+    "worker-src 'self'",
+    `frame-src ${list("'self'", ...outside)}`,
+    "media-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 export async function clientRoutes(app: FastifyInstance, context: ServerContext) {
   app.get('/config.json', { config: { public: true } }, async (request, reply) => {
     reply.header('Cache-Control', 'no-store');

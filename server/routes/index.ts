@@ -12,6 +12,7 @@ import { homeRoutes } from './home';
 import { infoRoutes } from './info';
 import { lookupRoutes } from './lookups';
 import { mailRoutes } from './mail';
+import { mailComposeRoutes } from './mailCompose';
 import { mailDetailRoutes, procExecRoutes } from './mailDetail';
 import { menuRoutes } from './menu';
 import { outsideRoutes } from './outside';
@@ -36,6 +37,7 @@ export const mainRouteModules: RouteModule[] = [
   claimRoutes,
   mailRoutes,
   mailDetailRoutes,
+  mailComposeRoutes,
   aiSummaryRoutes,
   scheduleRoutes,
   infoRoutes,

@@ -4,11 +4,11 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
-import { groupFiles } from '../files';
+import { defineGroupReader, groupFiles } from '../files';
 import { badRequest, notFound, text } from '../http';
 import { attachmentRows } from './attachments';
 import { mainOrigin } from './client';
-import { DATNUM, existsReadable, localDateTime } from './mailShared';
+import { DATNUM, existsReadable, localDateTime, mayReadMessage } from './mailShared';
 
 /** The title of the order notices that the order system sends (with its trailing blank). */
 export const ORDER_NOTICE_TITLE = '웹-모바일 발주 접수 안내 ';
@@ -48,6 +48,10 @@ function isOrderNotice(db: Db, datnum: string): boolean {
 
 export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
   const { db } = context;
+  // The files of a message are read by its sender and its recipients.
+  defineGroupReader('ORBPOB', 'mail', (readerDb, user, datnum) =>
+    mayReadMessage(readerDb, user.user_id, datnum),
+  );
   const detail = db.prepare(
     `SELECT d.DATNUM, d.TITLE, d.RECEIVERS, d.SEC_REFER, d.APPROVER, u.user_name AS USER_NAME,
        substr(d.SEND_DT, 1, 16) AS SEND_DT, d.MMTEXT, u.user_image AS IMG_FILE, u.mobile AS SENDER_MOBILE,

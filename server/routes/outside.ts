@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { UNKNOWN_USER_HASH, verifyPassword } from '../auth';
 import type { ServerContext } from '../context';
 import { optionalText } from '../http';
+import { limitedPasswordCheck, passwordFailures } from '../signInLimits';
 import { takeSsoKey } from '../webmail';
 
 const escapeHtml = (value: string) =>
@@ -37,7 +38,9 @@ const WIRE_ROPES = [
   ['IWRC 6×Fi(29)', '24', '39.3', '2.40'],
 ];
 
-export function outsideRoutes(app: FastifyInstance, { db }: ServerContext) {
+export function outsideRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db } = context;
+  const failures = passwordFailures(context);
   const findUser = db.prepare('SELECT user_name, password_hash FROM users WHERE user_id = ?');
   const open = { config: { public: true } };
 
@@ -64,12 +67,20 @@ export function outsideRoutes(app: FastifyInstance, { db }: ServerContext) {
     const userName = optionalText(request.query, 'user_name', { max: 100 });
     const libraryCode = optionalText(request.query, 'libraryCode', { max: 20 });
     const user = findUser.get(userId) as { user_name: string; password_hash: string | null } | undefined;
-    // The same work whether or not the member exists.
-    const accepted =
-      (await verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH)) &&
-      Boolean(user?.password_hash);
+    // The same work whether or not the member exists, and the failures count with those of sign-in.
+    const check = limitedPasswordCheck(
+      failures,
+      { id: userId, address: request.ip },
+      () =>
+        verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH) && Boolean(user?.password_hash),
+    );
     const library = `<p>Library ${escapeHtml(libraryCode)}</p>`;
-    if (!accepted || !user) {
+    if (check.outcome === 'limited') {
+      reply.header('Retry-After', String(check.retryAfter));
+      sendPage(reply, 429, 'JNX Books', `${library}<p>Too many refused member links; try again later.</p>`);
+      return;
+    }
+    if (check.outcome === 'refused' || !user) {
       sendPage(reply, 403, 'JNX Books', `${library}<p>The member link was refused.</p>`);
       return;
     }

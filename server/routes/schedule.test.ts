@@ -373,27 +373,68 @@ describe('the batch of a new entry', () => {
   });
 });
 
-describe('the summary link', () => {
-  const link = (datnum: string, params: Record<string, string> = { ':ID': 'summary-1' }) => [
-    { status: 'UPDATE', table_name: 'DIY_MAIN', params: { '*DATNUM': datnum, ...params } },
-  ];
+describe('the summary of an entry', () => {
+  const stored = (id: string) => ({
+    status: 'INSERT',
+    table_name: 'AI_SUMMARY',
+    params: { ':ID': id, ':TEXT': '- 요점' },
+  });
+  const link = (datnum: string, params: Record<string, string>) => ({
+    status: 'UPDATE',
+    table_name: 'DIY_MAIN',
+    params: { '*DATNUM': datnum, ...params },
+  });
+  const hidden = () =>
+    (
+      h.db
+        .prepare("SELECT DATNUM FROM DIY_MAIN WHERE OPENYN = 'N' AND USER_ID <> '100001' LIMIT 1")
+        .get() as {
+        DATNUM: string;
+      }
+    ).DATNUM;
+  const summarize = (datnum: string) =>
+    h.as('100001', {
+      service: 'fast',
+      method: 'POST',
+      url: '/ai/completions_summary',
+      query: { dname: 'k' },
+      payload: { model: 'm', role: 'assistant', role_contents: 'Summarise.', datnum, type: 'sch' },
+    });
 
-  it('is set on an entry the user may read and shows as summary_ID', async () => {
+  it('the AI route summarises an entry the user may read, and refuses one they may not', async () => {
+    const readable = (await list())[0];
+    const reply = await summarize(readable.datnum);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().summary).toEqual(expect.any(String));
+    expect((await summarize(hidden())).statusCode).toBe(403);
+  });
+
+  it('is stored and linked on an entry the user may read, and shows as summary_ID', async () => {
     const readable = (await list())[0].datnum;
-    expect((await submit(link(readable))).statusCode).toBe(200);
+    expect(
+      (await submit([stored('summary-0001'), link(readable, { ':ID': 'summary-0001' })])).statusCode,
+    ).toBe(200);
     const [record] = (
       await h.as('100001', { url: '/morb/info/GetScheduleDetail', query: { datnum: readable } })
     ).json();
-    expect(record.summary_ID).toBe('summary-1');
+    expect(record.summary_ID).toBe('summary-0001');
   });
 
-  it('is refused on an entry the user may not read, and for any other column', async () => {
-    const hidden = h.db
-      .prepare("SELECT DATNUM FROM DIY_MAIN WHERE OPENYN = 'N' AND USER_ID <> '100001' LIMIT 1")
-      .get() as { DATNUM: string };
-    expect((await submit(link(hidden.DATNUM))).statusCode).toBe(403);
+  it.each([
+    {
+      name: 'an entry the user may not read',
+      record: () => link(hidden(), { ':ID': 'summary-0002' }),
+      status: 403,
+    },
+    { name: 'an unknown entry', record: () => link('2026010199999', { ':ID': 'summary-0002' }), status: 404 },
+    { name: 'another column', record: () => link(hidden(), { ':TITLE': 'changed' }), status: 400 },
+  ])('is refused on $name, and the summary is not stored either', async ({ record, status }) => {
+    expect((await submit([stored('summary-0002'), record()])).statusCode).toBe(status);
+    expect(h.db.prepare("SELECT 1 FROM AI_SUMMARY WHERE ID = 'summary-0002'").get()).toBeUndefined();
+  });
+
+  it('is refused when the id names no stored summary', async () => {
     const own = (await list({ inuser: '100001' }))[0].datnum;
-    expect((await submit(link(own, { ':TITLE': 'changed' }))).statusCode).toBe(400);
-    expect((await submit(link('2026010199999'))).statusCode).toBe(404);
+    expect((await submit([link(own, { ':ID': 'summary-none' })])).statusCode).toBe(400);
   });
 });

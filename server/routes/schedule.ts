@@ -6,9 +6,10 @@ import { DIY_MAIN_COLUMNS } from '../../src/net/mutations';
 import type { AuthUser } from '../auth';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
-import { findGroup, groupFiles } from '../files';
+import { defineGroupReader, findGroup, groupFiles } from '../files';
 import { badRequest, forbidden, notFound, optionalText, text, YMD } from '../http';
 import { defineMutationTable, type MutationChange } from '../mutations';
+import { defineSummarySource } from '../summarize';
 
 /** Category codes (code list "290") of attendance entries; every other code is a work entry. */
 export const ATTENDANCE_KINDS = ['05'] as const;
@@ -118,6 +119,8 @@ function authorizeSummaryLink(db: Db, user: AuthUser, change: MutationChange): v
   const access = entryAccess(db, user, String(change.keys.DATNUM));
   if (access === 'missing') throw notFound('DIY_MAIN: no such entry');
   if (access === 'refused') throw forbidden('DIY_MAIN: you may not read this entry');
+  if (!db.prepare('SELECT 1 FROM AI_SUMMARY WHERE ID = ?').get(id))
+    throw badRequest('DIY_MAIN: ID names no stored summary');
 }
 
 function defineScheduleTables(): void {
@@ -186,6 +189,25 @@ type ListRow = {
 
 export function scheduleRoutes(app: FastifyInstance, { db }: ServerContext) {
   defineScheduleTables();
+  defineGroupReader('ORB', 'schedule', (readerDb, user, attach_idx1) =>
+    Boolean(
+      readerDb
+        .prepare(
+          `SELECT 1 FROM DIY_MAIN m JOIN users au ON au.user_id = m.USER_ID
+           WHERE m.ATTACH_IDX1 = @attach_idx1 AND ${READABLE}`,
+        )
+        .get({ attach_idx1, me: user.user_id, ccode: user.ccode }),
+    ),
+  );
+
+  // The AI summary of an entry reads its title and body, for a user who may read the entry.
+  const summarized = db.prepare('SELECT TITLE AS title, SCTEXT AS html FROM DIY_MAIN WHERE DATNUM = ?');
+  defineSummarySource('sch', (sourceDb, user, datnum) => {
+    const access = entryAccess(sourceDb, user, datnum);
+    if (access === 'missing') return undefined;
+    if (access === 'refused') throw forbidden('You may not read this schedule entry');
+    return summarized.get(datnum) as { title: string; html: string };
+  });
 
   // The day of modification from "yyyy-mm-dd hh:mm:ss".
   const modDay = `substr(replace(m.MOD_DATE, '-', ''), 1, 8)`;

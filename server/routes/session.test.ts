@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { servedRoutes } from '../app';
 import { type Harness, harness, TEST_PASSWORD } from '../test/harness';
 
 let h: Harness;
@@ -80,5 +81,143 @@ describe('the token check', () => {
     const reply = await h.as('100001', { url: '/orb/get_userip' });
     expect(reply.statusCode).toBe(200);
     expect(reply.body).toBe('127.0.0.1');
+  });
+});
+
+describe('failed sign-ins', () => {
+  let clock = 0;
+  let limited: Harness;
+  beforeEach(async () => {
+    clock = Date.UTC(2026, 2, 9, 9, 0, 0);
+    limited = await harness({ now: () => clock });
+  });
+  afterEach(() => limited.close());
+
+  const attempt = (id: string, password: string, remoteAddress = '10.0.0.1') =>
+    limited.main.inject({
+      method: 'POST',
+      url: '/auth/token',
+      query: { id, password, systype: 'MORB' },
+      remoteAddress,
+    });
+
+  it.each([
+    { case: 'a wrong password', id: '100001' },
+    { case: 'an unknown number', id: '999999' },
+  ])('$case: ten failures, then 429 with Retry-After until ten minutes have passed', async ({ id }) => {
+    for (let n = 1; n <= 10; n++) {
+      clock += 1000;
+      const reply = await attempt(id, `guess-${n}`, `10.0.1.${n}`);
+      expect(reply.statusCode).toBe(401);
+      expect(reply.body).toBe('Wrong employee number or password');
+    }
+    // Even the right password is refused now, and an unknown number is refused alike.
+    const refused = await attempt(id, TEST_PASSWORD, '10.0.2.1');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.body).toBe('Too many failed sign-ins; try again later');
+    expect(refused.headers['retry-after']).toBe('591');
+    clock += 5 * 60_000;
+    expect((await attempt(id, TEST_PASSWORD, '10.0.2.2')).headers['retry-after']).toBe('291');
+    // The first failure leaves the window: one more try is allowed.
+    clock += 291_000;
+    expect((await attempt(id, TEST_PASSWORD, '10.0.2.3')).statusCode).toBe(id === '100001' ? 200 : 401);
+  });
+
+  it('counts the failures of one address over every number it tries', async () => {
+    for (let n = 1; n <= 10; n++) {
+      expect((await attempt(`90000${n % 10}`, 'guess', '10.0.3.1')).statusCode).toBe(401);
+    }
+    const fromThere = await attempt('100001', TEST_PASSWORD, '10.0.3.1');
+    expect(fromThere.statusCode).toBe(429);
+    expect(Number(fromThere.headers['retry-after'])).toBe(600);
+    expect((await attempt('100001', TEST_PASSWORD, '10.0.3.2')).statusCode).toBe(200);
+    clock += 600_000;
+    expect((await attempt('100001', TEST_PASSWORD, '10.0.3.1')).statusCode).toBe(200);
+  });
+
+  it('a successful sign-in clears the count of its number', async () => {
+    for (let round = 0; round < 2; round++) {
+      for (let n = 1; n <= 9; n++) {
+        expect((await attempt('400001', 'guess', `10.${round}.4.${n}`)).statusCode).toBe(401);
+      }
+      expect((await attempt('400001', TEST_PASSWORD, `10.${round}.5.1`)).statusCode).toBe(200);
+    }
+  });
+
+  it('a request without a password is refused as bad input and counts nothing', async () => {
+    for (let n = 1; n <= 12; n++) {
+      const reply = await limited.main.inject({
+        method: 'POST',
+        url: '/auth/token',
+        query: { id: '100001' },
+      });
+      expect(reply.statusCode).toBe(400);
+    }
+    expect((await attempt('100001', TEST_PASSWORD)).statusCode).toBe(200);
+  });
+});
+
+describe('POST /auth/logout', () => {
+  it('ends the token on every route of both services; another sign-in of the same user goes on working', async () => {
+    const signIn = async () =>
+      (
+        await h.main.inject({
+          method: 'POST',
+          url: '/auth/token',
+          query: { id: '300001', password: TEST_PASSWORD, systype: 'MORB' },
+        })
+      ).json()[0].access_token as string;
+    const [token, otherDevice] = [await signIn(), await signIn()];
+    const logout = await h.main.inject({
+      method: 'POST',
+      url: '/auth/logout',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(logout.statusCode).toBe(200);
+
+    const guarded = [
+      ...servedRoutes(h.main).map((route) => ({ app: h.main, route })),
+      ...servedRoutes(h.fast).map((route) => ({ app: h.fast, route })),
+    ].filter(({ route }) => !route.options.config?.public && route.method !== 'OPTIONS');
+    expect(guarded.length).toBeGreaterThan(60);
+    for (const { app, route } of guarded) {
+      const url = route.url.replace(/:(\w+)/g, 'x');
+      for (const authorization of [`Bearer ${token}`, token, `Bearer MO${token}`]) {
+        const reply = await app.inject({ method: route.method as 'GET', url, headers: { authorization } });
+        expect(reply.statusCode, `${route.method} ${url} with ${authorization.slice(0, 9)}`).toBe(401);
+      }
+    }
+    const still = await h.main.inject({
+      url: '/orb/get_userip',
+      headers: { authorization: `Bearer ${otherDevice}` },
+    });
+    expect(still.statusCode).toBe(200);
+  });
+});
+
+describe('the e-book member link', () => {
+  it('checks passwords under the same count as sign-in, so that it offers no more guesses', async () => {
+    const limited = await harness();
+    try {
+      const link = (password: string) =>
+        limited.main.inject({
+          url: '/outside/ebook/frontapi/mmbrLnkg.ink',
+          query: { user_id: '100001', user_pwd: password, user_name: 'x', libraryCode: '1234' },
+          remoteAddress: '10.7.0.1',
+        });
+      for (let n = 1; n <= 10; n++) expect((await link(`guess-${n}`)).statusCode).toBe(403);
+      const locked = await link(TEST_PASSWORD);
+      expect(locked.statusCode).toBe(429);
+      expect(locked.headers['retry-after']).toBeDefined();
+      const signIn = await limited.main.inject({
+        method: 'POST',
+        url: '/auth/token',
+        query: { id: '100001', password: TEST_PASSWORD, systype: 'MORB' },
+        remoteAddress: '10.7.0.2',
+      });
+      expect(signIn.statusCode).toBe(429);
+    } finally {
+      await limited.close();
+    }
   });
 });

@@ -1,8 +1,9 @@
-// Sign-in and the caller's address.
+// Sign-in with its limit on failures, logout, and the caller's address.
 import type { FastifyInstance } from 'fastify';
-import { issueTokens, UNKNOWN_USER_HASH, verifyPassword } from '../auth';
+import { issueTokens, revokeToken, tokenOfRequest, UNKNOWN_USER_HASH, verifyPassword } from '../auth';
 import type { ServerContext } from '../context';
 import { HttpError, text } from '../http';
+import { limitedPasswordCheck, passwordFailures } from '../signInLimits';
 
 type UserRow = {
   user_id: string;
@@ -23,7 +24,9 @@ type UserRow = {
   user_image: string;
 };
 
-export function sessionRoutes(app: FastifyInstance, { db }: ServerContext) {
+export function sessionRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db } = context;
+  const failures = passwordFailures(context);
   const findUser = db.prepare(
     `SELECT u.*, d.ogz_name AS deptnm FROM users u LEFT JOIN dept d ON d.ogz_id = u.dept WHERE u.user_id = ?`,
   );
@@ -33,10 +36,19 @@ export function sessionRoutes(app: FastifyInstance, { db }: ServerContext) {
     const password = text(request.query, 'password', { max: 200 });
     text(request.query, 'systype', { max: 20 });
     const user = findUser.get(id) as UserRow | undefined;
-    // The same work and the same answer for an unknown number and a wrong password.
-    const ok =
-      (await verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH)) && user?.password_hash;
-    if (!user || !ok) throw new HttpError(401, 'Wrong employee number or password');
+    // The same work and the same answers for an unknown number and a wrong password.
+    const check = limitedPasswordCheck(
+      failures,
+      { id, address: request.ip },
+      () =>
+        verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH) && Boolean(user?.password_hash),
+    );
+    if (check.outcome === 'limited') {
+      throw new HttpError(429, 'Too many failed sign-ins; try again later', {
+        'Retry-After': String(check.retryAfter),
+      });
+    }
+    if (!user || check.outcome === 'refused') throw new HttpError(401, 'Wrong employee number or password');
     const tokens = issueTokens(db, user.user_id);
     return [
       {
@@ -62,6 +74,12 @@ export function sessionRoutes(app: FastifyInstance, { db }: ServerContext) {
         ...tokens,
       },
     ];
+  });
+
+  // The token of the request stops working at once, on every route.
+  app.post('/auth/logout', async (request) => {
+    revokeToken(db, tokenOfRequest(request.url, request.headers.authorization));
+    return [{ rtn_msg: 'ok' }];
   });
 
   app.get('/orb/get_userip', async (request, reply) => {

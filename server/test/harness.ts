@@ -22,11 +22,11 @@ export type Harness = ServerContext & {
   close: () => Promise<void>;
 };
 
-export async function harness(options: { today?: Date } = {}): Promise<Harness> {
+export async function harness(options: { today?: Date; now?: () => number } = {}): Promise<Harness> {
   const settings = testSettings({ demoPassword: TEST_PASSWORD });
   const db = openDatabase(':memory:');
   seedDatabase(db, settings, { today: options.today });
-  const context = { db, settings };
+  const context: ServerContext = { db, settings, now: options.now };
   const main = await buildMainApi(context);
   const fast = await buildFastApi(context);
   const tokens = new Map<string, string>();

@@ -51,6 +51,7 @@ const AppRefcommitDetailScreen = lazy(() => import('../screens/approval/AppRefco
 const AppTeamboxDetailScreen = lazy(() => import('../screens/approval/AppTeamboxDetailScreen'));
 const MboViewerScreen = lazy(() => import('../screens/approval/MboViewerScreen'));
 const ScheduleListScreen = lazy(() => import('../screens/schedule/ScheduleListScreen'));
+const ScheduleDetailScreen = lazy(() => import('../screens/schedule/ScheduleDetailScreen'));
 const AppointmentinputWriteScreen = lazy(() => import('../screens/schedule/AppointmentinputWriteScreen'));
 const StockListScreen = lazy(() => import('../screens/info/StockListScreen'));
 const StockDetailScreen = lazy(() => import('../screens/info/StockDetailScreen'));
@@ -62,6 +63,7 @@ const EmpListScreen = lazy(() => import('../screens/info/EmpListScreen'));
 const PobReceivedScreen = lazy(() => import('../screens/mail/PobReceivedScreen'));
 const PobSendListScreen = lazy(() => import('../screens/mail/PobSendListScreen'));
 const PobDetailScreen = lazy(() => import('../screens/mail/PobDetailScreen'));
+const PobWriteScreen = lazy(() => import('../screens/mail/PobWriteScreen'));
 
 /** Every screen of the layout, by path (a blank line between entries, so that neighbours merge independently). */
 export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
@@ -77,7 +79,7 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
 
   { path: '/pob_detail', screen: PobDetailScreen },
 
-  { path: '/pob_write', screen: UnderConstructionScreen },
+  { path: '/pob_write', screen: PobWriteScreen },
 
   { path: '/app_commit_list', screen: AppCommitListScreen },
 
@@ -108,7 +110,7 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
 
   { path: '/schedule_list', screen: ScheduleListScreen },
 
-  { path: '/schedule_detail', screen: UnderConstructionScreen },
+  { path: '/schedule_detail', screen: ScheduleDetailScreen },
 
   { path: '/appointmentinput_write', screen: AppointmentinputWriteScreen },
 

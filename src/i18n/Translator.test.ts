@@ -13,7 +13,7 @@ describe('translate', () => {
     { key: '개 선택', KOR: '개 선택', ENG: ' selected', CHN: '个已选择' },
     { key: '전체선택', KOR: '전체선택', ENG: '전체선택', CHN: '전체선택' },
     { key: 'Home', KOR: '홈', ENG: 'Home', CHN: 'Home' },
-    { key: '일반 문서', KOR: '일반문서', ENG: 'General document', CHN: 'General document' },
+    { key: '일반 문서', KOR: '일반문서', ENG: 'General document', CHN: '一般文件' },
     { key: '요약', KOR: '요약', ENG: 'summary', CHN: 'summary' },
     { key: '일정조회', KOR: '일정조회', ENG: '일정조회', CHN: '일정조회' },
   ])('$key', ({ key, ...expected }) => {

@@ -42,3 +42,8 @@ export async function getUserIp(): Promise<string> {
   const reply = await send<unknown>({ method: 'GET', base: 'main', path: '/orb/get_userip' });
   return typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data);
 }
+
+/** Ends the access token on the server; the reply is not read, and a failure only logs. */
+export function logout() {
+  return post<unknown>('main', '/auth/logout');
+}

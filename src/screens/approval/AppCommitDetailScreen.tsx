@@ -1,5 +1,5 @@
 import { Ban, Check, FileSearch, Target } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useConfirm } from '../../app/dialogs/ConfirmProvider';
@@ -14,6 +14,7 @@ import { LinkRowButton } from '../../ui/LinkRowButton';
 import { ListState } from '../../ui/ListState';
 import { TextArea } from '../../ui/TextArea';
 import { useDetailKeys } from '../../ui/useDetailKeys';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import styles from './AppCommitDetailScreen.module.css';
 import { ApprovalDocumentView } from './ApprovalDocumentView';
 import {
@@ -49,8 +50,7 @@ export default function AppCommitDetailScreen() {
   const [credit, setCredit] = useState<string | undefined>(undefined);
   const [sheet, setSheet] = useState<'comment' | 'credit' | 'evaluation' | undefined>(undefined);
   // A decision under way: its buttons are off until it has ended, so that a second tap sends nothing.
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run: guarded } = useSingleFlight();
 
   useEffect(() => {
     if (!document) return;
@@ -59,19 +59,6 @@ export default function AppCommitDetailScreen() {
     setMemoOpen(saved !== '');
     setCredit(document.presetCredit);
   }, [document]);
-
-  /** Runs one step of the decision flow unless another is under way. */
-  const guarded = async (step: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await step();
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
 
   if (loading || !document) {
     return <ListState loading={loading} isEmpty={!document} />;

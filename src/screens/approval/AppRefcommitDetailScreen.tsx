@@ -1,5 +1,4 @@
 import { Check } from 'lucide-react';
-import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useT } from '../../i18n/Translator';
@@ -9,6 +8,7 @@ import { BottomBarButton } from '../../shell/BottomBarButton';
 import { isProcessedBy } from '../../ui/approval/approvalLines';
 import { ListState } from '../../ui/ListState';
 import { useDetailKeys } from '../../ui/useDetailKeys';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { ApprovalDocumentView } from './ApprovalDocumentView';
 import { failureOf, type ProcedureReply, rowsOf, upRefProcNew } from './api';
 import { useApprovalDocument } from './useApprovalDocument';
@@ -20,32 +20,27 @@ export default function AppRefcommitDetailScreen() {
   const navigate = useNavigate();
   const { idx, seq } = useDetailKeys();
   const { loading, document } = useApprovalDocument(idx);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run } = useSingleFlight();
 
   if (loading || !document) return <ListState loading={loading} isEmpty={!document} />;
 
-  const confirmReference = async () => {
-    if (busyRef.current) return;
-    // A user who is not on the reference line may still press it: the server decides.
-    if (isProcessedBy(document.referenceLine, stored('user_id'))) {
-      alert(t('이미 참조 처리되었습니다.'));
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    const reply = await upRefProcNew(document.record.idx, String(seq ?? ''));
-    busyRef.current = false;
-    setBusy(false);
-    const failure = failureOf(reply);
-    if (failure) {
-      alert(failure.message);
-      return;
-    }
-    const message = rowsOf<ProcedureReply>(reply)[0]?.rtn_msg;
-    if (message === 'ok') navigate(-1);
-    else alert(String(message ?? ''));
-  };
+  const confirmReference = () =>
+    run(async () => {
+      // A user who is not on the reference line may still press it: the server decides.
+      if (isProcessedBy(document.referenceLine, stored('user_id'))) {
+        alert(t('이미 참조 처리되었습니다.'));
+        return;
+      }
+      const reply = await upRefProcNew(document.record.idx, String(seq ?? ''));
+      const failure = failureOf(reply);
+      if (failure) {
+        alert(failure.message);
+        return;
+      }
+      const message = rowsOf<ProcedureReply>(reply)[0]?.rtn_msg;
+      if (message === 'ok') navigate(-1);
+      else alert(String(message ?? ''));
+    });
 
   return (
     <>

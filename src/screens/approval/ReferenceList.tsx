@@ -2,6 +2,7 @@
 import { Check } from 'lucide-react';
 import { useT } from '../../i18n/Translator';
 import type { Result } from '../../net/http';
+import { referenceTabs } from '../../ui/approval/referenceTabs';
 import { type ListRowContent, StandardList } from '../../ui/StandardList';
 import { type ApprovalListRow, failureOf, upRefProcNew } from './api';
 
@@ -16,13 +17,7 @@ export function ReferenceList({ load, toRow }: ReferenceListProps) {
     <StandardList<ApprovalListRow>
       load={({ from_date, to_date, tab }) => load(from_date, to_date, tab)}
       dateRange
-      tabs={{
-        items: [
-          { id: '0', text: t('미참조') },
-          { id: '1', text: t('참조') },
-        ],
-        initial: '0',
-      }}
+      tabs={referenceTabs(t)}
       search={{ fields: ['title', 'subject'] }}
       selection={{
         keyField: 'idx',

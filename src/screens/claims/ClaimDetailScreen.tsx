@@ -1,5 +1,5 @@
 import { Ban, Check } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useConfirm } from '../../app/dialogs/ConfirmProvider';
@@ -8,6 +8,7 @@ import { firstRow, type Result } from '../../net/http';
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
 import { CommentSheet } from '../../ui/approval/CommentSheet';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { type ClaimProcedureReply, upClaimCancel, upClaimProc } from './api';
 import { ClaimView } from './ClaimView';
 import { stageOf } from './claimStages';
@@ -23,24 +24,10 @@ export default function ClaimDetailScreen() {
   const { loading, stages } = useClaim(idx, appDiv);
   const [comment, setComment] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
-  // A decision under way: its buttons are off until it has ended, so that a second tap sends nothing.
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run: guarded } = useSingleFlight();
 
   const stage = stageOf(appDiv);
   if (loading || stages.length === 0 || !idx || !stage) return <ClaimView loading={loading} stages={[]} />;
-
-  const guarded = async (step: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await step();
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
 
   /** "ok" goes back to the list; another answer is shown; a failed request shows nothing. */
   const settle = (result: Result<ClaimProcedureReply[]> | undefined) => {

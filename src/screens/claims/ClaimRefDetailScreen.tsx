@@ -1,5 +1,4 @@
 import { Check } from 'lucide-react';
-import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useT } from '../../i18n/Translator';
@@ -9,6 +8,7 @@ import { stored } from '../../session/storage';
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
 import { isProcessedBy } from '../../ui/approval/approvalLines';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { ClaimView } from './ClaimView';
 import { referenceStage } from './claimStages';
 import { useClaim, useClaimKeys } from './useClaim';
@@ -20,28 +20,23 @@ export default function ClaimRefDetailScreen() {
   const navigate = useNavigate();
   const { idx, appDiv } = useClaimKeys();
   const { loading, stages } = useClaim(idx, appDiv);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run } = useSingleFlight();
 
   if (loading || stages.length === 0 || !idx) return <ClaimView loading={loading} stages={[]} />;
 
-  const confirmReference = async () => {
-    if (busyRef.current) return;
-    const stage = referenceStage(appDiv);
-    const userId = stored('user_id') ?? '';
-    const line = stages.find((loaded) => loaded.stage === stage)?.referenceLine ?? [];
-    // A user who is not on the reference line may still press it: the server refuses the change.
-    if (isProcessedBy(line, userId)) {
-      alert(t('이미 참조 처리되었습니다.'));
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    const result = await submitMutations(claimReferenceBatch(userId, stage.board, idx, nowMinuteStamp()));
-    busyRef.current = false;
-    setBusy(false);
-    if (isApplied(result)) navigate(-1);
-  };
+  const confirmReference = () =>
+    run(async () => {
+      const stage = referenceStage(appDiv);
+      const userId = stored('user_id') ?? '';
+      const line = stages.find((loaded) => loaded.stage === stage)?.referenceLine ?? [];
+      // A user who is not on the reference line may still press it: the server refuses the change.
+      if (isProcessedBy(line, userId)) {
+        alert(t('이미 참조 처리되었습니다.'));
+        return;
+      }
+      if (isApplied(await submitMutations(claimReferenceBatch(userId, stage.board, idx, nowMinuteStamp()))))
+        navigate(-1);
+    });
 
   return (
     <>

@@ -1,4 +1,5 @@
 import { useT } from '../../i18n/Translator';
+import { referenceTabs } from '../../ui/approval/referenceTabs';
 import { StandardList } from '../../ui/StandardList';
 import { type ClaimReferenceRow, getRefClaimList } from './api';
 import { listDate, referenceStage } from './claimStages';
@@ -10,13 +11,7 @@ export default function ClaimRefListNewScreen() {
     <StandardList<ClaimReferenceRow>
       load={({ from_date, to_date, tab }) => getRefClaimList(from_date, to_date, tab)}
       dateRange
-      tabs={{
-        items: [
-          { id: '0', text: t('미참조') },
-          { id: '1', text: t('참조') },
-        ],
-        initial: '0',
-      }}
+      tabs={referenceTabs(t)}
       search={{ fields: ['title', 'subject'] }}
       // Rows that arrived but match no search leave the list blank, without the empty message.
       emptyWhen="fetched"

@@ -4,11 +4,13 @@ import {
   type FailureRecord,
   get,
   logFailure,
+  post,
   type Reply,
   type RequestSpec,
   send,
 } from '../../net/http';
 import { stored } from '../../session/storage';
+import type { EarlierMessage, SendBody } from './compose';
 
 /** Box kind: "1" received box, "2" sent box. */
 export type BoxKind = '1' | '2';
@@ -155,4 +157,27 @@ export function orderConfirm(datnum: string) {
 /** The team-leader approval, at the complete address the message carries, unchanged. */
 export function teamLeaderApproval(address: string) {
   return get<OutputRow[]>('main', address, undefined, { auth: 'none' });
+}
+
+// Composition.
+
+export function getPobKey() {
+  return get<{ output?: string | number }[]>('main', '/morb/main/GetPobKey');
+}
+
+export function pobSetReplyData(datnum: string) {
+  return get<EarlierMessage[] | EarlierMessage>(
+    'main',
+    '/orb/pob/pob_set_reply_data',
+    { datnum },
+    { auth: 'bare' },
+  );
+}
+
+export function pobCopyFile(oldDatnum: string, newDatnum: string) {
+  return get<unknown>('main', '/orb/pob/pob_copy_file', { oldDatnum, newDatnum }, { auth: 'bare' });
+}
+
+export function pobSendFromPob(body: SendBody) {
+  return post<{ rtn_msg?: string }[] | { rtn_msg?: string }>('main', '/orb/pob/pob_send_from_pob', body);
 }

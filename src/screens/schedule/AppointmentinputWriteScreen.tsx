@@ -21,8 +21,10 @@ import {
 import { LabeledField } from '../../ui/LabeledField';
 import { MoreOptionsToggle } from '../../ui/MoreOptionsToggle';
 import { PersonPicker } from '../../ui/PersonPicker';
+import { RichTextEditor } from '../../ui/RichTextEditor';
 import { SelectorButton } from '../../ui/SelectorButton';
 import { TitleInput } from '../../ui/TitleInput';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import styles from './AppointmentinputWriteScreen.module.css';
 import { diyAuthBase, getSchedulekey } from './api';
 import { newEntryBatch, refusalText, scheduleKey } from './entryBatch';
@@ -69,15 +71,15 @@ export default function AppointmentinputWriteScreen() {
   const [customers, setCustomers] = useState<ChosenEntry[]>([]);
   const [customerSearch, setCustomerSearch] = useState('');
   const [visibility, setVisibility] = useState<'Y' | 'N'>('Y');
-  const [body] = useState('');
+  const [body, setBody] = useState('');
   const [files, setFiles] = useState<File[]>([]);
 
   const [categories, setCategories] = useState<CodeRow[]>([]);
   const [candidates, setCandidates] = useState<PersonCandidate[]>([]);
   const [readers, setReaders] = useState<string[]>([]);
   const [sheet, setSheet] = useState<Sheet>();
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  // One press makes one entry: a press while a save runs does nothing.
+  const saving = useSingleFlight();
   const opening = useRef<Promise<void>>(Promise.resolve());
 
   // The lists, one after the other; a failed one stays empty (the category then stays at its default).
@@ -109,8 +111,6 @@ export default function AppointmentinputWriteScreen() {
   };
 
   const save = async () => {
-    // One press makes one entry: a press while a save runs is ignored.
-    if (savingNow.current) return;
     if (title.trim() === '') {
       alert(t('제목을 입력해 주세요.'));
       return;
@@ -119,45 +119,38 @@ export default function AppointmentinputWriteScreen() {
       alert(t('일자를 입력해 주세요.'));
       return;
     }
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      // The readers of a public entry must be known before it is written.
-      await opening.current;
-      const key = firstRow<{ num: number | string }>(await getSchedulekey(startDate.replaceAll('-', '')));
-      if (key?.num === undefined) return;
-      const datnum = scheduleKey(startDate, key.num);
-      let attachIdx1 = '0';
-      if (files.length > 0) {
-        const group = firstRow<{ num: number | string }>(await createAttachIdx1Datnum('ORB', ''));
-        if (group?.num === undefined) return;
-        attachIdx1 = String(group.num);
-        await libfileUpload(files, attachIdx1, 'ORB', 'CR');
-      }
-      const batch = newEntryBatch(
-        {
-          startDate,
-          endDate,
-          category,
-          title,
-          region,
-          personInCharge,
-          customerIds: customers.map((customer) => customer.id),
-          visibility,
-          body,
-        },
-        { datnum, userId: stored('user_id') ?? '', readers, attachIdx1 },
-      );
-      const result = await submitMutations(batch);
-      if (isApplied(result)) {
-        navigate(-1);
-        return;
-      }
-      alert(refusalText(result.data));
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
+    // The readers of a public entry must be known before it is written.
+    await opening.current;
+    const key = firstRow<{ num: number | string }>(await getSchedulekey(startDate.replaceAll('-', '')));
+    if (key?.num === undefined) return;
+    const datnum = scheduleKey(startDate, key.num);
+    let attachIdx1 = '0';
+    if (files.length > 0) {
+      const group = firstRow<{ num: number | string }>(await createAttachIdx1Datnum('ORB', ''));
+      if (group?.num === undefined) return;
+      attachIdx1 = String(group.num);
+      await libfileUpload(files, attachIdx1, 'ORB', 'CR');
     }
+    const batch = newEntryBatch(
+      {
+        startDate,
+        endDate,
+        category,
+        title,
+        region,
+        personInCharge,
+        customerIds: customers.map((customer) => customer.id),
+        visibility,
+        body,
+      },
+      { datnum, userId: stored('user_id') ?? '', readers, attachIdx1 },
+    );
+    const result = await submitMutations(batch);
+    if (isApplied(result)) {
+      navigate(-1);
+      return;
+    }
+    alert(refusalText(result.data));
   };
 
   const categoryName = categories.find((row) => row.sub_cd === category)?.sub_name ?? '';
@@ -201,6 +194,7 @@ export default function AppointmentinputWriteScreen() {
         </LabeledField>
       </MoreOptionsToggle>
       <div className={styles.gap} />
+      <RichTextEditor value={body} onChange={setBody} placeholder="" minHeight={200} ariaLabel={t('내용')} />
       <AttachmentPicker
         files={files}
         onAdd={addFiles}
@@ -210,8 +204,8 @@ export default function AppointmentinputWriteScreen() {
       <ActionBar
         actionIcon={Save}
         actionLabel={t('저장')}
-        onAction={() => void save()}
-        actionDisabled={saving}
+        onAction={() => void saving.run(save)}
+        actionDisabled={saving.busy}
       />
       <BottomSheetPicker
         show={sheet === 'category'}

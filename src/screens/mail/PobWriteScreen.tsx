@@ -1,0 +1,209 @@
+import { Send, UserRound, UsersRound } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useAlert } from '../../app/dialogs/AlertProvider';
+import { AttachmentPicker } from '../../attachments/AttachmentPicker';
+import { type CopiedAttachment, libfileUpload, loadAttachList } from '../../attachments/api';
+import { useT } from '../../i18n/Translator';
+import { asRows, firstRow } from '../../net/http';
+import { type DeptRow, type UserRow, wPersecDept, wPersecUser } from '../../net/lookups';
+import { stored } from '../../session/storage';
+import { ActionBar } from '../../ui/ActionBar';
+import { BackButton } from '../../ui/BackButton';
+import { filterPickerCandidates, type PersonCandidate } from '../../ui/filterPickerCandidates';
+import { PersonPicker } from '../../ui/PersonPicker';
+import { RichTextEditor } from '../../ui/RichTextEditor';
+import { TitleInput } from '../../ui/TitleInput';
+import { useDetailKeys } from '../../ui/useDetailKeys';
+import { getPobKey, pobCopyFile, pobSendFromPob, pobSetReplyData } from './api';
+import {
+  canAddFiles,
+  type EarlierMessage,
+  MAX_NEW_FILES,
+  type Preparation,
+  prepareReply,
+  prepareResend,
+  type RecipientEntry,
+  replyKindOf,
+  sendBody,
+} from './compose';
+import styles from './PobWriteScreen.module.css';
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+function candidatesOf(users: readonly UserRow[], depts: readonly DeptRow[]): PersonCandidate[] {
+  return [
+    ...users.map((row) => ({ id: row.user_id, name: row.user_name, type: 'user' as const })),
+    ...depts.map((row) => ({ id: row.ogz_id, name: row.ogz_name, type: 'dept' as const })),
+  ];
+}
+
+/** One picker's chosen entries and search text; a candidate is added once, by its id. */
+function useRecipientList() {
+  const [list, setList] = useState<RecipientEntry[]>([]);
+  const [search, setSearch] = useState('');
+  return {
+    list,
+    setList,
+    search,
+    setSearch,
+    add: (candidate: PersonCandidate) => {
+      setList((current) =>
+        current.some((entry) => entry.id === candidate.id) ? current : [...current, candidate],
+      );
+      setSearch('');
+    },
+    remove: (id: string) => setList((current) => current.filter((entry) => entry.id !== id)),
+  };
+}
+
+export default function PobWriteScreen() {
+  const t = useT();
+  const alert = useAlert();
+  const navigate = useNavigate();
+  const inputs = useDetailKeys();
+  const replyDatnum = textOf(inputs.replyDatnum);
+  const rtnum = textOf(inputs.rtnum);
+  const rtmode = textOf(inputs.rtmode);
+  const replyKind = replyKindOf(inputs);
+
+  const [datnum, setDatnum] = useState('');
+  const [candidates, setCandidates] = useState<PersonCandidate[]>([]);
+  const recipients = useRecipientList();
+  const copy = useRecipientList();
+  const [title, setTitle] = useState('');
+  const [html, setHtml] = useState('');
+  const [quote, setQuote] = useState('');
+  const [files, setFiles] = useState<File[]>([]);
+  const [copiedFiles, setCopiedFiles] = useState<CopiedAttachment[]>([]);
+  /** Files already stored under the new number: a second press of "전송" does not store them again. */
+  const uploaded = useRef(new WeakSet<File>());
+  const sending = useRef(false);
+
+  const setRecipients = recipients.setList;
+  const setCopy = copy.setList;
+  useEffect(() => {
+    let current = true;
+    (async () => {
+      const [key, users, depts] = await Promise.all([getPobKey(), wPersecUser(), wPersecDept()]);
+      if (!current) return;
+      const number = textOf(firstRow<{ output?: unknown }>(key)?.output);
+      setDatnum(number);
+      setCandidates(candidatesOf(asRows<UserRow>(users), asRows<DeptRow>(depts)));
+
+      const earlierNumber = replyDatnum || rtnum;
+      if (!earlierNumber || (replyDatnum && !replyKind)) return;
+      const earlier = firstRow<EarlierMessage>(await pobSetReplyData(earlierNumber));
+      // Without the earlier message the form stays as the user filled it.
+      if (!current || !earlier) return;
+      const ownName = stored('user_name');
+      const prepared: Preparation = replyDatnum
+        ? prepareReply(replyKind!, earlier, ownName)
+        : prepareResend(rtmode, earlier, ownName);
+      let copied: CopiedAttachment[] = [];
+      if (prepared.copyFiles && number) {
+        await pobCopyFile(earlierNumber, number);
+        copied = asRows<CopiedAttachment>(await loadAttachList(number, 'ORBPOB'));
+      }
+      if (!current) return;
+      setTitle(prepared.title);
+      setRecipients(prepared.recipients);
+      setCopy(prepared.copy);
+      setQuote(prepared.quote);
+      setCopiedFiles(copied);
+    })();
+    return () => {
+      current = false;
+    };
+  }, [replyDatnum, rtnum, rtmode, replyKind, setRecipients, setCopy]);
+
+  const addFiles = (chosen: File[]) => {
+    if (!canAddFiles(files.length, chosen.length)) {
+      alert(t('최대 5개까지 첨부 가능합니다'));
+      return;
+    }
+    setFiles((current) => [...current, ...chosen]);
+  };
+
+  const send = async () => {
+    if (sending.current) return;
+    if (recipients.list.length === 0) {
+      alert(`${t('수신자')}를 입력해주세요.`);
+      return;
+    }
+    if (title.trim() === '') {
+      alert(t('제목을 입력해 주세요.'));
+      return;
+    }
+    sending.current = true;
+    try {
+      const pending = files.filter((file) => !uploaded.current.has(file));
+      if (pending.length > 0) {
+        await libfileUpload(pending, datnum, 'ORBPOB', 'PD');
+        for (const file of pending) uploaded.current.add(file);
+      }
+      const result = await pobSendFromPob(
+        sendBody({
+          userId: stored('user_id') ?? '',
+          datnum,
+          recipients: recipients.list,
+          copy: copy.list,
+          title,
+          html,
+          quote,
+          newFiles: files.length,
+          copiedFiles: copiedFiles.length,
+        }),
+      );
+      if (!result) return;
+      const reply = firstRow<{ rtn_msg?: string }>(result);
+      if (!reply) {
+        alert(t('Error'));
+        return;
+      }
+      if (reply.rtn_msg !== 'ok') return;
+      alert(t('완료'));
+      navigate(-1);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <div className={styles.screen}>
+      <BackButton />
+      <div className={styles.form}>
+        <PersonPicker
+          icon={UserRound}
+          label={t('수신자')}
+          list={recipients.list}
+          onRemove={recipients.remove}
+          search={recipients.search}
+          onSearchChange={recipients.setSearch}
+          filtered={filterPickerCandidates(recipients.search, recipients.list, candidates)}
+          onSelect={recipients.add}
+        />
+        <PersonPicker
+          icon={UsersRound}
+          label={t('참조인')}
+          list={copy.list}
+          onRemove={copy.remove}
+          search={copy.search}
+          onSearchChange={copy.setSearch}
+          filtered={filterPickerCandidates(copy.search, copy.list, candidates)}
+          onSelect={copy.add}
+        />
+        <TitleInput value={title} onChange={setTitle} placeholder={t('제목')} ariaLabel={t('제목')} />
+        <RichTextEditor value={html} onChange={setHtml} minHeight={250} ariaLabel={t('내용')} />
+        <AttachmentPicker
+          files={files}
+          onAdd={addFiles}
+          onRemove={(index) => setFiles((current) => current.filter((_, position) => position !== index))}
+          maxCount={MAX_NEW_FILES}
+          copiedFiles={copiedFiles}
+        />
+      </div>
+      <ActionBar actionIcon={Send} actionLabel={t('전송')} onAction={() => void send()} />
+    </div>
+  );
+}

@@ -1,5 +1,5 @@
 import { Phone } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useT } from '../../i18n/Translator';
 import { asRows, firstRow } from '../../net/http';
 import { ScrollTopButton } from '../../shell/ScrollTopButton';
@@ -20,8 +20,12 @@ type EmpRowProps = {
   sentinel?: (element: Element | null) => void;
 };
 
-/** One employee. Its picture reports the first time it comes into view, so the photo loads only then. */
-function EmpRow({ employee, photo, onPictureSeen, sentinel }: EmpRowProps) {
+/**
+ * One employee. Its picture reports the first time it comes into view, so the photo loads only then.
+ * A row draws again only when its own props change: a photo or ten more rows arriving leave the other
+ * rows of a long list as they are.
+ */
+const EmpRow = memo(function EmpRow({ employee, photo, onPictureSeen, sentinel }: EmpRowProps) {
   const t = useT();
   const picture = useRef<HTMLDivElement>(null);
   const { user_id: userId } = employee;
@@ -64,7 +68,7 @@ function EmpRow({ employee, photo, onPictureSeen, sentinel }: EmpRowProps) {
       ) : null}
     </li>
   );
-}
+});
 
 export default function EmpListScreen() {
   const t = useT();

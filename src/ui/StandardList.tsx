@@ -63,6 +63,7 @@ import {
   memo,
   type ReactNode,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -210,9 +211,12 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
   // biome-ignore lint/correctness/useExhaustiveDependencies: the names stand for the list
   const searchFields = useMemo(() => options.search?.fields, [fieldNames]);
   const index = useMemo(() => (searchFields ? searchIndex(rows, searchFields) : []), [rows, searchFields]);
+  // The field shows each keystroke at once; the rows follow as soon as they are filtered, and a
+  // keystroke that comes first takes the place of the filtering still under way.
+  const filterText = useDeferredValue(searchText);
   const filtered = useMemo(
-    () => (searchFields ? filterRows(rows, searchFields, searchText, index) : rows),
-    [rows, searchFields, searchText, index],
+    () => (searchFields ? filterRows(rows, searchFields, filterText, index) : rows),
+    [rows, searchFields, filterText, index],
   );
   const windowSize = options.window === false ? noWindow : (options.window ?? DEFAULT_WINDOW);
   const incremental = useIncrementalWindow(filtered.length, windowSize);

@@ -1,5 +1,5 @@
 import { Phone } from 'lucide-react';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useT } from '../../i18n/Translator';
 import { asRows, firstRow } from '../../net/http';
 import { ScrollTopButton } from '../../shell/ScrollTopButton';
@@ -92,7 +92,10 @@ export default function EmpListScreen() {
     };
   }, []);
 
-  const filtered = useMemo(() => filterEmployees(employees, search), [employees, search]);
+  // The field shows each keystroke at once; the rows follow as soon as they are filtered, and a
+  // keystroke that comes first takes the place of the filtering still under way.
+  const filterText = useDeferredValue(search);
+  const filtered = useMemo(() => filterEmployees(employees, filterText), [employees, filterText]);
   const incremental = useIncrementalWindow(filtered.length, DIRECTORY_WINDOW);
   const shown = filtered.slice(0, incremental.count);
   const groups = groupByDepartment(shown, t('기타'));

@@ -1,6 +1,7 @@
 // Passwords (scrypt), opaque tokens stored hashed, the token check of every route and the rule that a
 // parameter naming the acting user must name the token's user.
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { Statement } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db/open';
 import { HttpError } from './http';
@@ -82,15 +83,21 @@ export type AuthUser = {
   dept: string | null;
 };
 
+// Every request looks its token up, so the statement is prepared once per database.
+const tokenLookups = new WeakMap<Db, Statement>();
+
 /** The user of a valid access token, or nothing for a missing, unknown or expired one. */
 export function userOfToken(db: Db, token: string, now = Date.now()): AuthUser | undefined {
   if (!token) return undefined;
-  return db
-    .prepare(
+  let lookup = tokenLookups.get(db);
+  if (!lookup) {
+    lookup = db.prepare(
       `SELECT u.user_id, u.user_name, u.ccode, u.orgdiv, u.dept FROM auth_token t JOIN users u ON u.user_id = t.user_id
        WHERE t.token_hash = ? AND t.kind = 'access' AND t.expires_at > ?`,
-    )
-    .get(tokenHash(token), now) as AuthUser | undefined;
+    );
+    tokenLookups.set(db, lookup);
+  }
+  return lookup.get(tokenHash(token), now) as AuthUser | undefined;
 }
 
 /**

@@ -11,10 +11,14 @@ export const CONNECTIONS = 10;
 
 type Target = { method: 'GET' | 'POST'; url: string; headers?: Record<string, string> };
 
+/** One thread of autocannon cannot read replies of a few kilobytes as fast as the back end writes them. */
+const WORKERS = 2;
+
 async function hammer(target: Target, seconds: number): Promise<LoadFigures> {
+  const options = { ...target, connections: CONNECTIONS, workers: WORKERS };
   // A short run first, so that the measured one meets a warm process.
-  await autocannon({ ...target, connections: CONNECTIONS, duration: 1 });
-  return loadFigures(await autocannon({ ...target, connections: CONNECTIONS, duration: seconds }));
+  await autocannon({ ...options, duration: 1 });
+  return loadFigures(await autocannon({ ...options, duration: seconds }));
 }
 
 async function startBareFastify(root: string): Promise<{ url: string; stop: () => void }> {

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { type Backend, DEMO_PASSWORD, startBackend } from '../../e2e/backend';
 
 export async function startBenchBackend(root: string, large: boolean): Promise<Backend> {
-  if (!large) return startBackend({ ORB_LOG: '0' });
+  if (!large) return startBackend();
   const dataDir = mkdtempSync(join(tmpdir(), 'orb-bench-large-'));
   const seeded = spawnSync(
     process.execPath,
@@ -20,7 +20,7 @@ export async function startBenchBackend(root: string, large: boolean): Promise<B
   );
   if (seeded.status !== 0) throw new Error(`the large data set could not be made:\n${seeded.stderr}`);
   // The back end takes the prepared folder in place of a fresh one.
-  const backend = await startBackend({ ORB_DATA_DIR: dataDir, ORB_LOG: '0' });
+  const backend = await startBackend({ ORB_DATA_DIR: dataDir });
   return {
     ...backend,
     dataDir,

@@ -1,6 +1,8 @@
 // Interaction: the directory and the received-mail list on the large data set, in Chromium at 4× CPU
 // slowdown: keystroke in the search box to the next paint, the last row coming into view to the paint
 // with the next rows, and the JS heap once 300 rows have been scrolled through.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { openInApp } from '../../e2e/pages/mail';
 import { type InteractionSamples, interactionFigures, ROWS_SCROLLED } from './extract';
@@ -157,6 +159,31 @@ async function heapMB(cdp: CDPSession): Promise<number> {
   return usedSize / 1e6;
 }
 
+/**
+ * With BENCH_TRACE_DIR set, runs `step` under a browser trace and writes it there (it opens in the
+ * browser's performance panel), for finding out where the time of a figure goes.
+ */
+async function traced<T>(cdp: CDPSession, name: string, step: () => Promise<T>): Promise<T> {
+  const dir = process.env.BENCH_TRACE_DIR;
+  if (!dir) return step();
+  const events: unknown[] = [];
+  const collect = (data: { value: unknown[] }) => events.push(...data.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  try {
+    return await step();
+  } finally {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    writeFileSync(join(dir, `${name.replace(/\W+/g, '-')}.json`), JSON.stringify({ traceEvents: events }));
+  }
+}
+
 export async function measureInteraction(
   browser: Browser,
   baseUrl: string,
@@ -177,9 +204,9 @@ export async function measureInteraction(
       await pause(500);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       try {
-        const keystrokes = await measureKeystrokes(page, list);
+        const keystrokes = await traced(cdp, `${list.name} keystrokes`, () => measureKeystrokes(page, list));
         await waitForRows(page, list.rows, list.step);
-        const nextRows = await measureNextRows(page, list);
+        const nextRows = await traced(cdp, `${list.name} next rows`, () => measureNextRows(page, list));
         samples[list.name] = { keystrokes, nextRows, heapMB: await heapMB(cdp) };
       } finally {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -2,7 +2,7 @@
 // build served by the reference back end, for "/" in a fresh profile and for "/home" in a profile that
 // has signed in; the runs alternate between the two pages, each in a browser of its own.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -83,6 +83,13 @@ async function runLighthouse(url: string, profile: string | undefined): Promise<
     });
     if (!result) throw new Error('Lighthouse gave no result');
     const lhr = result.lhr as unknown as LighthouseResult;
+    // BENCH_LIGHTHOUSE_DIR keeps every full report, for finding out where a page's time goes.
+    const reports = process.env.BENCH_LIGHTHOUSE_DIR;
+    if (reports)
+      writeFileSync(
+        join(reports, `${Date.now()}${new URL(url).pathname.replace(/\W/g, '-')}.json`),
+        JSON.stringify(result.lhr),
+      );
     const shown = lhr.finalDisplayedUrl ?? '';
     if (new URL(shown).pathname !== new URL(url).pathname)
       throw new Error(`Lighthouse ended on ${shown} instead of ${url}`);

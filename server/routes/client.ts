@@ -77,7 +77,14 @@ export async function clientRoutes(app: FastifyInstance, context: ServerContext)
     files.addHook('onRoute', (route) => {
       route.config = { ...(route.config as object), public: true };
     });
-    await files.register(fastifyStatic, { root: dir, index: false, wildcard: false, serveDotFiles: false });
+    // The build writes a gzip copy beside each asset; a browser that accepts gzip is sent that one.
+    await files.register(fastifyStatic, {
+      root: dir,
+      index: false,
+      wildcard: false,
+      serveDotFiles: false,
+      preCompressed: true,
+    });
   });
   const indexHtml = readFileSync(join(dir, 'index.html'), 'utf8');
   const sendIndex = (reply: FastifyReply) =>

@@ -38,15 +38,19 @@ function dateRange(query: unknown): [string, string] {
 export function mailRoutes(app: FastifyInstance, { db }: ServerContext) {
   defineBadge('pob_unread', (badgeDb, user) => unreadCount(badgeDb, user.user_id));
 
-  const receivedList = db.prepare(
-    `SELECT r.DATNUM AS datnum, '1' AS type, d.TITLE AS title, substr(d.SEND_DT, 1, 16) AS send_dt,
-       u.user_name AS user_name, r.READED AS readed, d.ATTNUM AS attnum
+  // The received box is the most requested list and may hold thousands of rows: SQLite writes the reply's
+  // JSON itself, which costs a fraction of making an object of every row and serialising it again.
+  const receivedList = db
+    .prepare(
+      `SELECT json_group_array(json_object('datnum', r.DATNUM, 'type', '1', 'title', d.TITLE,
+         'send_dt', substr(d.SEND_DT, 1, 16), 'user_name', u.user_name, 'readed', r.READED, 'attnum', d.ATTNUM)
+         ORDER BY r.SEND_DT DESC, r.DATNUM DESC)
      FROM POB_RECV r
      JOIN POB_DATA d ON d.DATNUM = r.DATNUM
      JOIN users u ON u.user_id = d.USER_ID_FROM
-     WHERE r.USER_ID = ? AND r.DELETED = 0 AND r.FOLDERCD = ? AND r.SEND_DT BETWEEN ? AND ?
-     ORDER BY r.SEND_DT DESC, r.DATNUM DESC`,
-  );
+     WHERE r.USER_ID = ? AND r.DELETED = 0 AND r.FOLDERCD = ? AND r.SEND_DT BETWEEN ? AND ?`,
+    )
+    .pluck();
   const sentList = db.prepare(
     `SELECT d.DATNUM AS datnum, '2' AS type, d.TITLE AS title, substr(d.SEND_DT, 1, 16) AS send_dt,
        u.user_name AS user_name, 'Y' AS readed, d.ATTNUM AS attnum,
@@ -59,9 +63,10 @@ export function mailRoutes(app: FastifyInstance, { db }: ServerContext) {
      ORDER BY d.SEND_DT DESC, d.DATNUM DESC`,
   );
 
-  app.get('/morb/main/GetPobListReceive', async (request) => {
+  app.get('/morb/main/GetPobListReceive', async (request, reply) => {
     const [from, to] = dateRange(request.query);
-    return receivedList.all(request.user.user_id, text(request.query, 'folder_cd', FOLDER), from, to);
+    const json = receivedList.get(request.user.user_id, text(request.query, 'folder_cd', FOLDER), from, to);
+    return reply.type('application/json; charset=utf-8').send(json);
   });
 
   app.get('/morb/main/GetPobListSent', async (request) => {

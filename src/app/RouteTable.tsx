@@ -1,16 +1,22 @@
 import { Suspense } from 'react';
 import { Route, Routes } from 'react-router';
-import { AppLayout, LoginScreen, layoutRoutes, UnderConstructionScreen } from './routes';
+import { AppLayout, LoginScreen, layoutRoutes, preloadScreensOf, UnderConstructionScreen } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
 
-const loading = <p style={{ textAlign: 'center', color: 'var(--textSecondary)' }}>Loading...</p>;
+// Padding rather than the paragraph's margins, which would carry the page down with them while the text
+// is shown and shift everything when the screen replaces it.
+const loading = (
+  <p style={{ textAlign: 'center', color: 'var(--textSecondary)', margin: 0, padding: '1em 0' }}>
+    Loading...
+  </p>
+);
 
 export function RouteTable() {
   return (
     <ScreenBoundary>
       <Suspense fallback={loading}>
         <Routes>
-          <Route path="/" element={<LoginScreen />} />
+          <Route path="/" element={<LoginScreen prepareHome={() => preloadScreensOf('/home')} />} />
           <Route element={<AppLayout />}>
             {layoutRoutes.map(({ path, screen: Screen }) => (
               <Route

@@ -1,16 +1,45 @@
 // The route table. Paths match exactly; every path but "/" is shown inside AppLayout. Screens are
-// loaded with their route, so that the first screen never downloads the others.
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+// loaded with their route, so that the first screen never downloads the others; the sign-in screen, the
+// first of all, comes with the start-up code instead of one more round trip after it.
+import { type ComponentType, createElement, lazy } from 'react';
 
-type Screen = LazyExoticComponent<ComponentType>;
+type Screen = ComponentType;
+
+/**
+ * A screen loaded with its route that can also be fetched ahead (`preload`). Once its code is here it is
+ * drawn at once: a lazy component would still show "Loading..." first, which React then keeps on screen
+ * for a moment so that it does not flicker.
+ */
+function preloadableScreen(load: () => Promise<{ default: ComponentType }>) {
+  let loaded: ComponentType | undefined;
+  const preload = () =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+  const Lazy = lazy(preload);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, when this module loads
+  const PreloadableScreen = () => createElement(loaded ?? Lazy);
+  return Object.assign(PreloadableScreen, { preload });
+}
 
 const UnderConstructionScreen = lazy(() => import('../screens/UnderConstructionScreen'));
 
-export const LoginScreen: Screen = lazy(() => import('../session/LoginScreen'));
-export const AppLayout: Screen = lazy(() => import('../shell/AppLayout'));
+export { default as LoginScreen } from '../session/LoginScreen';
 export { UnderConstructionScreen };
 
-const HomeScreen = lazy(() => import('../screens/home/HomeScreen'));
+export const AppLayout = preloadableScreen(() => import('../shell/AppLayout'));
+const HomeScreen = preloadableScreen(() => import('../screens/home/HomeScreen'));
+
+/**
+ * Fetches the layout and the screen that an address opens with, all at once, so that the screen is drawn
+ * as soon as they are here rather than after "Loading..." and each piece in turn. Home is where every
+ * sign-in lands; other addresses load as they are drawn.
+ */
+export function preloadScreensOf(path: string): Promise<unknown> {
+  return path === '/home' ? Promise.all([AppLayout.preload(), HomeScreen.preload()]) : Promise.resolve();
+}
+
 const ProfileScreen = lazy(() => import('../screens/profile/ProfileScreen'));
 const AppCommitListScreen = lazy(() => import('../screens/approval/AppCommitListScreen'));
 const AppCheckcommitListScreen = lazy(() => import('../screens/approval/AppCheckcommitListScreen'));

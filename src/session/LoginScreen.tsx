@@ -10,7 +10,12 @@ import { useSession } from './SessionStore';
 import { clearPersistentStorage } from './session';
 import { stored } from './storage';
 
-export default function LoginScreen() {
+export type LoginScreenProps = {
+  /** Fetches what "/home" needs to draw, while the language is switched; a failure shows on "/home". */
+  prepareHome?: () => Promise<unknown>;
+};
+
+export default function LoginScreen({ prepareHome }: LoginScreenProps) {
   const { signIn } = useSession();
   const { setLanguage } = useTranslator();
   const alert = useAlert();
@@ -21,7 +26,7 @@ export default function LoginScreen() {
   const passwordField = useRef<HTMLInputElement>(null);
 
   const enter = async () => {
-    await setLanguage(stored('lang'));
+    await Promise.all([setLanguage(stored('lang')), prepareHome?.().catch(() => undefined)]);
     navigate('/home', { replace: true });
   };
 

@@ -58,7 +58,17 @@
  *   );
  * }
  */
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../app/dialogs/AlertProvider';
 import { useT } from '../i18n/Translator';
@@ -163,14 +173,20 @@ function searchedText<Row>(row: Row, fields: readonly (keyof Row)[]): string {
   return '';
 }
 
+/** Each row's searched text in lower case: made once per fetch, not again at every keystroke. */
+export function searchIndex<Row>(rows: readonly Row[], fields: readonly (keyof Row)[]): string[] {
+  return rows.map((row) => searchedText(row, fields).toLowerCase());
+}
+
 export function filterRows<Row>(
   rows: readonly Row[],
   fields: readonly (keyof Row)[],
   text: string,
+  index: readonly string[] = text === '' ? [] : searchIndex(rows, fields),
 ): readonly Row[] {
   if (text === '') return rows;
   const needle = text.toLowerCase();
-  return rows.filter((row) => searchedText(row, fields).toLowerCase().includes(needle));
+  return rows.filter((_row, position) => index[position].includes(needle));
 }
 
 const noWindow: WindowSize = { start: Number.POSITIVE_INFINITY, step: 0 };
@@ -190,10 +206,17 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
   const [loading, setLoading] = useState(true);
   const hasDateRange = options.dateRange !== undefined;
 
-  const searchFields = options.search?.fields;
+  // Screens write their fields as a new list at every drawing; the same names keep the same index.
+  const fieldNames = options.search?.fields.join('\n');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the names stand for the list
+  const searchFields = useMemo(() => options.search?.fields, [fieldNames]);
+  const index = useMemo(() => (searchFields ? searchIndex(rows, searchFields) : []), [rows, searchFields]);
+  // The field shows each keystroke at once; the rows follow as soon as they are filtered, and a
+  // keystroke that comes first takes the place of the filtering still under way.
+  const filterText = useDeferredValue(searchText);
   const filtered = useMemo(
-    () => (searchFields ? filterRows(rows, searchFields, searchText) : rows),
-    [rows, searchFields, searchText],
+    () => (searchFields ? filterRows(rows, searchFields, filterText, index) : rows),
+    [rows, searchFields, filterText, index],
   );
   const windowSize = options.window === false ? noWindow : (options.window ?? DEFAULT_WINDOW);
   const incremental = useIncrementalWindow(filtered.length, windowSize);
@@ -208,9 +231,12 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
         : [String(row[keyField] ?? ''), String(row[valueField] ?? '')],
     [keyField, valueField],
   );
+  // Only selection mode shows the total and selects all, so the entries of a long list are made only then.
+  const { selectionMode } = selection;
   const filteredEntries = useMemo(
-    () => filtered.map((row) => selectionEntry(row)).filter((entry) => entry !== undefined),
-    [filtered, selectionEntry],
+    () =>
+      selectionMode ? filtered.map((row) => selectionEntry(row)).filter((entry) => entry !== undefined) : [],
+    [filtered, selectionEntry, selectionMode],
   );
   const selectableCount = useMemo(() => new Set(filteredEntries.map(([key]) => key)).size, [filteredEntries]);
   const { toggleSelectAll } = selection;
@@ -368,6 +394,26 @@ export function StandardListView<Row>({
   const navigate = useNavigate();
   const { selection, config } = list;
   const inSelection = config.selection !== undefined && selection.selectionMode;
+  // The rows' handlers stay the same from drawing to drawing and read the screen's latest options.
+  const latest = useRef({ detail, selectionEntry: list.selectionEntry, selection });
+  latest.current = { detail, selectionEntry: list.selectionEntry, selection };
+  const handlers = useMemo<RowHandlers<Row>>(
+    () => ({
+      open: (row) => {
+        const target = latest.current.detail?.(row);
+        if (target) navigate(target.path, { state: target.state });
+      },
+      toggle: (row) => {
+        const entry = latest.current.selectionEntry(row);
+        if (entry) latest.current.selection.toggleSelect(entry[0], entry[1]);
+      },
+      enter: (row) => {
+        const entry = latest.current.selectionEntry(row);
+        if (entry) latest.current.selection.enterSelection(entry[0], entry[1]);
+      },
+    }),
+    [navigate],
+  );
   const isEmpty = emptyWhen === 'fetched' ? list.rows.length === 0 : list.filtered.length === 0;
   const lastIndex = list.shown.length - 1;
 
@@ -398,19 +444,17 @@ export function StandardListView<Row>({
       <ListState loading={list.loading} isEmpty={isEmpty}>
         {list.shown.map((row, index) => {
           const entry = list.selectionEntry(row);
-          const target = detail?.(row);
           return (
-            <ListRow
+            <StandardRow
               key={rowKey ? rowKey(row, index) : index}
-              ref={index === lastIndex ? list.window.lastRowRef : undefined}
-              {...toRow(row)}
-              selectionMode={inSelection}
+              row={row}
+              content={toRow(row)}
+              opens={detail?.(row) !== undefined}
+              selectable={entry !== undefined}
+              inSelection={inSelection}
               checked={inSelection && entry !== undefined && selection.isSelected(entry[0])}
-              onCheck={entry ? () => selection.toggleSelect(entry[0], entry[1]) : undefined}
-              onLongPress={
-                entry && !inSelection ? () => selection.enterSelection(entry[0], entry[1]) : undefined
-              }
-              onClick={target ? () => navigate(target.path, { state: target.state }) : undefined}
+              handlers={handlers}
+              rowRef={index === lastIndex ? list.window.lastRowRef : undefined}
             />
           );
         })}
@@ -421,6 +465,70 @@ export function StandardListView<Row>({
     </>
   );
 }
+
+type RowHandlers<Row> = {
+  open: (row: Row) => void;
+  toggle: (row: Row) => void;
+  enter: (row: Row) => void;
+};
+
+type StandardRowProps<Row> = {
+  row: Row;
+  content: ListRowContent;
+  /** A tap opens the row's detail. */
+  opens: boolean;
+  /** The row has a selection key. */
+  selectable: boolean;
+  inSelection: boolean;
+  checked: boolean;
+  handlers: RowHandlers<Row>;
+  rowRef?: (element: Element | null) => void;
+};
+
+function StandardRowView<Row>({
+  row,
+  content,
+  opens,
+  selectable,
+  inSelection,
+  checked,
+  handlers,
+  rowRef,
+}: StandardRowProps<Row>) {
+  return (
+    <ListRow
+      ref={rowRef}
+      {...content}
+      selectionMode={inSelection}
+      checked={checked}
+      onCheck={selectable ? () => handlers.toggle(row) : undefined}
+      onLongPress={selectable && !inSelection ? () => handlers.enter(row) : undefined}
+      onClick={opens ? () => handlers.open(row) : undefined}
+    />
+  );
+}
+
+function sameContent(a: ListRowContent, b: ListRowContent): boolean {
+  const keys = Object.keys(a) as (keyof ListRowContent)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/**
+ * A row draws again only when what it shows changes: thirty more rows, or a keystroke that keeps a row,
+ * leave the rows already drawn as they are, which keeps a long list quick.
+ */
+const StandardRow = memo(
+  StandardRowView,
+  (before, after) =>
+    before.row === after.row &&
+    before.opens === after.opens &&
+    before.selectable === after.selectable &&
+    before.inSelection === after.inSelection &&
+    before.checked === after.checked &&
+    before.handlers === after.handlers &&
+    before.rowRef === after.rowRef &&
+    sameContent(before.content, after.content),
+) as typeof StandardRowView;
 
 function ListActionBar<Row>({ list }: { list: StandardListController<Row> }) {
   const options = list.config.selection;

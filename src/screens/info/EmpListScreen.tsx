@@ -1,5 +1,5 @@
 import { Phone } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useT } from '../../i18n/Translator';
 import { asRows, firstRow } from '../../net/http';
 import { ScrollTopButton } from '../../shell/ScrollTopButton';
@@ -20,8 +20,12 @@ type EmpRowProps = {
   sentinel?: (element: Element | null) => void;
 };
 
-/** One employee. Its picture reports the first time it comes into view, so the photo loads only then. */
-function EmpRow({ employee, photo, onPictureSeen, sentinel }: EmpRowProps) {
+/**
+ * One employee. Its picture reports the first time it comes into view, so the photo loads only then.
+ * A row draws again only when its own props change: a photo or ten more rows arriving leave the other
+ * rows of a long list as they are.
+ */
+const EmpRow = memo(function EmpRow({ employee, photo, onPictureSeen, sentinel }: EmpRowProps) {
   const t = useT();
   const picture = useRef<HTMLDivElement>(null);
   const { user_id: userId } = employee;
@@ -64,7 +68,7 @@ function EmpRow({ employee, photo, onPictureSeen, sentinel }: EmpRowProps) {
       ) : null}
     </li>
   );
-}
+});
 
 export default function EmpListScreen() {
   const t = useT();
@@ -88,7 +92,10 @@ export default function EmpListScreen() {
     };
   }, []);
 
-  const filtered = useMemo(() => filterEmployees(employees, search), [employees, search]);
+  // The field shows each keystroke at once; the rows follow as soon as they are filtered, and a
+  // keystroke that comes first takes the place of the filtering still under way.
+  const filterText = useDeferredValue(search);
+  const filtered = useMemo(() => filterEmployees(employees, filterText), [employees, filterText]);
   const incremental = useIncrementalWindow(filtered.length, DIRECTORY_WINDOW);
   const shown = filtered.slice(0, incremental.count);
   const groups = groupByDepartment(shown, t('기타'));

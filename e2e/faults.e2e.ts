@@ -4,9 +4,12 @@
 // its path and usable (the layout's menu opens and closes), raise no uncaught error, draw no
 // half-made values, and show "조회된 데이터가 없습니다." where its record or list is the request that
 // failed. Then the same screen, opened again with the services answering, must show what it showed.
+// The sign-in screen ("/", outside the layout) gets the same faults on its two requests.
 import type { Route } from '@playwright/test';
+import { DEMO_PASSWORD } from './backend';
 import type { Figure } from './figuresReporter';
 import { expect, type Page, testWithOwnBackend as test } from './fixtures';
+import { loginPage } from './pages/login';
 import { type Opening, openScreen, routeTablePaths, SCREENS } from './pages/screens';
 import { isServiceRequest, serviceTraffic } from './pages/traffic';
 
@@ -222,3 +225,82 @@ for (const path of routeTablePaths()) {
     expect(outcomes.flatMap((outcome) => outcome.problems)).toEqual([]);
   });
 }
+
+test('"/" (the sign-in screen) keeps working through seven faults of its requests', async ({ page }) => {
+  test.setTimeout(60_000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const login = loginPage(page);
+  const outcomes: { fault: Fault; problems: string[] }[] = [];
+  let messages = 0;
+  // Sign-in sends the token request, then the address request: the faults take them in turn.
+  const REQUESTS = ['/auth/token', '/orb/get_userip'];
+  for (const [n, fault] of FAULTS.entries()) {
+    const problems: string[] = [];
+    const target = REQUESTS[n % REQUESTS.length];
+    // Nobody signed in: no stored credential, so the screen does not sign in by itself.
+    await page.goto('/');
+    await page.evaluate(async () => {
+      localStorage.clear();
+      await new Promise((resolve) => {
+        const removal = indexedDB.deleteDatabase('orb-credential');
+        removal.onsuccess = removal.onerror = removal.onblocked = resolve;
+      });
+    });
+    await page.goto('/');
+    let held: Route | undefined;
+    await page.route(
+      (url) => url.pathname === target,
+      async (route) => {
+        if (fault === 'delay past the time-out') held = route;
+        else await answer(route, fault);
+      },
+    );
+    const errorsBefore = errors.length;
+    await login.id.fill('100001');
+    await login.password.fill(DEMO_PASSWORD);
+    await login.submit.click();
+    const check = async (what: string, run: () => Promise<unknown>) => {
+      try {
+        await run();
+      } catch (failure) {
+        problems.push(`${fault} on ${target}: ${what}: ${String(failure).split('\n')[0]}`);
+      }
+    };
+    if (fault === 'delay past the time-out') {
+      await expect.poll(() => held !== undefined).toBe(true);
+      // While the reply is on its way the form stays as it is.
+      await check('keeps the form', async () => expect(login.id).toHaveValue('100001'));
+      await held?.fallback();
+      await check('signs in with the late reply', () => page.waitForURL('**/home'));
+    } else if (fault === 'empty body' && target === '/orb/get_userip') {
+      // An empty address is an address: the sign-in goes through.
+      await check('signs in', () => page.waitForURL('**/home'));
+    } else {
+      messages++;
+      await check('shows "Login Error"', () => expect(login.dialog).toContainText('Login Error'));
+      await login.dialog.getByRole('button', { name: '확인' }).click();
+      await page.unrouteAll({ behavior: 'wait' });
+      // The form is usable again, and the next sign-in goes through.
+      await login.id.fill('100001');
+      await login.password.fill(DEMO_PASSWORD);
+      await login.submit.click();
+      await check('works again when the next request succeeds', () => page.waitForURL('**/home'));
+    }
+    await page.unrouteAll({ behavior: 'wait' });
+    await check('raises no uncaught error', async () => expect(errors.slice(errorsBefore)).toEqual([]));
+    outcomes.push({ fault, problems });
+  }
+  const passed = outcomes.filter((outcome) => outcome.problems.length === 0).length;
+  const figure: Figure = {
+    name: 'faults',
+    screens: 1,
+    faults: FAULTS.length,
+    passed,
+    total: FAULTS.length,
+    messages,
+    timeouts: 0,
+  };
+  test.info().annotations.push({ type: 'figure', description: JSON.stringify(figure) });
+  expect(outcomes.flatMap((outcome) => outcome.problems)).toEqual([]);
+});

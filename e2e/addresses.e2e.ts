@@ -7,23 +7,13 @@ import { SEEDED_POSTS } from '../server/db/seed/boards';
 import { DEMO_PASSWORD } from './backend';
 import { expect, test } from './fixtures';
 import { homePage } from './pages/home';
+import { countScriptDialogs } from './pages/hostileHtml';
 import { ymdDaysAgo } from './pages/info';
 import { openScreen } from './pages/screens';
 import { sideMenu } from './pages/shell';
 
 /** Values that would change an address if they were put into it as they stand. */
 const AWKWARD = 'a&b=c#d e?f/g 한 글 %20+';
-
-/** Counts calls of alert, confirm and prompt in every page of the context. */
-async function countScriptDialogs(page: Page) {
-  await page.context().addInitScript(() => {
-    const counted = window as unknown as { __calls: number };
-    counted.__calls = 0;
-    for (const name of ['alert', 'confirm', 'prompt'] as const)
-      Object.defineProperty(window, name, { value: () => counted.__calls++, configurable: false });
-  });
-  return () => page.evaluate(() => (window as unknown as { __calls: number }).__calls);
-}
 
 /** Every link that opens a new window keeps its opener and the address of the client to itself. */
 async function newWindowLinks(page: Page) {

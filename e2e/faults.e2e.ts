@@ -54,6 +54,32 @@ async function shown(page: Page): Promise<string> {
     .trim();
 }
 
+/** Runs one check of a case and notes its failure among the case's problems instead of stopping. */
+function checker(problems: string[], where: () => string) {
+  return async (what: string, run: () => Promise<unknown>) => {
+    try {
+      await run();
+    } catch (failure) {
+      problems.push(`${where()}: ${what}: ${String(failure).split('\n').slice(0, 8).join(' ')}`);
+    }
+  };
+}
+
+/** Records the screen's figure and fails the test with every problem of its cases. */
+function report(outcomes: { problems: string[] }[], counts: { messages: number; timeouts: number }) {
+  const passed = outcomes.filter((outcome) => outcome.problems.length === 0).length;
+  const figure: Figure = {
+    name: 'faults',
+    screens: 1,
+    faults: FAULTS.length,
+    passed,
+    total: FAULTS.length,
+    ...counts,
+  };
+  test.info().annotations.push({ type: 'figure', description: JSON.stringify(figure) });
+  expect(outcomes.flatMap((outcome) => outcome.problems)).toEqual([]);
+}
+
 /** Waits until what the screen shows no longer changes (pictures and pages are drawn after their replies). */
 async function settledText(page: Page) {
   let last = '';
@@ -151,13 +177,7 @@ for (const path of routeTablePaths()) {
       await traffic.settle(held ? 1 : 0);
 
       const where = `${fault}${faulted ? ` on ${new URL(faulted).pathname}` : ''}`;
-      const check = async (what: string, run: () => Promise<unknown>) => {
-        try {
-          await run();
-        } catch (failure) {
-          problems.push(`${where}: ${what}: ${String(failure).split('\n').slice(0, 8).join(' ')}`);
-        }
-      };
+      const check = checker(problems, () => where);
       await check('stays on its path', async () => expect(new URL(page.url()).pathname).toBe(path));
       const alert = page.getByRole('alertdialog');
       if (await alert.isVisible()) {
@@ -206,23 +226,12 @@ for (const path of routeTablePaths()) {
       outcomes.push({ fault, problems });
     }
 
-    const passed = outcomes.filter((outcome) => outcome.problems.length === 0).length;
-    const figure: Figure = {
-      name: 'faults',
-      screens: 1,
-      faults: FAULTS.length,
-      passed,
-      total: FAULTS.length,
-      messages,
-      timeouts,
-    };
-    test.info().annotations.push({ type: 'figure', description: JSON.stringify(figure) });
     test.info().annotations.push({
       type: 'loading requests',
       description: loading.map((address) => new URL(address).pathname).join(' '),
     });
     if (dialogs.length) test.info().annotations.push({ type: 'dialogs', description: dialogs.join('\n') });
-    expect(outcomes.flatMap((outcome) => outcome.problems)).toEqual([]);
+    report(outcomes, { messages, timeouts });
   });
 }
 
@@ -260,13 +269,7 @@ test('"/" (the sign-in screen) keeps working through seven faults of its request
     await login.id.fill('100001');
     await login.password.fill(DEMO_PASSWORD);
     await login.submit.click();
-    const check = async (what: string, run: () => Promise<unknown>) => {
-      try {
-        await run();
-      } catch (failure) {
-        problems.push(`${fault} on ${target}: ${what}: ${String(failure).split('\n')[0]}`);
-      }
-    };
+    const check = checker(problems, () => `${fault} on ${target}`);
     if (fault === 'delay past the time-out') {
       await expect.poll(() => held !== undefined).toBe(true);
       // While the reply is on its way the form stays as it is.
@@ -291,16 +294,5 @@ test('"/" (the sign-in screen) keeps working through seven faults of its request
     await check('raises no uncaught error', async () => expect(errors.slice(errorsBefore)).toEqual([]));
     outcomes.push({ fault, problems });
   }
-  const passed = outcomes.filter((outcome) => outcome.problems.length === 0).length;
-  const figure: Figure = {
-    name: 'faults',
-    screens: 1,
-    faults: FAULTS.length,
-    passed,
-    total: FAULTS.length,
-    messages,
-    timeouts: 0,
-  };
-  test.info().annotations.push({ type: 'figure', description: JSON.stringify(figure) });
-  expect(outcomes.flatMap((outcome) => outcome.problems)).toEqual([]);
+  report(outcomes, { messages, timeouts: 0 });
 });

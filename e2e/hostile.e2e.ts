@@ -10,7 +10,8 @@ import { CLAIMS } from '../server/db/seed/claimKeys';
 import type { Backend } from './backend';
 import type { Figure } from './figuresReporter';
 import { expect, type Page, testWithOwnBackend as test } from './fixtures';
-import { HOSTILE_HTML, HOSTILE_MARKDOWN, inParts, titleProbe } from './pages/hostileHtml';
+import { watchForScripts } from './pages/boards';
+import { countScriptDialogs, HOSTILE_HTML, HOSTILE_MARKDOWN, inParts, titleProbe } from './pages/hostileHtml';
 import { ymdDaysAgo } from './pages/info';
 import { type Opening, openScreen } from './pages/screens';
 
@@ -37,26 +38,8 @@ function withDb<T>(backend: Backend, work: (db: Database.Database) => T): T {
 }
 
 async function watchPage(page: Page) {
-  await page.addInitScript(() => {
-    const counted = window as unknown as { __calls: number };
-    counted.__calls = 0;
-    for (const name of ['alert', 'confirm', 'prompt'] as const) {
-      Object.defineProperty(window, name, {
-        value: () => {
-          counted.__calls++;
-        },
-        writable: false,
-        configurable: false,
-      });
-    }
-  });
-  const events: string[] = [];
-  page.on('pageerror', (error) => events.push(`error: ${error.message}`));
-  page.on('dialog', (dialog) => {
-    events.push(`dialog: ${dialog.message()}`);
-    void dialog.dismiss();
-  });
-  return events;
+  await countScriptDialogs(page);
+  return watchForScripts(page);
 }
 
 /** What ran, and every dangerous node, attribute or shadowed property left in the page. */

@@ -1,5 +1,6 @@
 // Script-injection vectors for the places that show server HTML, and for the Markdown summary. Each
 // one, if it ran, would call alert, confirm or prompt or set window.__xss, which the tests count.
+import type { Page } from '@playwright/test';
 
 const RUN = ['alert(1)', 'confirm(1)', 'prompt(1)', 'window.__xss=1'];
 const run = (n: number) => RUN[n % RUN.length];
@@ -156,3 +157,14 @@ export function inParts(vectors: readonly string[], size: number): string[] {
 
 /** A title made of markup: it must be shown as these very characters. */
 export const titleProbe = (n: number) => `<b class="title-probe">제목 ${n}</b><img src=x onerror=alert(1)>`;
+
+/** Counts calls of alert, confirm and prompt in every page of the context. */
+export async function countScriptDialogs(page: Page) {
+  await page.context().addInitScript(() => {
+    const counted = window as unknown as { __calls: number };
+    counted.__calls = 0;
+    for (const name of ['alert', 'confirm', 'prompt'] as const)
+      Object.defineProperty(window, name, { value: () => counted.__calls++, configurable: false });
+  });
+  return () => page.evaluate(() => (window as unknown as { __calls: number }).__calls);
+}

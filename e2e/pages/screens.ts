@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { APPROVAL_DOCUMENTS as DOC } from '../../server/db/seed/approvalKeys';
 import { SEEDED_POSTS } from '../../server/db/seed/boards';
 import { CLAIMS } from '../../server/db/seed/claimKeys';
+import { readStockDetailState } from '../../src/screens/info/stockSearch';
 import type { Api, Page } from '../fixtures';
 import { ymdDaysAgo } from './info';
 
@@ -117,20 +118,8 @@ export const SCREENS: Record<string, ScreenEntry> = {
   '/appointmentinput_write': {},
   '/stock_list': {},
   '/stock_detail': {
-    open: async () => ({
-      state: {
-        orgdiv: '',
-        job1: '',
-        location: '',
-        mno1: '',
-        mno2: '',
-        mno3: '',
-        mno4: '',
-        naticd: '',
-        col1: '',
-        cust_cd: '',
-      },
-    }),
+    // The search form with nothing chosen.
+    open: async () => ({ state: readStockDetailState({}) }),
     emptyWhen: /\/GetStockList$/,
   },
   '/delivery_list': { emptyWhen: /\/GetDeliveryList$/ },

@@ -239,6 +239,9 @@ describe('a batch with one bad record', () => {
       ),
       { numRuns: 120, seed: 20260309 },
     );
+    console.info(
+      `batches: ${refused} batches with one bad record at a random position, all refused with 4xx, 0 rows changed`,
+    );
     expect(refused).toBe(120);
   }, 60_000);
 

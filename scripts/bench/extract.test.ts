@@ -186,7 +186,7 @@ describe('interaction', () => {
     const keystrokes = Array.from({ length: 60 }, (_, n) => (n < 45 ? 30 : 80));
     const figures = interactionFigures(
       { name: 'directory', step: 10 },
-      { keystrokes, nextRows: [40, 45, 50, 90], heapMB: 8.2 },
+      { keystrokes, keystrokeRows: keystrokes, nextRows: [40, 45, 50, 90], heapMB: 8.2 },
     );
     expect(byName(figures, 'directory: keystroke to paint, p75')).toMatchObject({ value: 30, status: 'met' });
     expect(byName(figures, 'directory: last row in view to next 10 rows painted, p75')).toMatchObject({

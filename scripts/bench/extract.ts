@@ -181,7 +181,14 @@ export function pageLoadFigures(page: string, runs: readonly PageLoadRun[]): Fig
 
 export const ROWS_SCROLLED = 300;
 
-export type InteractionSamples = { keystrokes: number[]; nextRows: number[]; heapMB: number };
+export type InteractionSamples = {
+  /** From each keystroke to the paint after it. */
+  keystrokes: number[];
+  /** From each keystroke to the last paint that changed the rows before the next keystroke. */
+  keystrokeRows: number[];
+  nextRows: number[];
+  heapMB: number;
+};
 
 /** The figures of one list from its samples, against the budgets. */
 export function interactionFigures(
@@ -194,6 +201,12 @@ export function interactionFigures(
     figure(part, `${list.name}: keystroke to paint, p75`, percentile(samples.keystrokes, 75), 'ms', {
       max: 50,
     }),
+    figure(
+      part,
+      `${list.name}: keystroke to filtered rows painted, p75`,
+      percentile(samples.keystrokeRows, 75),
+      'ms',
+    ),
     figure(
       part,
       `${list.name}: last row in view to next ${list.step} rows painted, median`,

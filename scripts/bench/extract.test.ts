@@ -109,7 +109,7 @@ describe('bytesFigures', () => {
       value: 0,
       status: 'met',
     });
-    expect(byName(figures, 'language tables loaded')).toMatchObject({ value: 1, status: 'met' });
+    expect(byName(figures, 'tables of other languages loaded')).toMatchObject({ value: 0, status: 'met' });
     expect(byName(figures, 'pdfjs-dist, @zxing/library, Quill, Markdown in "/" and "/home"')?.status).toBe(
       'met',
     );
@@ -124,7 +124,10 @@ describe('bytesFigures', () => {
       value: 3,
       note: 'assets/HomeScreen.js, assets/eng.js, assets/pdf.js',
     });
-    expect(byName(figures, 'language tables loaded')?.status).toBe('missed');
+    expect(byName(figures, 'tables of other languages loaded')).toMatchObject({
+      value: 1,
+      note: 'assets/eng.js',
+    });
     expect(byName(figures, 'pdfjs-dist, @zxing/library, Quill, Markdown in "/" and "/home"')).toMatchObject({
       value: 'present',
       note: 'pdfjs-dist in assets/pdf.js',

@@ -30,7 +30,9 @@ export type BytesDetails = {
 
 const kb = (bytes: number) => bytes / 1000;
 
-const isTable = (chunk: ChunkInfo | undefined) => /\/src\/i18n\/\w+\.json$/.test(chunk?.facadeModuleId ?? '');
+/** The language of a chunk that holds a translation table. */
+const tableLanguage = (chunk: ChunkInfo | undefined) =>
+  /\/src\/i18n\/(\w+)\.json$/.exec(chunk?.facadeModuleId ?? '')?.[1];
 
 function chunksFor(chunks: ReadonlyMap<string, ChunkInfo>, modules: readonly string[]): string[] {
   return [...chunks.values()]
@@ -70,7 +72,11 @@ export function bytesFigures(
     const chunk = chunks.get(file);
     return chunk ? heavyLibrariesIn(chunk).map((name) => `${name} in ${file}`) : [];
   });
-  const tables = js(toHome).filter((file) => isTable(chunks.get(file)));
+  // The current language's table may come with the start-up code or as a chunk of its own.
+  const otherTables = js(toHome).filter((file) => {
+    const tableOf = tableLanguage(chunks.get(file));
+    return tableOf !== undefined && tableOf !== language;
+  });
 
   const firstLoad = staticClosure(chunks, entries);
   const lazyChunks = [...chunks.values()]
@@ -107,11 +113,11 @@ export function bytesFigures(
     ),
     figure(
       'bytes',
-      'language tables loaded',
-      tables.length,
+      'tables of other languages loaded',
+      otherTables.length,
       'count',
-      { equals: 1 },
-      tables.join(', ') || undefined,
+      { max: 0 },
+      otherTables.join(', ') || undefined,
     ),
   ];
   for (const chunk of lazyChunks)

@@ -5,10 +5,11 @@ import type { Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 type Counts = Record<string, number>;
 
 /** A test's figure: what it counted under a name, e.g. { name: 'faults', screens: 1, passed: 7, total: 7 }. */
-export type Figure = { name: string } & Counts;
+export type Figure = { name: string; [count: string]: number | string };
 
 const FORMATS: Record<string, (counts: Counts) => string> = {
-  faults: (c) => `${c.screens} screens × ${c.faults / c.screens} faults, ${c.passed} of ${c.total} passed`,
+  faults: (c) =>
+    `${c.screens} screens × ${c.faults / c.screens} faults, ${c.passed} of ${c.total} passed (the screen's message checked in ${c.messages}, a request's own time-out run out in ${c.timeouts})`,
   'hostile HTML': (c) =>
     `${c.vectors} vectors through ${c.places} places, ${c.executed} executed, ${c.leftovers} dangerous nodes left`,
   secrets: (c) =>
@@ -21,7 +22,7 @@ export default class FiguresReporter implements Reporter {
   onTestEnd(_test: TestCase, result: TestResult) {
     for (const annotation of result.annotations) {
       if (annotation.type !== 'figure' || !annotation.description) continue;
-      const { name, ...counts } = JSON.parse(annotation.description) as Figure;
+      const { name, ...counts } = JSON.parse(annotation.description) as { name: string } & Counts;
       const sum = this.figures.get(name) ?? {};
       for (const [key, value] of Object.entries(counts)) sum[key] = (sum[key] ?? 0) + Number(value);
       this.figures.set(name, sum);

@@ -1,0 +1,224 @@
+// Every screen of the route table with its loading requests answered, in turn, by seven faults: the
+// n-th fault hits the screen's (n mod count)-th loading request, so that faults land early and late in
+// each loading sequence while the requests before it succeed. After each fault the screen must stay on
+// its path and usable (the layout's menu opens and closes), raise no uncaught error, draw no
+// half-made values, and show "조회된 데이터가 없습니다." where its record or list is the request that
+// failed. Then the same screen, opened again with the services answering, must show what it showed.
+import type { Route } from '@playwright/test';
+import type { Figure } from './figuresReporter';
+import { expect, type Page, test } from './fixtures';
+import { type Opening, openScreen, routeTablePaths, SCREENS } from './pages/screens';
+import { isServiceRequest, serviceTraffic } from './pages/traffic';
+
+const FAULTS = [
+  '500',
+  '502',
+  '503',
+  'dropped connection',
+  'malformed JSON',
+  'empty body',
+  'delay past the time-out',
+] as const;
+type Fault = (typeof FAULTS)[number];
+
+/** The requests with a time-out of their own; any other request is held until the checks are done. */
+const TIMED = /\/(w_persec_user|w_persec_dept|GetEmailUrl_New|sso_mail_insert)$/;
+
+/** Values that a screen draws only when it has used a missing or malformed one. */
+const HALF_MADE = /\bundefined\b|\bNaN\b|\[object Object\]|Invalid Date|\bnull\b/;
+
+const EMPTY = '조회된 데이터가 없습니다.';
+
+async function answer(route: Route, fault: Exclude<Fault, 'delay past the time-out'>) {
+  if (fault === 'dropped connection') return route.abort('connectionreset');
+  if (fault === 'malformed JSON')
+    return route.fulfill({ status: 200, contentType: 'application/json', body: '[{"idx": "1", "subject": ' });
+  if (fault === 'empty body')
+    return route.fulfill({ status: 200, contentType: 'application/json', body: '' });
+  return route.fulfill({
+    status: Number(fault),
+    contentType: 'text/plain; charset=utf-8',
+    body: 'Service unavailable',
+  });
+}
+
+/** What the screen shows, with clock times left out (a form may start at the current minute). */
+async function shown(page: Page): Promise<string> {
+  const text = await page.locator('main').innerText();
+  return text
+    .replace(/\d{1,2}:\d{2}(:\d{2})?/g, 'hh:mm')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** Waits until what the screen shows no longer changes (pictures and pages are drawn after their replies). */
+async function settledText(page: Page) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await shown(page);
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [200] },
+    )
+    .toBe(true);
+}
+
+test.describe.configure({ mode: 'parallel' });
+
+for (const path of routeTablePaths()) {
+  test(`${path} keeps working through seven faults of its loading requests`, async ({
+    page,
+    signIn,
+    api,
+  }) => {
+    test.setTimeout(120_000);
+    const entry = SCREENS[path];
+    expect(entry, `${path} needs an entry in e2e/pages/screens.ts`).toBeDefined();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // A dialog that a fault opens is noted and closed, so that the next case starts clean.
+    const dialogs: string[] = [];
+
+    await signIn();
+    const traffic = serviceTraffic(page);
+    // The screen is reached from another one with a single request, as a user reaches it from the menu.
+    const base = path === '/profile' ? '/home' : '/profile';
+    await openScreen(page, base);
+    await traffic.settle();
+    const opening: Opening = entry.open ? await entry.open(api) : {};
+
+    const from = traffic.started.length;
+    await openScreen(page, path, opening);
+    await traffic.settle();
+    // The loading requests of the last clean opening: the faults are aimed by their positions.
+    let loading = traffic.started.slice(from).map((request) => request.url());
+    await settledText(page);
+    const baseline = await shown(page);
+    const hasBanner = await page.getByRole('banner').isVisible();
+    expect(baseline.length, 'the screen shows something').toBeGreaterThan(0);
+
+    const leave = async () => {
+      await page.evaluate(() => history.back());
+      await page.waitForURL((url) => url.pathname === base);
+      await traffic.settle();
+    };
+    await leave();
+
+    const outcomes: { fault: Fault; problems: string[] }[] = [];
+    /** Cases in which the failed request was the screen's record or list, whose message was checked. */
+    let messages = 0;
+    /** Delays that ran into the request's own time-out. */
+    let timeouts = 0;
+    for (const [n, fault] of FAULTS.entries()) {
+      const problems: string[] = [];
+      const target = loading.length ? n % loading.length : -1;
+      let seen = 0;
+      let faulted = '';
+      let held: Route | undefined;
+      const errorsBefore = errors.length;
+      await page.route(
+        (url) => isServiceRequest(url.href),
+        async (route) => {
+          if (seen++ !== target) return route.fallback();
+          faulted = route.request().url();
+          if (fault === 'delay past the time-out') held = route;
+          else await answer(route, fault);
+        },
+      );
+      await openScreen(page, path, opening);
+      // The faulted request has been sent before the screen can be said to have settled around it.
+      if (target >= 0) await expect.poll(() => seen > target, { timeout: 10_000 }).toBe(true);
+      const timedOut =
+        fault === 'delay past the time-out' && faulted !== '' && TIMED.test(new URL(faulted).pathname);
+      if (timedOut) {
+        // The client gives the request up after its time-out; nothing answers it.
+        await page.waitForEvent('requestfailed', {
+          predicate: (request) => request.url() === faulted,
+          timeout: 10_000,
+        });
+        // The route counts as being handled until it is settled, which it no longer can be.
+        await held?.abort().catch(() => {});
+        timeouts++;
+        held = undefined;
+      }
+      await traffic.settle(held ? 1 : 0);
+
+      const where = `${fault}${faulted ? ` on ${new URL(faulted).pathname}` : ''}`;
+      const check = async (what: string, run: () => Promise<unknown>) => {
+        try {
+          await run();
+        } catch (failure) {
+          problems.push(`${where}: ${what}: ${String(failure).split('\n').slice(0, 8).join(' ')}`);
+        }
+      };
+      await check('stays on its path', async () => expect(new URL(page.url()).pathname).toBe(path));
+      const alert = page.getByRole('alertdialog');
+      if (await alert.isVisible()) {
+        dialogs.push(`${where}: ${await alert.innerText()}`);
+        await alert.getByRole('button').last().click();
+      }
+      await check('draws no half-made value', async () => expect(await shown(page)).not.toMatch(HALF_MADE));
+      if (
+        entry.emptyWhen &&
+        faulted &&
+        entry.emptyWhen.test(new URL(faulted).pathname) &&
+        (!held || timedOut)
+      ) {
+        messages++;
+        await check(`shows "${EMPTY}"`, () => expect(page.getByRole('main').getByText(EMPTY)).toBeVisible());
+      }
+      if (hasBanner) {
+        await check('the menu opens and closes', async () => {
+          await page.getByRole('button', { name: '메뉴 열기' }).click();
+          const menu = page.getByRole('navigation', { name: '메뉴' });
+          await expect(menu).toBeVisible();
+          await menu.getByRole('button', { name: '메뉴 닫기' }).click();
+          await expect(menu).toBeHidden();
+        });
+      }
+      if (held) {
+        // The late reply still arrives and the screen draws it.
+        await held.fallback();
+        await traffic.settle();
+        await check('draws the late reply', async () => expect.poll(() => shown(page)).toBe(baseline));
+      }
+      await page.unrouteAll({ behavior: 'wait' });
+      await check('raises no uncaught error', async () => expect(errors.slice(errorsBefore)).toEqual([]));
+
+      // Opened again with the services answering, the screen shows what it showed before.
+      await leave();
+      const reopened = traffic.started.length;
+      await page.evaluate(() => history.forward());
+      await page.waitForURL((url) => url.pathname === path);
+      await traffic.settle();
+      loading = traffic.started.slice(reopened).map((request) => request.url());
+      await check('works again when the next request succeeds', async () =>
+        expect.poll(() => shown(page)).toBe(baseline),
+      );
+      await leave();
+      outcomes.push({ fault, problems });
+    }
+
+    const passed = outcomes.filter((outcome) => outcome.problems.length === 0).length;
+    const figure: Figure = {
+      name: 'faults',
+      screens: 1,
+      faults: FAULTS.length,
+      passed,
+      total: FAULTS.length,
+      messages,
+      timeouts,
+    };
+    test.info().annotations.push({ type: 'figure', description: JSON.stringify(figure) });
+    test.info().annotations.push({
+      type: 'loading requests',
+      description: loading.map((address) => new URL(address).pathname).join(' '),
+    });
+    if (dialogs.length) test.info().annotations.push({ type: 'dialogs', description: dialogs.join('\n') });
+    expect(outcomes.flatMap((outcome) => outcome.problems)).toEqual([]);
+  });
+}

@@ -182,6 +182,16 @@ describe('page load', () => {
     expect(byName(figures, '"/" performance score')).toMatchObject({ value: 97, status: 'met' });
     expect(byName(figures, '"/" CLS')?.status).toBe('met');
   });
+
+  it('says how many runs a figure rests on when some failed, and why', () => {
+    const runs = [runFigures(result(0.99, 1500)), runFigures(result(0.98, 1600))];
+    const figures = pageLoadFigures('"/home"', runs, 3, '"/home": Chromium did not start');
+    expect(byName(figures, '"/home" LCP')).toMatchObject({
+      value: 1.55,
+      note: '2 of 3 runs: "/home": Chromium did not start',
+    });
+    expect(byName(pageLoadFigures('"/home"', [], 3), '"/home" TBT')?.status).toBe('failed');
+  });
 });
 
 describe('interaction', () => {

@@ -172,10 +172,18 @@ export function runFigures(result: LighthouseResult): PageLoadRun {
 }
 
 /** The median of each figure over the runs of one page, against the budgets. */
-export function pageLoadFigures(page: string, runs: readonly PageLoadRun[]): Figure[] {
+export function pageLoadFigures(
+  page: string,
+  runs: readonly PageLoadRun[],
+  rounds = 3,
+  problem?: string,
+): Figure[] {
   const of = (key: keyof PageLoadRun) => median(runs.map((run) => run[key]));
   const seconds = (ms: number | undefined) => (ms === undefined ? undefined : ms / 1000);
-  const note = runs.length < 3 ? `only ${runs.length} runs` : undefined;
+  const note =
+    runs.length < rounds
+      ? [`${runs.length} of ${rounds} runs`, problem].filter(Boolean).join(': ')
+      : undefined;
   return [
     figure('page load', `${page} performance score`, of('score'), 'score', { min: 97 }, note),
     figure('page load', `${page} FCP`, seconds(of('fcp')), 's', undefined, note),

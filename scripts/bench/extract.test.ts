@@ -46,7 +46,8 @@ describe('chunk libraries', () => {
 
   it.each([
     [{ 'react-markdown': 900, micromark: 30000, app: 2000 }, 'Markdown renderer'],
-    [{ app: 5000, 'lucide-react': 2000 }, 'lucide-react'],
+    [{ app: 5000, 'lucide-react': 2000 }, 'app + lucide-react'],
+    [{ app: 300, 'lucide-react': 2000 }, 'lucide-react'],
     [{ app: 5000 }, 'app'],
     [{ quill: 80000, parchment: 9000 }, 'Quill'],
   ])('a chunk of %o holds %s', (packages, library) => {

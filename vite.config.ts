@@ -29,8 +29,8 @@ function precompress(): Plugin {
 
 /**
  * The Korean table maps nearly every key, itself a Korean text, to that same text. The Translator shows
- * the key when it finds no entry, so the build keeps only the entries that say something else: the
- * first screen of a Korean user then waits for a few bytes instead of every text twice.
+ * the key when it finds no entry, so the build keeps only the entries that say something else, and the
+ * start-up code carries a few bytes instead of every text twice.
  */
 function koreanTableDifferences(): Plugin {
   return {

@@ -9,6 +9,7 @@ import type { Backend } from '../e2e/backend';
 import { measureBackEnd } from './bench/backEnd';
 import { startBenchBackend } from './bench/backends';
 import { buildClient, recordFirstLoads } from './bench/bytes';
+import { stopChildren } from './bench/children';
 import { bytesFigures } from './bench/extract';
 import { type Figure, failed, type Part } from './bench/figures';
 import { measureInteraction } from './bench/interaction';
@@ -28,11 +29,15 @@ function log(message: string) {
 }
 
 async function cleanUp() {
+  stopChildren();
   for (const cleanup of cleanups.splice(0).reverse()) await cleanup().catch(() => undefined);
 }
 
+let currentPart: Part = 'bytes';
+
 /** Runs one part; a part that fails leaves a failed figure and lets the others run. */
 async function part(name: Part, run: () => Promise<void>) {
+  currentPart = name;
   log(`${name}…`);
   try {
     await run();
@@ -68,7 +73,7 @@ function finish(): never {
 
 const overtime = setTimeout(async () => {
   log('stopped: the benchmark ran longer than ten minutes');
-  figures.push(failed('back end', 'time limit', '', 'the benchmark ran longer than ten minutes'));
+  figures.push(failed(currentPart, 'time limit', '', 'the benchmark ran longer than ten minutes'));
   await cleanUp();
   finish();
 }, LIMIT_MS);

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { type Backend, DEMO_PASSWORD } from '../../e2e/backend';
+import { track } from './children';
 import { backEndFigures, type LoadFigures, loadFigures } from './extract';
 import type { Figure } from './figures';
 
@@ -22,13 +23,11 @@ async function hammer(target: Target, seconds: number): Promise<LoadFigures> {
 }
 
 async function startBareFastify(root: string): Promise<{ url: string; stop: () => void }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'scripts', 'bench', 'bareFastify.ts')],
-    {
+  const child = track(
+    spawn(process.execPath, ['--import', 'tsx', join(root, 'scripts', 'bench', 'bareFastify.ts')], {
       cwd: root,
       stdio: ['ignore', 'pipe', 'inherit'],
-    },
+    }),
   );
   const port = await new Promise<number>((resolve, reject) => {
     let output = '';

@@ -42,14 +42,19 @@ export function heavyLibrariesIn(chunk: Pick<ChunkInfo, 'packages'>): string[] {
     .map(([name]) => name);
 }
 
-/** What a chunk is for a reader: its heavy library, else its largest library, else the app's code. */
+/**
+ * What a chunk is for a reader: its heavy library; else its largest library, alone when it makes up
+ * most of the chunk and after "app +" when the app's own code does; else the app's code.
+ */
 export function libraryOf(chunk: Pick<ChunkInfo, 'packages'>): string {
   const heavy = heavyLibrariesIn(chunk);
   if (heavy.length > 0) return heavy.join(', ');
   const libraries = Object.entries(chunk.packages)
     .filter(([name]) => name !== APP)
     .sort(([, a], [, b]) => b - a);
-  return libraries.length > 0 ? libraries[0][0] : APP;
+  if (libraries.length === 0) return APP;
+  const [name, bytes] = libraries[0];
+  return bytes >= (chunk.packages[APP] ?? 0) ? name : `${APP} + ${name}`;
 }
 
 /** Every chunk the given ones import statically, themselves included. */

@@ -46,7 +46,8 @@ describe('chunk libraries', () => {
 
   it.each([
     [{ 'react-markdown': 900, micromark: 30000, app: 2000 }, 'Markdown renderer'],
-    [{ app: 5000, 'lucide-react': 2000 }, 'lucide-react'],
+    [{ app: 5000, 'lucide-react': 2000 }, 'app + lucide-react'],
+    [{ app: 300, 'lucide-react': 2000 }, 'lucide-react'],
     [{ app: 5000 }, 'app'],
     [{ quill: 80000, parchment: 9000 }, 'Quill'],
   ])('a chunk of %o holds %s', (packages, library) => {
@@ -109,7 +110,7 @@ describe('bytesFigures', () => {
       value: 0,
       status: 'met',
     });
-    expect(byName(figures, 'language tables loaded')).toMatchObject({ value: 1, status: 'met' });
+    expect(byName(figures, 'tables of other languages loaded')).toMatchObject({ value: 0, status: 'met' });
     expect(byName(figures, 'pdfjs-dist, @zxing/library, Quill, Markdown in "/" and "/home"')?.status).toBe(
       'met',
     );
@@ -124,7 +125,10 @@ describe('bytesFigures', () => {
       value: 3,
       note: 'assets/HomeScreen.js, assets/eng.js, assets/pdf.js',
     });
-    expect(byName(figures, 'language tables loaded')?.status).toBe('missed');
+    expect(byName(figures, 'tables of other languages loaded')).toMatchObject({
+      value: 1,
+      note: 'assets/eng.js',
+    });
     expect(byName(figures, 'pdfjs-dist, @zxing/library, Quill, Markdown in "/" and "/home"')).toMatchObject({
       value: 'present',
       note: 'pdfjs-dist in assets/pdf.js',
@@ -179,6 +183,16 @@ describe('page load', () => {
     expect(byName(figures, '"/" performance score')).toMatchObject({ value: 97, status: 'met' });
     expect(byName(figures, '"/" CLS')?.status).toBe('met');
   });
+
+  it('says how many runs a figure rests on when some failed, and why', () => {
+    const runs = [runFigures(result(0.99, 1500)), runFigures(result(0.98, 1600))];
+    const figures = pageLoadFigures('"/home"', runs, 3, '"/home": Chromium did not start');
+    expect(byName(figures, '"/home" LCP')).toMatchObject({
+      value: 1.55,
+      note: '2 of 3 runs: "/home": Chromium did not start',
+    });
+    expect(byName(pageLoadFigures('"/home"', [], 3), '"/home" TBT')?.status).toBe('failed');
+  });
 });
 
 describe('interaction', () => {
@@ -186,7 +200,7 @@ describe('interaction', () => {
     const keystrokes = Array.from({ length: 60 }, (_, n) => (n < 45 ? 30 : 80));
     const figures = interactionFigures(
       { name: 'directory', step: 10 },
-      { keystrokes, nextRows: [40, 45, 50, 90], heapMB: 8.2 },
+      { keystrokes, keystrokeRows: keystrokes, nextRows: [40, 45, 50, 90], heapMB: 8.2 },
     );
     expect(byName(figures, 'directory: keystroke to paint, p75')).toMatchObject({ value: 30, status: 'met' });
     expect(byName(figures, 'directory: last row in view to next 10 rows painted, p75')).toMatchObject({

@@ -30,7 +30,9 @@ export type BytesDetails = {
 
 const kb = (bytes: number) => bytes / 1000;
 
-const isTable = (chunk: ChunkInfo | undefined) => /\/src\/i18n\/\w+\.json$/.test(chunk?.facadeModuleId ?? '');
+/** The language of a chunk that holds a translation table. */
+const tableLanguage = (chunk: ChunkInfo | undefined) =>
+  /\/src\/i18n\/(\w+)\.json$/.exec(chunk?.facadeModuleId ?? '')?.[1];
 
 function chunksFor(chunks: ReadonlyMap<string, ChunkInfo>, modules: readonly string[]): string[] {
   return [...chunks.values()]
@@ -70,7 +72,11 @@ export function bytesFigures(
     const chunk = chunks.get(file);
     return chunk ? heavyLibrariesIn(chunk).map((name) => `${name} in ${file}`) : [];
   });
-  const tables = js(toHome).filter((file) => isTable(chunks.get(file)));
+  // The current language's table may come with the start-up code or as a chunk of its own.
+  const otherTables = js(toHome).filter((file) => {
+    const tableOf = tableLanguage(chunks.get(file));
+    return tableOf !== undefined && tableOf !== language;
+  });
 
   const firstLoad = staticClosure(chunks, entries);
   const lazyChunks = [...chunks.values()]
@@ -107,11 +113,11 @@ export function bytesFigures(
     ),
     figure(
       'bytes',
-      'language tables loaded',
-      tables.length,
+      'tables of other languages loaded',
+      otherTables.length,
       'count',
-      { equals: 1 },
-      tables.join(', ') || undefined,
+      { max: 0 },
+      otherTables.join(', ') || undefined,
     ),
   ];
   for (const chunk of lazyChunks)
@@ -166,10 +172,18 @@ export function runFigures(result: LighthouseResult): PageLoadRun {
 }
 
 /** The median of each figure over the runs of one page, against the budgets. */
-export function pageLoadFigures(page: string, runs: readonly PageLoadRun[]): Figure[] {
+export function pageLoadFigures(
+  page: string,
+  runs: readonly PageLoadRun[],
+  rounds = 3,
+  problem?: string,
+): Figure[] {
   const of = (key: keyof PageLoadRun) => median(runs.map((run) => run[key]));
   const seconds = (ms: number | undefined) => (ms === undefined ? undefined : ms / 1000);
-  const note = runs.length < 3 ? `only ${runs.length} runs` : undefined;
+  const note =
+    runs.length < rounds
+      ? [`${runs.length} of ${rounds} runs`, problem].filter(Boolean).join(': ')
+      : undefined;
   return [
     figure('page load', `${page} performance score`, of('score'), 'score', { min: 97 }, note),
     figure('page load', `${page} FCP`, seconds(of('fcp')), 's', undefined, note),
@@ -181,7 +195,14 @@ export function pageLoadFigures(page: string, runs: readonly PageLoadRun[]): Fig
 
 export const ROWS_SCROLLED = 300;
 
-export type InteractionSamples = { keystrokes: number[]; nextRows: number[]; heapMB: number };
+export type InteractionSamples = {
+  /** From each keystroke to the paint after it. */
+  keystrokes: number[];
+  /** From each keystroke to the last paint that changed the rows before the next keystroke. */
+  keystrokeRows: number[];
+  nextRows: number[];
+  heapMB: number;
+};
 
 /** The figures of one list from its samples, against the budgets. */
 export function interactionFigures(
@@ -194,6 +215,12 @@ export function interactionFigures(
     figure(part, `${list.name}: keystroke to paint, p75`, percentile(samples.keystrokes, 75), 'ms', {
       max: 50,
     }),
+    figure(
+      part,
+      `${list.name}: keystroke to filtered rows painted, p75`,
+      percentile(samples.keystrokeRows, 75),
+      'ms',
+    ),
     figure(
       part,
       `${list.name}: last row in view to next ${list.step} rows painted, median`,

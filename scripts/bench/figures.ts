@@ -55,7 +55,7 @@ const DECIMALS: Record<Unit, number> = {
   score: 0,
   count: 0,
   ratio: 2,
-  '': 3,
+  '': 4,
 };
 
 export function formatValue(value: number | string | undefined, unit: Unit): string {

@@ -47,6 +47,9 @@ declare global {
   interface Window {
     /** Milliseconds from each keydown to the paint after it. */
     benchKeystrokes?: number[];
+    /** When each keydown happened, and when each frame that added or removed rows had been painted. */
+    benchKeydowns?: number[];
+    benchRowPaints?: number[];
     /** The list's rows as the page draws them. */
     benchRows?: (kind: RowKind) => Element[];
   }
@@ -59,6 +62,28 @@ declare global {
  */
 function installProbes() {
   window.benchKeystrokes = [];
+  window.benchKeydowns = [];
+  window.benchRowPaints = [];
+  const afterNextPaint = (then: () => void) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = then;
+      channel.port2.postMessage(undefined);
+    });
+  const isRow = (node: Node) =>
+    node instanceof HTMLLIElement ||
+    (node instanceof HTMLDivElement &&
+      /\d{4}-\d\d-\d\d \d\d:\d\d/.test(node.querySelector('button')?.textContent ?? ''));
+  let paintPending = false;
+  new MutationObserver((mutations) => {
+    const rowsChanged = mutations.some((m) => [...m.addedNodes, ...m.removedNodes].some(isRow));
+    if (!rowsChanged || paintPending) return;
+    paintPending = true;
+    afterNextPaint(() => {
+      paintPending = false;
+      window.benchRowPaints?.push(performance.now());
+    });
+  }).observe(document, { childList: true, subtree: true });
   window.benchRows = (kind) => {
     const main = document.querySelector('main');
     if (!main) return [];
@@ -71,11 +96,8 @@ function installProbes() {
     'keydown',
     (event) => {
       const start = event.timeStamp;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => window.benchKeystrokes?.push(performance.now() - start);
-        channel.port2.postMessage(undefined);
-      });
+      window.benchKeydowns?.push(start);
+      afterNextPaint(() => window.benchKeystrokes?.push(performance.now() - start));
     },
     true,
   );
@@ -122,11 +144,20 @@ async function waitForRows(page: Page, kind: RowKind, atLeast: number) {
   );
 }
 
-async function measureKeystrokes(page: Page, list: ListUnderTest): Promise<number[]> {
+/**
+ * For each keystroke, the paint after it and the last paint that changed the rows before the next one
+ * (the paint after the keystroke when the rows stayed as they were).
+ */
+async function measureKeystrokes(
+  page: Page,
+  list: ListUnderTest,
+): Promise<{ paint: number[]; rows: number[] }> {
   const search = page.getByRole('searchbox', { name: '검색' });
   await search.focus();
   await page.evaluate(() => {
     window.benchKeystrokes = [];
+    window.benchKeydowns = [];
+    window.benchRowPaints = [];
   });
   for (let n = 0; n < KEYSTROKES; n++) {
     await page.keyboard.press(list.keys[n % list.keys.length]);
@@ -136,8 +167,18 @@ async function measureKeystrokes(page: Page, list: ListUnderTest): Promise<numbe
     // Lets the list fill the screen again before the next key.
     await pause(150);
   }
+  const { paint, keydowns, rowPaints } = await page.evaluate(() => ({
+    paint: window.benchKeystrokes ?? [],
+    keydowns: window.benchKeydowns ?? [],
+    rowPaints: window.benchRowPaints ?? [],
+  }));
   await search.fill('');
-  return page.evaluate(() => window.benchKeystrokes ?? []);
+  const rows = keydowns.map((start, n) => {
+    const next = keydowns[n + 1] ?? Number.POSITIVE_INFINITY;
+    const changed = rowPaints.filter((at) => at > start && at < next);
+    return changed.length > 0 ? Math.max(paint[n], changed[changed.length - 1] - start) : paint[n];
+  });
+  return { paint, rows };
 }
 
 async function measureNextRows(page: Page, list: ListUnderTest): Promise<number[]> {
@@ -207,7 +248,12 @@ export async function measureInteraction(
         const keystrokes = await traced(cdp, `${list.name} keystrokes`, () => measureKeystrokes(page, list));
         await waitForRows(page, list.rows, list.step);
         const nextRows = await traced(cdp, `${list.name} next rows`, () => measureNextRows(page, list));
-        samples[list.name] = { keystrokes, nextRows, heapMB: await heapMB(cdp) };
+        samples[list.name] = {
+          keystrokes: keystrokes.paint,
+          keystrokeRows: keystrokes.rows,
+          nextRows,
+          heapMB: await heapMB(cdp),
+        };
       } finally {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       }

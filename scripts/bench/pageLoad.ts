@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
+import { track } from './children';
 import { type LighthouseResult, type PageLoadRun, pageLoadFigures, runFigures } from './extract';
 import type { Figure } from './figures';
 import { chromiumPath, PHONE, signIn } from './phone';
@@ -32,7 +33,7 @@ async function launchForLighthouse(userDataDir: string): Promise<DebuggableBrows
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     'about:blank',
   ];
-  const child: ChildProcess = spawn(chromiumPath(), flags, { stdio: ['ignore', 'ignore', 'pipe'] });
+  const child: ChildProcess = track(spawn(chromiumPath(), flags, { stdio: ['ignore', 'ignore', 'pipe'] }));
   const port = await new Promise<number>((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => reject(new Error(`Chromium did not start:\n${output}`)), 20_000);
@@ -96,10 +97,21 @@ async function runLighthouse(url: string, profile: string | undefined): Promise<
     return runFigures(lhr);
   } finally {
     await browser.close();
-    // The browser's helper processes may still be writing into the profile for a moment.
-    rmSync(userDataDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    removeQuietly(userDataDir);
   }
 }
+
+/** The browser's helper processes may still be writing into a profile for a moment after it closed. */
+function removeQuietly(dir: string) {
+  try {
+    rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+  } catch {
+    // left in the system's temporary folder
+  }
+}
+
+/** A run that fails is tried once more, so that a passing hiccup of the machine costs no figure. */
+const ATTEMPTS = 2;
 
 export type PageLoadOutcome = { figures: Figure[]; runs: Record<string, PageLoadRun[]>; errors: string[] };
 
@@ -114,15 +126,25 @@ export async function measurePageLoad(baseUrl: string, rounds = 3): Promise<Page
   try {
     for (let round = 0; round < rounds; round++) {
       for (const page of pages) {
-        try {
-          runs[page.name].push(await runLighthouse(page.url, page.profile));
-        } catch (error) {
-          errors.push(`${page.name}: ${error instanceof Error ? error.message : String(error)}`);
+        for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
+          try {
+            runs[page.name].push(await runLighthouse(page.url, page.profile));
+            break;
+          } catch (error) {
+            errors.push(
+              `${page.name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+            );
+          }
         }
       }
     }
   } finally {
-    rmSync(profile, { recursive: true, force: true });
+    removeQuietly(profile);
   }
-  return { figures: pages.flatMap((page) => pageLoadFigures(page.name, runs[page.name])), runs, errors };
+  const problem = (page: string) => errors.find((error) => error.startsWith(`${page}:`));
+  return {
+    figures: pages.flatMap((page) => pageLoadFigures(page.name, runs[page.name], rounds, problem(page.name))),
+    runs,
+    errors,
+  };
 }

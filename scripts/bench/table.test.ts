@@ -43,7 +43,7 @@ describe('renderTable', () => {
     ]);
     const row = (name: string) => lines.find((line) => line.startsWith(name))?.split(/\s{2,}/);
     expect(row('"/" first load')).toEqual(['"/" first load: JS (gzip)', '96.3 KB', '≤ 95.0 KB', 'MISSED']);
-    expect(row('"/" CLS')).toEqual(['"/" CLS', '0.019', '≤ 0.000', 'MISSED']);
+    expect(row('"/" CLS')).toEqual(['"/" CLS', '0.0194', '≤ 0.0000', 'MISSED']);
     expect(row('received list')).toEqual(['received list: requests/s', '6,123 rps', '≥ 5,000 rps', 'met']);
     expect(row('interaction')).toEqual(['interaction', '—', 'FAILED the page did not load']);
     expect(row('lazy pdf')).toEqual(['lazy pdf-1.js (pdfjs-dist)', '119.0 KB']);

@@ -1,13 +1,15 @@
 // The Translator: each text a screen shows is its Korean source text, looked up in the table of the
-// current language when drawn. Only the current language's table is loaded.
+// current language when drawn. The English and Chinese tables are loaded only for their language; the
+// Korean one, whose texts are nearly all their own keys, comes with the start-up code.
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import kor from './kor.json';
 
 export type Language = 'KOR' | 'ENG' | 'CHN';
 export type Table = Readonly<Record<string, string>>;
 export type Translate = (key: string) => string;
 
 const loaders: Record<Language, () => Promise<{ default: Table }>> = {
-  KOR: () => import('./kor.json'),
+  KOR: () => Promise.resolve({ default: kor }),
   ENG: () => import('./eng.json'),
   CHN: () => import('./chn.json'),
 };

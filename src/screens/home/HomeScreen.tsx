@@ -163,6 +163,12 @@ export default function HomeScreen() {
 function IntakeTableView({ title, table }: { title: string; table: IntakeTable | undefined }) {
   return (
     <table className={styles.table}>
+      <colgroup>
+        <col className={styles.divisionColumn} />
+        <col className={styles.figureColumn} />
+        <col className={styles.figureColumn} />
+        <col className={styles.rateColumn} />
+      </colgroup>
       <thead>
         <tr>
           <th colSpan={4} className={styles.tableTitle}>

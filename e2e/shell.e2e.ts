@@ -230,7 +230,7 @@ test('"/jnx_books" and "/wirerope_spec" show their pages; the password is in no 
 
   await menu.open();
   await menu.item('와이어로프 규격').click();
-  await expect(menu.webViewFrame('WIRE ROPE SPEC').getByText('Wire Rope Specification')).toBeVisible();
+  await expect(menu.webViewFrame('WIRE ROPE SPEC').getByText('Wire Rope Standards')).toBeVisible();
   await menu.webView('WIRE ROPE SPEC').getByRole('button', { name: '닫기' }).click();
   await expect(menu.nav).toBeHidden();
 

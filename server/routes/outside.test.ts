@@ -48,6 +48,6 @@ describe('outside pages', () => {
   it('the wire-rope page needs no token', async () => {
     const page = await h.main.inject({ url: '/outside/wirerope' });
     expect(page.statusCode).toBe(200);
-    expect(page.body).toContain('Wire Rope Specification');
+    expect(page.body).toContain('Wire Rope Standards');
   });
 });

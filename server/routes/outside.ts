@@ -1,5 +1,5 @@
 // Stand-ins for the three outside pages that the client shows in its web views: the company web mail's
-// sign-on page, the e-book provider's member link and the wire-rope specification. They show what they
+// sign-on page, the e-book provider's member link and the wire-rope standards page. They show what they
 // were asked for, never a password, and run no scripts.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { UNKNOWN_USER_HASH, verifyPassword } from '../auth';
@@ -97,7 +97,7 @@ export function outsideRoutes(app: FastifyInstance, context: ServerContext) {
     sendPage(
       reply,
       200,
-      'Wire Rope Specification',
+      'Wire Rope Standards',
       `<table><thead><tr><th>Construction</th><th>Diameter (mm)</th><th>Breaking load (tf)</th><th>Weight (kg/m)</th></tr></thead><tbody>${rows}</tbody></table>`,
     );
   });

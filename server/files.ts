@@ -315,3 +315,17 @@ export function copyGroupFiles(
   }
   return written.length;
 }
+
+/** A new "ORB" group of the owner holding the given files (for demo data and tests). */
+export function createGroupWithFiles(
+  context: StoreContext,
+  owner: string,
+  files: readonly { file_name: string; bytes: Uint8Array }[],
+  options: { ccode?: string; filecode?: string } = {},
+): string {
+  const attach_idx1 = createGroup(context, { systype: 'ORB', owner_id: owner, ccode: options.ccode ?? 'KK' });
+  for (const file of files) {
+    addFile(context, { systype: 'ORB', attach_idx1, ...file, reg_user: owner, filecode: options.filecode });
+  }
+  return attach_idx1;
+}

@@ -3,7 +3,7 @@
 // of the decision (knowledge effects, projects, lectures, reference evidence, objectives, documents
 // already decided, withdrawn or rejected). Dates are relative to today.
 
-import { addFile, createGroup } from '../../files';
+import { createGroupWithFiles } from '../../files';
 import {
   APPROVAL_DOCUMENTS as DOC,
   KNOWLEDGE_DOCUMENTS,
@@ -109,20 +109,7 @@ export function seedApproval(context: SeedContext) {
      VALUES ('100', ?, ?, ?, ?, ?, ?, ?)`,
   );
 
-  /** An attachment group of the owner holding the files. */
-  const group = (owner: string, files: SampleFile[]) => {
-    const attach_idx1 = createGroup(context, { systype: 'ORB', owner_id: owner, ccode: 'KK' });
-    for (const file of files) {
-      addFile(context, {
-        systype: 'ORB',
-        attach_idx1,
-        file_name: file.file_name,
-        bytes: file.bytes,
-        reg_user: owner,
-      });
-    }
-    return attach_idx1;
-  };
+  const group = (owner: string, files: SampleFile[]) => createGroupWithFiles(context, owner, files);
 
   /** A document with its lines: the drafter opens the approval line, the entries follow in order. */
   const add = (document: Document) => {

@@ -2,7 +2,7 @@
 // claim stages sent to the user for reference (open and confirmed, and one whose stage record is
 // gone), stage records with empty fields, HTML bodies and attachment groups. Dates are relative to
 // today.
-import { addFile, createGroup } from '../../files';
+import { createGroupWithFiles } from '../../files';
 import { CLAIMS, FURTHER_REFERENCES, FURTHER_WAITING_CLAIMS } from './claimKeys';
 import type { SeedContext } from './index';
 import { SAMPLE_FILES, type SampleFile } from './sampleFiles';
@@ -116,19 +116,7 @@ export function seedClaims(context: SeedContext) {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
 
-  const group = (owner: string, files: SampleFile[]) => {
-    const attach_idx1 = createGroup(context, { systype: 'ORB', owner_id: owner, ccode: 'KK' });
-    for (const file of files) {
-      addFile(context, {
-        systype: 'ORB',
-        attach_idx1,
-        file_name: file.file_name,
-        bytes: file.bytes,
-        reg_user: owner,
-      });
-    }
-    return attach_idx1;
-  };
+  const group = (owner: string, files: SampleFile[]) => createGroupWithFiles(context, owner, files);
 
   /** One line of a stage, its entries in order, decided a while after the stage was drafted. */
   const line = (bbsId: string, idx: string, lineClass: '01' | '03', entries: Entry[], drafted: Date) => {

@@ -1,7 +1,7 @@
 // Schedule entries around today: work and attendance entries of the Korean company with readers, days,
 // read marks and author photos, a few entries of the other companies, and the standard readers.
 import { daysBefore, nowDateTime, ymd, zeroPad } from '../../../src/net/dates';
-import { addFile, createGroup } from '../../files';
+import { createGroupWithFiles } from '../../files';
 import { EVERYONE } from '../../routes/schedule';
 import { sequence } from './core';
 import type { SeedContext } from './index';
@@ -110,12 +110,8 @@ export function seedSchedule(context: SeedContext) {
     }[]
   ).slice(0, 12);
 
-  const attach = (author: string, ccode: string, files: (typeof ATTACHMENT_SETS)[number]) => {
-    const attach_idx1 = createGroup(context, { systype: 'ORB', owner_id: author, ccode });
-    for (const file of files)
-      addFile(context, { systype: 'ORB', attach_idx1, ...file, reg_user: author, filecode: 'CR' });
-    return attach_idx1;
-  };
+  const attach = (author: string, ccode: string, files: (typeof ATTACHMENT_SETS)[number]) =>
+    createGroupWithFiles(context, author, files, { ccode, filecode: 'CR' });
 
   const running = new Map<string, number>();
   const add = (

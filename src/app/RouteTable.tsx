@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
 import { Route, Routes } from 'react-router';
+import { RequireSession } from './RequireSession';
 import { AppLayout, LoginScreen, layoutRoutes, preloadScreensOf, UnderConstructionScreen } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
 
@@ -17,7 +18,13 @@ export function RouteTable() {
       <Suspense fallback={loading}>
         <Routes>
           <Route path="/" element={<LoginScreen prepareHome={() => preloadScreensOf('/home')} />} />
-          <Route element={<AppLayout />}>
+          <Route
+            element={
+              <RequireSession>
+                <AppLayout />
+              </RequireSession>
+            }
+          >
             {layoutRoutes.map(({ path, screen: Screen }) => (
               <Route
                 key={path}

@@ -10,6 +10,7 @@ import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
 import { isProcessedBy } from '../../ui/approval/approvalLines';
 import { CommentSheet, type PendingDecision } from '../../ui/approval/CommentSheet';
+import { detailAddress, useLeaveDetail } from '../../ui/detailLink';
 import { LinkRowButton } from '../../ui/LinkRowButton';
 import { ListState } from '../../ui/ListState';
 import { TextArea } from '../../ui/TextArea';
@@ -40,6 +41,9 @@ export default function AppCommitDetailScreen() {
   const alert = useAlert();
   const confirm = useConfirm();
   const navigate = useNavigate();
+  const leave = useLeaveDetail();
+  const openLinked = (path: string, keys: Record<string, string>) =>
+    navigate(detailAddress(path, keys), { state: keys });
   const idx = useDetailKeys().idx;
   const { loading, document } = useApprovalDocument(idx);
 
@@ -96,11 +100,11 @@ export default function AppCommitDetailScreen() {
       return;
     }
     if (decision === 'reject') {
-      navigate(-1);
+      leave();
       return;
     }
     // The approval is done; the memo is kept with it, and only a kept memo leaves the screen.
-    if (isApplied(await submitMutations(boardCommentBatch(record.idx, memo)))) navigate(-1);
+    if (isApplied(await submitMutations(boardCommentBatch(record.idx, memo)))) leave();
   };
 
   const askForComment = async (decision: PendingDecision) => {
@@ -160,14 +164,14 @@ export default function AppCommitDetailScreen() {
           <LinkRowButton
             icon={FileSearch}
             label={t('참고증빙 확인')}
-            onClick={() => navigate('/app_teambox_detail', { state: { idx: String(record.orb_idx_ref) } })}
+            onClick={() => openLinked('/app_teambox_detail', { idx: String(record.orb_idx_ref) })}
           />
         )}
         {record.map_sort === '9P' && (
           <LinkRowButton
             icon={Target}
             label={t('참고자료')}
-            onClick={() => navigate('/mbo_viewer', { state: { idx: record.idx } })}
+            onClick={() => openLinked('/mbo_viewer', { idx: String(record.idx) })}
           />
         )}
         <div className={styles.memo}>

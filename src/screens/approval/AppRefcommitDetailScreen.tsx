@@ -1,11 +1,11 @@
 import { Check } from 'lucide-react';
-import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useT } from '../../i18n/Translator';
 import { stored } from '../../session/storage';
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
 import { isProcessedBy } from '../../ui/approval/approvalLines';
+import { useLeaveDetail } from '../../ui/detailLink';
 import { ListState } from '../../ui/ListState';
 import { useDetailKeys } from '../../ui/useDetailKeys';
 import { useSingleFlight } from '../../ui/useSingleFlight';
@@ -17,7 +17,7 @@ import { useApprovalDocument } from './useApprovalDocument';
 export default function AppRefcommitDetailScreen() {
   const t = useT();
   const alert = useAlert();
-  const navigate = useNavigate();
+  const leave = useLeaveDetail();
   const { idx, seq } = useDetailKeys();
   const { loading, document } = useApprovalDocument(idx);
   const { busy, run } = useSingleFlight();
@@ -38,7 +38,7 @@ export default function AppRefcommitDetailScreen() {
         return;
       }
       const message = rowsOf<ProcedureReply>(reply)[0]?.rtn_msg;
-      if (message === 'ok') navigate(-1);
+      if (message === 'ok') leave();
       else alert(String(message ?? ''));
     });
 

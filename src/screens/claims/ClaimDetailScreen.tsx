@@ -1,6 +1,5 @@
 import { Ban, Check } from 'lucide-react';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useConfirm } from '../../app/dialogs/ConfirmProvider';
 import { useT } from '../../i18n/Translator';
@@ -8,6 +7,7 @@ import { firstRow, type Result } from '../../net/http';
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
 import { CommentSheet } from '../../ui/approval/CommentSheet';
+import { useLeaveDetail } from '../../ui/detailLink';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { type ClaimProcedureReply, upClaimCancel, upClaimProc } from './api';
 import { ClaimView } from './ClaimView';
@@ -19,7 +19,7 @@ export default function ClaimDetailScreen() {
   const t = useT();
   const alert = useAlert();
   const confirm = useConfirm();
-  const navigate = useNavigate();
+  const leave = useLeaveDetail();
   const { idx, appDiv, seq = '' } = useClaimKeys();
   const { loading, stages } = useClaim(idx, appDiv);
   const [comment, setComment] = useState('');
@@ -33,7 +33,7 @@ export default function ClaimDetailScreen() {
   const settle = (result: Result<ClaimProcedureReply[]> | undefined) => {
     if (!result) return;
     const message = firstRow<ClaimProcedureReply>(result)?.rtn_msg;
-    if (message === 'ok') navigate(-1);
+    if (message === 'ok') leave();
     else if (message !== undefined && message !== null) alert(String(message));
   };
 

@@ -1,5 +1,4 @@
 import { Check } from 'lucide-react';
-import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useT } from '../../i18n/Translator';
 import { nowMinuteStamp } from '../../net/dates';
@@ -8,6 +7,7 @@ import { stored } from '../../session/storage';
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
 import { isProcessedBy } from '../../ui/approval/approvalLines';
+import { useLeaveDetail } from '../../ui/detailLink';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { ClaimView } from './ClaimView';
 import { referenceStage } from './claimStages';
@@ -17,7 +17,7 @@ import { useClaim, useClaimKeys } from './useClaim';
 export default function ClaimRefDetailScreen() {
   const t = useT();
   const alert = useAlert();
-  const navigate = useNavigate();
+  const leave = useLeaveDetail();
   const { idx, appDiv } = useClaimKeys();
   const { loading, stages } = useClaim(idx, appDiv);
   const { busy, run } = useSingleFlight();
@@ -35,7 +35,7 @@ export default function ClaimRefDetailScreen() {
         return;
       }
       if (isApplied(await submitMutations(claimReferenceBatch(userId, stage.board, idx, nowMinuteStamp()))))
-        navigate(-1);
+        leave();
     });
 
   return (

@@ -12,6 +12,7 @@ import {
   mngCodeNotChrref1,
 } from '../../net/lookups';
 import { ActionBar } from '../../ui/ActionBar';
+import { detailAddress } from '../../ui/detailLink';
 import { filterPickerCandidates } from '../../ui/filterPickerCandidates';
 import { ModalSheet } from '../../ui/ModalSheet';
 import { PersonPicker } from '../../ui/PersonPicker';
@@ -161,7 +162,10 @@ export default function StockListScreen() {
       <ActionBar
         actionIcon={Search}
         actionLabel={t('조회')}
-        onAction={() => navigate('/stock_detail', { state: stockDetailState(form) })}
+        onAction={() => {
+          const state = stockDetailState(form);
+          navigate(detailAddress('/stock_detail', state), { state });
+        }}
         actionLabel2={t('즐겨찾기')}
         onAction2={() => void openFavourites()}
       />

@@ -14,6 +14,7 @@ import { BottomSheetPicker } from '../../ui/BottomSheetPicker';
 import { Card } from '../../ui/Card';
 import { CollapsibleSection } from '../../ui/CollapsibleSection';
 import { Divider } from '../../ui/Divider';
+import { useLeaveDetail } from '../../ui/detailLink';
 import { InlineButton } from '../../ui/InlineButton';
 import { ListState } from '../../ui/ListState';
 import { useMemoSummary } from '../../ui/summary/useMemoSummary';
@@ -55,6 +56,7 @@ export default function PobDetailScreen() {
   const alert = useAlert();
   const confirm = useConfirm();
   const navigate = useNavigate();
+  const leave = useLeaveDetail();
   const keys = useDetailKeys();
   const datnum = typeof keys.datnum === 'string' ? keys.datnum : String(keys.datnum ?? '');
   const div = typeof keys.div === 'string' ? keys.div : undefined;
@@ -99,7 +101,7 @@ export default function PobDetailScreen() {
     try {
       if (!(await action())) return;
       if (done) alert(t(done));
-      navigate(-1);
+      leave();
     } catch (failure) {
       console.warn('message action failed', failure);
     } finally {

@@ -1,6 +1,5 @@
 import { Send, UserRound, UsersRound } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { AttachmentPicker } from '../../attachments/AttachmentPicker';
 import { type CopiedAttachment, libfileUpload, loadAttachList } from '../../attachments/api';
@@ -10,6 +9,7 @@ import { type DeptRow, type UserRow, wPersecDept, wPersecUser } from '../../net/
 import { stored } from '../../session/storage';
 import { ActionBar } from '../../ui/ActionBar';
 import { BackButton } from '../../ui/BackButton';
+import { useLeaveDetail } from '../../ui/detailLink';
 import { filterPickerCandidates, type PersonCandidate } from '../../ui/filterPickerCandidates';
 import { PersonPicker } from '../../ui/PersonPicker';
 import { RichTextEditor } from '../../ui/RichTextEditor';
@@ -60,7 +60,7 @@ function useRecipientList() {
 export default function PobWriteScreen() {
   const t = useT();
   const alert = useAlert();
-  const navigate = useNavigate();
+  const leave = useLeaveDetail();
   const inputs = useDetailKeys();
   const replyDatnum = textOf(inputs.replyDatnum);
   const rtnum = textOf(inputs.rtnum);
@@ -163,7 +163,7 @@ export default function PobWriteScreen() {
       }
       if (reply.rtn_msg !== 'ok') return;
       alert(t('완료'));
-      navigate(-1);
+      leave();
     } finally {
       sending.current = false;
     }

@@ -1,6 +1,5 @@
 import { Save } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { AttachmentPicker } from '../../attachments/AttachmentPicker';
 import { createAttachIdx1Datnum, libfileUpload } from '../../attachments/api';
@@ -13,6 +12,7 @@ import { stored } from '../../session/storage';
 import { ActionBar } from '../../ui/ActionBar';
 import { BackButton } from '../../ui/BackButton';
 import { BottomSheetPicker } from '../../ui/BottomSheetPicker';
+import { useLeaveDetail } from '../../ui/detailLink';
 import {
   type ChosenEntry,
   filterPickerCandidates,
@@ -60,7 +60,7 @@ function InputField(props: {
 export default function AppointmentinputWriteScreen() {
   const t = useT();
   const alert = useAlert();
-  const navigate = useNavigate();
+  const leave = useLeaveDetail();
 
   const [startDate, setStartDate] = useState(todayIso);
   const [endDate, setEndDate] = useState(todayIso);
@@ -147,7 +147,7 @@ export default function AppointmentinputWriteScreen() {
     );
     const result = await submitMutations(batch);
     if (isApplied(result)) {
-      navigate(-1);
+      leave();
       return;
     }
     alert(refusalText(result.data));

@@ -1,6 +1,7 @@
 // The only module that speaks HTTP. Every request operation of the client is built on `send` (which
 // throws a RequestFailure) or on `get`/`post`/`patch` (the common pattern: log a failure and yield nothing).
 import { stored } from '../session/storage';
+import { noteNoConnection, noteTokenRefused } from './connection';
 import { settings } from './settings';
 
 export type FailureRecord = {
@@ -134,6 +135,7 @@ export async function send<T = unknown>(spec: RequestSpec): Promise<Reply<T>> {
           timedOut ? `timeout of ${spec.timeoutMs}ms exceeded` : 'Request aborted',
         );
       }
+      noteNoConnection();
       throw new RequestFailure('ERR_NETWORK', 'Network Error');
     }
     let data: unknown;
@@ -154,6 +156,8 @@ export async function send<T = unknown>(spec: RequestSpec): Promise<Reply<T>> {
         });
       }
     }
+    // The stored token no longer opens the service: the session has ended (a refused sign-in sends none).
+    if (response.status === 401 && (spec.auth ?? 'bearer') !== 'none') noteTokenRefused();
     if (!response.ok) {
       const code = response.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
       throw new RequestFailure(code, `Request failed with status code ${response.status}`, {

@@ -1,6 +1,9 @@
 import { useCallback, useState } from 'react';
 import { Outlet } from 'react-router';
+import { useConnection } from '../ui/useConnection';
 import styles from './AppLayout.module.css';
+import { OfflineNotice } from './OfflineNotice';
+import { SessionEndedSheet } from './SessionEndedSheet';
 import { SideMenu } from './SideMenu';
 import { TopBar } from './TopBar';
 
@@ -8,16 +11,21 @@ import { TopBar } from './TopBar';
 export default function AppLayout() {
   const [menuOpen, setMenuOpen] = useState(false);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const { sessionEnded } = useConnection();
   return (
     <div className={styles.layout}>
-      {/* While the menu is open, the screen behind it takes no input. */}
-      <div inert={menuOpen}>
+      {/* While the menu or the sign-in sheet is open, the screen behind it takes no input (and keeps it). */}
+      <div inert={menuOpen || sessionEnded}>
         <TopBar onOpenSidebar={() => setMenuOpen(true)} />
         <main className={styles.content}>
           <Outlet />
         </main>
       </div>
-      <SideMenu open={menuOpen} onClose={closeMenu} />
+      <div inert={sessionEnded}>
+        <SideMenu open={menuOpen} onClose={closeMenu} />
+      </div>
+      <OfflineNotice />
+      <SessionEndedSheet />
     </div>
   );
 }

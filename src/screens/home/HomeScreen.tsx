@@ -9,6 +9,7 @@ import { stored } from '../../session/storage';
 import { buildMenuGroups } from '../../shell/menu';
 import { buildWebMailAddress, isOutsidePath } from '../../shell/outsideAddresses';
 import { useOutsidePages } from '../../shell/useOutsidePages';
+import { unansweredText, useConnection } from '../../ui/useConnection';
 import styles from './HomeScreen.module.css';
 import {
   DIVISIONS,
@@ -34,6 +35,12 @@ export default function HomeScreen() {
   const [figures, setFigures] = useState<HomeFigures>(INITIAL_FIGURES);
   const [area, setArea] = useState<Area>('수출부문');
   const outside = useOutsidePages();
+  // Counts that never arrived because the session ended or the browser is offline are not zeros.
+  const { offline, sessionEnded } = useConnection();
+  const nothingArrived = figures === INITIAL_FIGURES;
+  const [countsUnanswered, setCountsUnanswered] = useState(false);
+  if (!countsUnanswered && nothingArrived && (offline || sessionEnded)) setCountsUnanswered(true);
+  if (countsUnanswered && !nothingArrived) setCountsUnanswered(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once each time the screen is entered
   useEffect(() => {
@@ -95,7 +102,12 @@ export default function HomeScreen() {
       <section className={styles.welcome}>
         <div className={styles.welcomeTitle}>{t('환영합니다')}</div>
         <div className={styles.welcomeName}>{`${stored('deptnm') ?? ''} ${stored('user_name') ?? ''}`}</div>
-        {companyFigures && (
+        {companyFigures && countsUnanswered && (
+          <p role="status" style={{ margin: '12px 0 0', fontWeight: 600 }}>
+            {t(unansweredText({ offline, sessionEnded }))}
+          </p>
+        )}
+        {companyFigures && !countsUnanswered && (
           <div className={styles.counts}>
             {counts.map((count) => (
               <button

@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { Route, Routes } from 'react-router';
+import { Route, Routes, useLocation } from 'react-router';
 import { RequireSession } from './RequireSession';
 import { AppLayout, LoginScreen, layoutRoutes, preloadScreensOf, UnderConstructionScreen } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -13,8 +13,9 @@ const loading = (
 );
 
 export function RouteTable() {
+  const { pathname } = useLocation();
   return (
-    <ScreenBoundary>
+    <ScreenBoundary resetKey={pathname}>
       <Suspense fallback={loading}>
         <Routes>
           <Route path="/" element={<LoginScreen prepareHome={() => preloadScreensOf('/home')} />} />

@@ -6,6 +6,7 @@ import { OfflineNotice } from './OfflineNotice';
 import { SessionEndedSheet } from './SessionEndedSheet';
 import { SideMenu } from './SideMenu';
 import { TopBar } from './TopBar';
+import { UpdatePrompt } from './UpdatePrompt';
 
 /** The common layout of every screen but the sign-in: top bar, content and side menu. */
 export default function AppLayout() {
@@ -26,6 +27,7 @@ export default function AppLayout() {
       </div>
       <OfflineNotice />
       <SessionEndedSheet />
+      <UpdatePrompt />
     </div>
   );
 }

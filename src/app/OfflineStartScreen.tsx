@@ -1,0 +1,48 @@
+import { type Table, translate } from '../i18n/Translator';
+
+export type OfflineStartScreenProps = { table: Table; onRetry: () => void };
+
+/**
+ * The client's own screen for a start without the network: its page and code are here (the service
+ * worker keeps them), its settings are not. It is drawn before the application's services, so it
+ * translates with the table itself.
+ */
+export function OfflineStartScreen({ table, onRetry }: OfflineStartScreenProps) {
+  const t = (key: string) => translate(table, key);
+  return (
+    <main
+      role="alert"
+      style={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: 24,
+        textAlign: 'center',
+        fontFamily: 'system-ui, sans-serif',
+        background: 'var(--background, #f4f6fb)',
+        color: 'var(--text, #1f2937)',
+      }}
+    >
+      <h1 style={{ fontSize: 18, margin: 0 }}>{t('네트워크에 연결되어 있지 않습니다.')}</h1>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          minHeight: 48,
+          padding: '0 28px',
+          border: 0,
+          borderRadius: 12,
+          background: '#3b5bdb',
+          color: '#ffffff',
+          fontSize: 16,
+          fontWeight: 700,
+        }}
+      >
+        {t('다시 시도')}
+      </button>
+    </main>
+  );
+}

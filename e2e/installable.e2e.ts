@@ -237,3 +237,37 @@ test.describe('a screen whose code failed to download once', () => {
     });
   }
 });
+
+test('the icon counts the waiting approvals and unread messages that home shows, and is cleared at logout', async ({
+  page,
+  signIn,
+}) => {
+  await page.addInitScript(() => {
+    const calls: (number | 'clear')[] = [];
+    (window as { badgeCalls?: typeof calls }).badgeCalls = calls;
+    Object.assign(Navigator.prototype, {
+      setAppBadge: async (count: number) => void calls.push(count),
+      clearAppBadge: async () => void calls.push('clear'),
+    });
+  });
+  const badgeCalls = () =>
+    page.evaluate(() => (window as { badgeCalls?: (number | 'clear')[] }).badgeCalls ?? []);
+  await signIn();
+  const count = async (label: string) =>
+    Number(
+      (await page.getByRole('button', { name: label, exact: false }).first().innerText()).match(/\d+/)?.[0] ??
+        'x',
+    );
+  await expect(page.getByRole('button', { name: /사내통신/ }).first()).toBeVisible();
+  await expect
+    .poll(async () => {
+      const total = (await count('사내통신')) + (await count('전자결재')) + (await count('결재전표'));
+      return (await badgeCalls()).at(-1) === total && total > 0;
+    })
+    .toBe(true);
+
+  await page.getByRole('button', { name: '메뉴 열기' }).click();
+  await page.getByRole('button', { name: '로그아웃' }).click();
+  await page.waitForURL((url) => url.pathname === '/');
+  expect((await badgeCalls()).at(-1)).toBe('clear');
+});

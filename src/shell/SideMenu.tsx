@@ -9,6 +9,7 @@ import { logout as endToken } from '../session/api';
 import { useSession } from '../session/SessionStore';
 import { clearAllStorage } from '../session/session';
 import { stored } from '../session/storage';
+import { clearAppBadge, menuBadgeFigures, showOnAppBadge } from './appBadge';
 import {
   buildMenuGroups,
   groupToExpand,
@@ -44,6 +45,7 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
       if (!result?.data) return;
       const built = buildMenuGroups(asRows(result), t);
       setGroups(built);
+      showOnAppBadge(menuBadgeFigures(built));
       setExpanded(new Set(built.filter(hasItems).map((group) => group.id)));
     });
   }, []);
@@ -95,6 +97,7 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
   const logout = async () => {
     // While the token is still stored, so that the server can end it.
     await endToken();
+    clearAppBadge();
     await signOut();
     await clearAllStorage();
     onClose();

@@ -6,6 +6,7 @@ import { formatDate } from '../../net/dates';
 import { asRows } from '../../net/http';
 import { upMOrbGetMobileMenus } from '../../net/lookups';
 import { stored } from '../../session/storage';
+import { countOf, showOnAppBadge } from '../../shell/appBadge';
 import { buildMenuGroups } from '../../shell/menu';
 import { buildWebMailAddress, isOutsidePath } from '../../shell/outsideAddresses';
 import { useOutsidePages } from '../../shell/useOutsidePages';
@@ -51,7 +52,14 @@ export default function HomeScreen() {
     if (companyFigures) {
       void loadHomeFigures(
         yyyymm,
-        (patch) => setFigures((previous) => ({ ...previous, ...patch })),
+        (patch) => {
+          setFigures((previous) => ({ ...previous, ...patch }));
+          showOnAppBadge({
+            unread: countOf(patch.unread),
+            documents: countOf(patch.documents),
+            slips: countOf(patch.slips),
+          });
+        },
         () => current,
       );
     }

@@ -22,8 +22,9 @@ export function OfflineStartScreen({ table, onRetry }: OfflineStartScreenProps) 
         padding: 24,
         textAlign: 'center',
         fontFamily: 'system-ui, sans-serif',
-        background: 'var(--background, #f4f6fb)',
-        color: 'var(--text, #1f2937)',
+        // Drawn before the theme is set: the page's colour scheme picks the pair.
+        background: 'var(--background, light-dark(#f4f6fb, #0f1424))',
+        color: 'var(--text, light-dark(#1f2937, #e5e7eb))',
       }}
     >
       <h1 style={{ fontSize: 18, margin: 0 }}>{t('네트워크에 연결되어 있지 않습니다.')}</h1>

@@ -35,7 +35,7 @@ function detailPage(page: Page) {
 async function openFromList(page: Page, title: RegExp) {
   await page.goto('/app_commit_list');
   await page.getByRole('button', { name: title }).click();
-  await page.waitForURL('**/app_commit_detail');
+  await page.waitForURL(/\/app_commit_detail\?/);
 }
 
 test('approving without a comment keeps the memo and leaves the list without the document', async ({
@@ -296,7 +296,7 @@ test('a reference confirmed from its detail leaves the "미참조" tab', async (
   const first = ui.rows(/\[참조\]/).first();
   const subject = (await first.textContent())!.match(/\[참조\] [^(]+\(\d+\)/)![0];
   await first.click();
-  await page.waitForURL('**/app_refcommit_detail');
+  await page.waitForURL(/\/app_refcommit_detail\?/);
   await expect(page.getByRole('heading', { name: subject })).toBeVisible();
   const confirm = page.waitForRequest('**/up_ref_proc_new?*');
   await ui.confirmReference.click();
@@ -316,7 +316,7 @@ test('the reference evidence opens in the team box with the writer photo, and wi
   await signIn();
   await page.goto(`/app_commit_detail?idx=${DOC.withEvidence}`);
   await page.getByRole('button', { name: '참고증빙 확인' }).click();
-  await page.waitForURL('**/app_teambox_detail');
+  await page.waitForURL(/\/app_teambox_detail\?/);
   await expect(page.getByRole('heading', { name: /접대비 전표/ })).toBeVisible();
   await expect(page.getByRole('img', { name: '작성자' })).toHaveAttribute(
     'src',
@@ -332,7 +332,7 @@ test('the objectives viewer shows multi-line targets and a raw type code as its 
   await signIn();
   await page.goto(`/app_commit_detail?idx=${DOC.objectives}`);
   await page.getByRole('button', { name: '참고자료' }).click();
-  await page.waitForURL('**/mbo_viewer');
+  await page.waitForURL(/\/mbo_viewer\?/);
   await expect(page.getByRole('link', { name: 'readme.txt' })).toBeVisible();
   await expect(page.getByRole('link', { name: 'PRODUCT_CATALOG.PDF' })).toBeVisible();
   await page.getByRole('button', { name: /제품 불량률 감축/ }).click();

@@ -82,7 +82,7 @@ test('a notice with a PDF among three files shows the links and the pages, 1 / N
   const detailRequest = page.waitForRequest('**/morb/main/GetBoardDetail?*');
   const attachmentRequest = page.waitForRequest('**/libfile/attlist?*');
   await board.row(POSTS.pdfAmongThree).click();
-  await expect(page).toHaveURL(/\/board_notice_detail$/);
+  await expect(page).toHaveURL(/\/board_notice_detail\?/);
   expect(new URL((await detailRequest).url()).searchParams.get('bbs_id')).toBe('010');
   const attachments = new URL((await attachmentRequest).url()).searchParams;
   expect(attachments.get('systype')).toBe('ORB');
@@ -207,7 +207,7 @@ test('opening a post marks it read on the server: back in the list it has no NEW
   const board = boardPage(page);
   await expect(board.row(subject)).toContainText('NEW');
   await board.row(subject).click();
-  await expect(page).toHaveURL(/\/mkt_detail$/);
+  await expect(page).toHaveURL(/\/mkt_detail\?/);
   await expect(board.heading(subject)).toBeVisible();
   await board.back.click();
   await expect(board.row(subject)).toBeVisible();

@@ -38,7 +38,7 @@ test.describe('mailbox lists', () => {
     await sheet.getByText('업무 보관').click();
     await expect(mail.row('[보관]').first()).toBeVisible();
     await mail.row('[보관]').first().click();
-    await page.waitForURL('**/pob_detail');
+    await page.waitForURL(/\/pob_detail\?/);
     await page.goBack();
     await expect(mail.fromDate).toHaveValue(older);
     await expect(mail.row('[보관]')).toHaveCount(6);
@@ -167,7 +167,7 @@ async function openMessage(page: Page, title: string) {
   const mail = mailPage(page);
   await mail.search.fill(title);
   await mail.row(title).first().click();
-  await page.waitForURL('**/pob_detail');
+  await page.waitForURL(/\/pob_detail\?/);
   await expect(page.getByRole('heading', { name: title.trim() })).toBeVisible();
 }
 

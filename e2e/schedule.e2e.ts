@@ -50,7 +50,7 @@ test('the list sends every parameter in order and remembers its filters until op
   await expect(list.filter('수정기준')).not.toHaveAttribute('aria-pressed', 'true');
 
   await list.rows.first().click();
-  await expect(page).toHaveURL(/\/schedule_detail$/);
+  await expect(page).toHaveURL(/\/schedule_detail\?/);
   const again = page.waitForRequest(isListRequest);
   await page.goBack();
   const restored = new Map(listParams(await again));

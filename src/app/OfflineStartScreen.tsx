@@ -1,4 +1,5 @@
 import { type Table, translate } from '../i18n/Translator';
+import { startScreenStyle } from './StartupErrorScreen';
 
 export type OfflineStartScreenProps = { table: Table; onRetry: () => void };
 
@@ -10,23 +11,7 @@ export type OfflineStartScreenProps = { table: Table; onRetry: () => void };
 export function OfflineStartScreen({ table, onRetry }: OfflineStartScreenProps) {
   const t = (key: string) => translate(table, key);
   return (
-    <main
-      role="alert"
-      style={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        padding: 24,
-        textAlign: 'center',
-        fontFamily: 'system-ui, sans-serif',
-        // Drawn before the theme is set: the page's colour scheme picks the pair.
-        background: 'var(--background, light-dark(#f4f6fb, #0f1424))',
-        color: 'var(--text, light-dark(#1f2937, #e5e7eb))',
-      }}
-    >
+    <main role="alert" style={{ ...startScreenStyle, gap: 16 }}>
       <h1 style={{ fontSize: 18, margin: 0 }}>{t('네트워크에 연결되어 있지 않습니다.')}</h1>
       <button
         type="button"

@@ -1,6 +1,7 @@
 // Shown over the current screen once the service refuses the stored token. Signing in again here keeps
 // the screen, and whatever was typed on it, as it is; the failed request is not sent again by itself.
 import { type FormEvent, useId, useRef, useState } from 'react';
+import dialog from '../app/dialogs/Dialog.module.css';
 import { useT } from '../i18n/Translator';
 import { readCredential } from '../session/CredentialStore';
 import { useSession } from '../session/SessionStore';
@@ -62,10 +63,10 @@ export function SessionEndedSheet() {
   };
 
   return (
-    <div className={styles.backdrop}>
+    <div className={`${dialog.backdrop} ${styles.layer}`}>
       <div
         ref={panel}
-        className={styles.panel}
+        className={`${dialog.panel} ${styles.panel}`}
         role="alertdialog"
         aria-modal="true"
         aria-labelledby={messageId}

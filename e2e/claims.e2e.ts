@@ -123,7 +123,7 @@ test('declining the comment question rejects at once; an answer other than "ok" 
 
   await ui.reject.click();
   const decision = page.waitForRequest('**/orb/customer/up_claim_cancel?*');
-  await ui.answer('취소').click();
+  await ui.answer('첨언 없이 반려').click();
   expect(new URL((await decision).url()).searchParams.get('cancel_text')).toBe('');
   await expect(ui.dialog).toContainText('결재가 완료된 문서입니다.');
   await ui.answer('확인').click();

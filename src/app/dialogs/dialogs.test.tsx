@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import kor from '../../i18n/kor.json';
 import { TranslatorProvider } from '../../i18n/Translator';
 import { AlertProvider, useAlert } from './AlertProvider';
-import { ConfirmProvider, useConfirm } from './ConfirmProvider';
+import { type ChoiceAnswer, ConfirmProvider, useChoice, useConfirm } from './ConfirmProvider';
 
 function Providers({ children }: { children: ReactNode }) {
   return (
@@ -17,12 +17,14 @@ function Providers({ children }: { children: ReactNode }) {
   );
 }
 
-function Probe({
-  onReady,
-}: {
-  onReady: (api: { alert: ReturnType<typeof useAlert>; confirm: ReturnType<typeof useConfirm> }) => void;
-}) {
-  onReady({ alert: useAlert(), confirm: useConfirm() });
+type Questions = {
+  alert: ReturnType<typeof useAlert>;
+  confirm: ReturnType<typeof useConfirm>;
+  choose: ReturnType<typeof useChoice>;
+};
+
+function Probe({ onReady }: { onReady: (api: Questions) => void }) {
+  onReady({ alert: useAlert(), confirm: useConfirm(), choose: useChoice() });
   return null;
 }
 
@@ -37,7 +39,7 @@ function AloneConfirm() {
 }
 
 function setUp() {
-  let api!: { alert: ReturnType<typeof useAlert>; confirm: ReturnType<typeof useConfirm> };
+  let api!: Questions;
   render(
     <Providers>
       <Probe onReady={(value) => (api = value)} />
@@ -89,5 +91,53 @@ describe('dialogs', () => {
     else await userEvent.click(screen.getByRole('button', { name: press }));
     await expect(pending).resolves.toBe(answer);
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  const press = async (gesture: string) => {
+    const dialog = screen.getByRole('alertdialog', { name: '확인' });
+    if (gesture === 'backdrop') await userEvent.click(dialog.parentElement!);
+    else if (gesture === 'Escape') await userEvent.keyboard('{Escape}');
+    else await userEvent.click(screen.getByRole('button', { name: gesture }));
+  };
+
+  it.each([
+    { gesture: '확인', answer: 'confirm' },
+    { gesture: '첨언 없이 결재', answer: 'alternative' },
+    { gesture: '취소', answer: 'cancel' },
+    { gesture: 'backdrop', answer: 'cancel' },
+    { gesture: 'Escape', answer: 'cancel' },
+  ] satisfies { gesture: string; answer: ChoiceAnswer }[])(
+    'a question with its own second answer, answered by $gesture, gives $answer',
+    async ({ gesture, answer }) => {
+      const { choose } = setUp();
+      let pending!: Promise<ChoiceAnswer>;
+      act(() => {
+        pending = choose({ message: '첨언을 입력하시겠습니까?', alternative: '첨언 없이 결재' });
+      });
+      expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+        '확인',
+        '첨언 없이 결재',
+        '취소',
+      ]);
+      await press(gesture);
+      await expect(pending).resolves.toBe(answer);
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+    },
+  );
+
+  it('a new question cancels the one still open, and a plain question shows no second answer', async () => {
+    const { confirm, choose } = setUp();
+    let first!: Promise<ChoiceAnswer>;
+    let second!: Promise<boolean>;
+    act(() => {
+      first = choose({ message: 'A', alternative: '첨언 없이 반려' });
+    });
+    act(() => {
+      second = confirm('B');
+    });
+    await expect(first).resolves.toBe('cancel');
+    expect(screen.queryByRole('button', { name: '첨언 없이 반려' })).toBeNull();
+    await press('확인');
+    await expect(second).resolves.toBe(true);
   });
 });

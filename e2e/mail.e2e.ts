@@ -317,6 +317,29 @@ test.describe('AI memo summary', () => {
     expect(requests).toEqual(['/orb/orblib/up_norb_ai_summary']);
   });
 
+  test("the shown text is the reply's data.content and the stored text its data.summary", async ({
+    page,
+    signIn,
+  }) => {
+    const mail = mailPage(page);
+    await openReceived(page, signIn);
+    await openMessage(page, '[안내] 사내 동호회 모집');
+    await page.route('**/ai/completions_summary**', (route) =>
+      route.fulfill({
+        json: { data: { content: '- 보이는 요약문', summary: '- 저장되는 요약문' } },
+      }),
+    );
+    const stored = page.waitForRequest('**/orb/orblib/mutations');
+    await mail.bottomButton('요약').click();
+    const dialog = page.getByRole('dialog', { name: '요약' });
+    await expect(dialog.getByRole('listitem')).toHaveText(['보이는 요약문']);
+    const [insert] = (await stored).postDataJSON() as {
+      table_name: string;
+      params: Record<string, string>;
+    }[];
+    expect(insert).toMatchObject({ table_name: 'AI_SUMMARY', params: { ':TEXT': '- 저장되는 요약문' } });
+  });
+
   test('an AI failure with status 500 shows "오류 발생" and the reason', async ({ page, signIn }) => {
     const mail = mailPage(page);
     await openReceived(page, signIn);

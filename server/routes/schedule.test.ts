@@ -405,7 +405,7 @@ describe('the summary of an entry', () => {
     const readable = (await list())[0];
     const reply = await summarize(readable.datnum);
     expect(reply.statusCode).toBe(200);
-    expect(reply.json().summary).toEqual(expect.any(String));
+    expect(reply.json().data.summary).toEqual(expect.any(String));
     expect((await summarize(hidden())).statusCode).toBe(403);
   });
 

@@ -343,6 +343,7 @@ describe('the batch of a new entry', () => {
     { name: 'an unknown customer', change: { custcd: 'NOPE' }, status: 400 },
     { name: 'an unknown reader', change: { readers: ['999999'] }, status: 400 },
     { name: 'a malformed end date', change: { to: '20270231' }, status: 400 },
+    { name: 'an end date before the start date', change: { to: '20270731' }, status: 400 },
     { name: 'a malformed day', change: { days: ['2027-08-01'] }, status: 400 },
     { name: 'a day listed twice', change: { days: ['20270801', '20270801'] }, status: 400 },
   ])('$name answers $status and writes nothing', async ({ change, status }) => {

@@ -111,6 +111,33 @@ test.describe('stock', () => {
     await expect(cards.filter({ hasText: '[품번] 6X37' })).toHaveCount(0);
   });
 
+  test('a saved favourite is confirmed in the sheet; the same conditions again are refused and not sent', async ({
+    page,
+    signIn,
+  }) => {
+    const info = infoPages(page);
+    await signIn();
+    await page.goto('/stock_list');
+    await info.input('품번1').fill('7X7');
+    await info.input('품번2').fill('IWRC');
+    await info.action('즐겨찾기').click();
+    const cards = info.favourites.getByRole('listitem');
+    await expect(info.favourites).toBeVisible();
+    const before = await cards.count();
+    const saves = info.record('/UpInsertStockList');
+    const status = info.favourites.getByRole('status');
+    await info.favourites.getByRole('button', { name: '현재 조건 저장' }).click();
+    await expect(status).toHaveText('현재 조건을 즐겨찾기에 저장했습니다.');
+    await expect(cards).toHaveCount(before + 1);
+
+    await info.favourites.getByRole('button', { name: '현재 조건 저장' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('이미 즐겨찾기에 저장된 조건입니다.');
+    await page.getByRole('alertdialog').getByRole('button', { name: '확인' }).click();
+    await expect(status).toHaveText('');
+    await expect(cards).toHaveCount(before + 1);
+    expect(saves).toHaveLength(1);
+  });
+
   test('the favourites sheet stays closed when its list cannot be loaded', async ({ page, signIn }) => {
     const info = infoPages(page);
     await signIn();

@@ -35,13 +35,17 @@ test.describe('mailbox lists', () => {
     await mail.fromDate.fill(older);
     await mail.bottomButton('폴더').click();
     const sheet = mail.sheet('사내통신 수신함 선택');
+    await expect(mail.folderLine('업무 보관')).toHaveCount(0);
     await sheet.getByText('업무 보관').click();
     await expect(mail.row('[보관]').first()).toBeVisible();
+    await expect(mail.folderLine('업무 보관')).toBeVisible();
     await mail.row('[보관]').first().click();
     await page.waitForURL('**/pob_detail');
     await page.goBack();
     await expect(mail.fromDate).toHaveValue(older);
     await expect(mail.row('[보관]')).toHaveCount(6);
+    // The folder kept from the earlier visit is still named.
+    await expect(mail.folderLine('업무 보관')).toBeVisible();
     expect(await page.evaluate(() => sessionStorage.getItem('pob_foldercd'))).toBe('01');
     // A navigation started from the side menu clears the transient storage: the defaults come back.
     const menu = sideMenu(page);
@@ -50,6 +54,19 @@ test.describe('mailbox lists', () => {
     await expect(mail.fromDate).not.toHaveValue(older);
     await expect(mail.rows.first()).toBeVisible();
     await expect(mail.row('[보관]')).toHaveCount(0);
+    await expect(mail.folderLine('업무 보관')).toHaveCount(0);
+  });
+
+  test('the compose button and the sent-box tab show different icons', async ({ page, signIn }) => {
+    const mail = mailPage(page);
+    await openReceived(page, signIn);
+    // The drawing of an icon, without its size.
+    const drawingOf = (button: ReturnType<Page['locator']>) => button.locator('svg').innerHTML();
+    const compose = await drawingOf(mail.compose);
+    const sentTab = await drawingOf(mail.bottomButton('송신함'));
+    expect(compose).toContain('<path');
+    expect(sentTab).toContain('<path');
+    expect(compose).not.toBe(sentTab);
   });
 
   test('75 rows are drawn 30, then 60, then 75, and a search starts again at 30', async ({

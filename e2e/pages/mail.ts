@@ -19,6 +19,9 @@ export function mailPage(page: Page) {
     bottomButtons: page.getByRole('navigation').last().getByRole('button'),
     sheet: (title: string) => page.getByRole('dialog', { name: title }),
     dialog: page.getByRole('alertdialog'),
+    /** The line that names the folder shown. */
+    folderLine: (name: string) => page.getByText(`폴더 ${name}`, { exact: true }),
+    compose: page.getByRole('button', { name: '새 메시지 작성' }),
     ok: page.getByRole('alertdialog').getByRole('button', { name: '확인' }),
     cancel: page.getByRole('alertdialog').getByRole('button', { name: '취소' }),
   };

@@ -77,7 +77,7 @@ export function ConfirmProvider({ children }: { children: ReactNode }) {
     <ConfirmContext.Provider value={questions}>
       {children}
       {state.open && (
-        <DialogFrame title={state.title} message={state.message} onBackdrop={() => answer('cancel')}>
+        <DialogFrame title={t(state.title)} message={state.message} onBackdrop={() => answer('cancel')}>
           {state.alternative === undefined ? (
             <>
               {cancelButton}

@@ -2,14 +2,15 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import eng from '../../i18n/eng.json';
 import kor from '../../i18n/kor.json';
 import { TranslatorProvider } from '../../i18n/Translator';
 import { AlertProvider, useAlert } from './AlertProvider';
 import { type ChoiceAnswer, ConfirmProvider, useChoice, useConfirm } from './ConfirmProvider';
 
-function Providers({ children }: { children: ReactNode }) {
+function Providers({ children, english = false }: { children: ReactNode; english?: boolean }) {
   return (
-    <TranslatorProvider initialLanguage="KOR" initialTable={kor}>
+    <TranslatorProvider initialLanguage={english ? 'ENG' : 'KOR'} initialTable={english ? eng : kor}>
       <AlertProvider>
         <ConfirmProvider>{children}</ConfirmProvider>
       </AlertProvider>
@@ -38,10 +39,10 @@ function AloneConfirm() {
   return null;
 }
 
-function setUp() {
+function setUp({ english = false } = {}) {
   let api!: Questions;
   render(
-    <Providers>
+    <Providers english={english}>
       <Probe onReady={(value) => (api = value)} />
     </Providers>,
   );
@@ -65,6 +66,14 @@ describe('dialogs', () => {
     expect(dialog.textContent).not.toContain('<');
     await userEvent.click(screen.getByRole('button', { name: '확인' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('the default titles speak the language in use', () => {
+    const { alert, confirm } = setUp({ english: true });
+    act(() => alert('A'));
+    expect(screen.getByRole('alertdialog', { name: 'Notice' })).toBeTruthy();
+    act(() => void confirm('B'));
+    expect(screen.getByRole('alertdialog', { name: 'Confirm' })).toBeTruthy();
   });
 
   it('never reads a message as HTML', () => {

@@ -49,6 +49,14 @@ function setUp({ english = false } = {}) {
   return api;
 }
 
+/** Answers the open question by a button's name, a tap on the backdrop or Escape. */
+async function pressOn(gesture: string) {
+  const dialog = screen.getByRole('alertdialog', { name: '확인' });
+  if (gesture === 'backdrop') await userEvent.click(dialog.parentElement!);
+  else if (gesture === 'Escape') await userEvent.keyboard('{Escape}');
+  else await userEvent.click(screen.getByRole('button', { name: gesture }));
+}
+
 describe('dialogs', () => {
   it('fail outside their providers', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -94,20 +102,10 @@ describe('dialogs', () => {
     act(() => {
       pending = confirm('첨언을 입력하시겠습니까?');
     });
-    const dialog = screen.getByRole('alertdialog', { name: '확인' });
-    if (press === 'backdrop') await userEvent.click(dialog.parentElement!);
-    else if (press === 'Escape') await userEvent.keyboard('{Escape}');
-    else await userEvent.click(screen.getByRole('button', { name: press }));
+    await pressOn(press);
     await expect(pending).resolves.toBe(answer);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
-
-  const press = async (gesture: string) => {
-    const dialog = screen.getByRole('alertdialog', { name: '확인' });
-    if (gesture === 'backdrop') await userEvent.click(dialog.parentElement!);
-    else if (gesture === 'Escape') await userEvent.keyboard('{Escape}');
-    else await userEvent.click(screen.getByRole('button', { name: gesture }));
-  };
 
   it.each([
     { gesture: '확인', answer: 'confirm' },
@@ -128,7 +126,7 @@ describe('dialogs', () => {
         '첨언 없이 결재',
         '취소',
       ]);
-      await press(gesture);
+      await pressOn(gesture);
       await expect(pending).resolves.toBe(answer);
       expect(screen.queryByRole('alertdialog')).toBeNull();
     },
@@ -146,7 +144,7 @@ describe('dialogs', () => {
     });
     await expect(first).resolves.toBe('cancel');
     expect(screen.queryByRole('button', { name: '첨언 없이 반려' })).toBeNull();
-    await press('확인');
+    await pressOn('확인');
     await expect(second).resolves.toBe(true);
   });
 });

@@ -92,6 +92,9 @@ test('approving without a comment keeps the memo and leaves the list without the
 const DECISION_REQUEST =
   /\/(load_app_line_seq|up_app_proc_new|up_app_cancel|up_claim_proc|up_claim_cancel|mutations)$/;
 
+const DECISION_LOG_LINE =
+  /\/(load_app_line_seq|up_app_proc_new|up_app_cancel|up_claim_proc|up_claim_cancel|mutations)[?\s]/;
+
 const dismissals = [
   { gesture: '취소', dismiss: (page: Page) => detailPage(page).answer('취소').click() },
   { gesture: 'Escape', dismiss: (page: Page) => page.keyboard.press('Escape') },
@@ -126,10 +129,12 @@ for (const { record, address, decision, heading } of [
     page,
     signIn,
     api,
+    backend,
   }) => {
     const ui = detailPage(page);
     const sent: string[] = [];
     await signIn();
+    const logBefore = backend.log().length;
     page.on('request', (request) => {
       if (DECISION_REQUEST.test(new URL(request.url()).pathname)) sent.push(request.url());
     });
@@ -148,6 +153,9 @@ for (const { record, address, decision, heading } of [
     await expect(ui.dialog).toContainText('첨언을 입력하시겠습니까?');
     await expect(ui.answer(decision === '결재' ? '첨언 없이 결재' : '첨언 없이 반려')).toBeVisible();
     expect(sent).toEqual([]);
+    // The back end saw none either.
+    const served = backend.log().slice(logBefore).split('\n');
+    expect(served.filter((line) => DECISION_LOG_LINE.test(line))).toEqual([]);
     expect(new URL(page.url()).pathname).toBe(new URL(path, page.url()).pathname);
     await expect(page.getByText(heading).first()).toBeVisible();
   });

@@ -28,7 +28,8 @@ export function PdfAttachmentViewer({ rows }: PdfAttachmentViewerProps) {
   const [doc, setDoc] = useState<PdfDocument | null>(null);
   const [pageCount, setPageCount] = useState(0);
   const [page, setPage] = useState(1);
-  const [image, setImage] = useState<string | null>(null);
+  // The picture shown and the page it is of: while the next page is drawn, the previous one stays.
+  const [image, setImage] = useState<{ url: string; page: number } | null>(null);
   const [loading, setLoading] = useState(false);
   const viewer = useRef<HTMLDivElement>(null);
 
@@ -102,7 +103,7 @@ export function PdfAttachmentViewer({ rows }: PdfAttachmentViewerProps) {
         await render.promise;
         if (cancelled) return;
         const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve));
-        if (!cancelled && blob) setImage(URL.createObjectURL(blob));
+        if (!cancelled && blob) setImage({ url: URL.createObjectURL(blob), page });
       } catch (failure) {
         // The previous page stays visible.
         if (!cancelled) console.warn('the PDF page could not be drawn:', failure);
@@ -118,7 +119,7 @@ export function PdfAttachmentViewer({ rows }: PdfAttachmentViewerProps) {
 
   useEffect(
     () => () => {
-      if (image) URL.revokeObjectURL(image);
+      if (image) URL.revokeObjectURL(image.url);
     },
     [image],
   );
@@ -153,7 +154,11 @@ export function PdfAttachmentViewer({ rows }: PdfAttachmentViewerProps) {
         </div>
       )}
       {image ? (
-        <img className={styles.page} src={image} alt={`${current.file_name} ${page} / ${pageCount}`} />
+        <img
+          className={styles.page}
+          src={image.url}
+          alt={`${current.file_name} ${image.page} / ${pageCount}`}
+        />
       ) : (
         loading && <p className={styles.loading}>{`PDF ${t('로딩 중...')}`}</p>
       )}

@@ -43,6 +43,18 @@ async function backgroundFor(page: Page, time: string) {
   await setVisibility('visible');
 }
 
+/** Turns the lock on in the profile with the PIN (typed twice alike). */
+async function turnOnPinLock(page: Page) {
+  const toggle = await openProfile(page);
+  await toggle.click();
+  const sheet = page.getByRole('dialog', { name: 'PIN 설정' });
+  await sheet.getByLabel('새 PIN').fill(PIN);
+  await sheet.getByLabel('PIN 확인').fill(PIN);
+  await sheet.getByRole('button', { name: '저장' }).click();
+  await confirmAlert(page, '앱 잠금을 켰습니다');
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+}
+
 const storedLock = (page: Page) => page.evaluate(() => localStorage.getItem('orb_app_lock'));
 
 test.describe('with a PIN, where the device has no screen-lock check', () => {
@@ -102,13 +114,7 @@ test.describe('with a PIN, where the device has no screen-lock check', () => {
     signIn,
   }) => {
     await signIn();
-    const toggle = await openProfile(page);
-    await toggle.click();
-    const sheet = page.getByRole('dialog', { name: 'PIN 설정' });
-    await sheet.getByLabel('새 PIN').fill(PIN);
-    await sheet.getByLabel('PIN 확인').fill(PIN);
-    await sheet.getByRole('button', { name: '저장' }).click();
-    await confirmAlert(page, '앱 잠금을 켰습니다');
+    await turnOnPinLock(page);
     expect(await credentialKeys(page)).toContain('password');
 
     await page.reload();
@@ -132,13 +138,7 @@ test.describe('with a PIN, where the device has no screen-lock check', () => {
 
   test('logout turns the lock off and erases it', async ({ page, signIn }) => {
     await signIn();
-    const toggle = await openProfile(page);
-    await toggle.click();
-    const sheet = page.getByRole('dialog', { name: 'PIN 설정' });
-    await sheet.getByLabel('새 PIN').fill(PIN);
-    await sheet.getByLabel('PIN 확인').fill(PIN);
-    await sheet.getByRole('button', { name: '저장' }).click();
-    await confirmAlert(page, '앱 잠금을 켰습니다');
+    await turnOnPinLock(page);
 
     const menu = sideMenu(page);
     await menu.open();

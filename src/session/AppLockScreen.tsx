@@ -6,6 +6,7 @@ import { useT } from '../i18n/Translator';
 import styles from './AppLock.module.css';
 import { type AppLockRecord, PIN_ATTEMPTS } from './appLock';
 import { isPinWellFormed, pinMatches, verifyWithDevice } from './appLockChecks';
+import { PinInput } from './PinInput';
 import { clearAllStorage } from './session';
 
 /** Erases the stored credential and everything of the session, then starts again at the sign-in. */
@@ -96,17 +97,7 @@ export default function AppLockScreen({ lock, onUnlocked, onRecord }: LockScreen
       </p>
       {lock.kind === 'pin' ? (
         <form className={styles.form} onSubmit={unlockWithPin}>
-          <input
-            className={styles.pin}
-            type="password"
-            inputMode="numeric"
-            autoComplete="off"
-            maxLength={6}
-            aria-label={t('PIN')}
-            value={pin}
-            disabled={busy}
-            onChange={(event) => setPin(event.target.value.replace(/\D/g, '').slice(0, 6))}
-          />
+          <PinInput ariaLabel={t('PIN')} value={pin} onChange={setPin} disabled={busy} />
           <button type="submit" className={styles.primary} disabled={busy}>
             {t('잠금 해제')}
           </button>

@@ -8,6 +8,7 @@ import {
   isPinWellFormed,
   pinRecord,
 } from '../../session/appLockChecks';
+import { PinInput } from '../../session/PinInput';
 import { stored } from '../../session/storage';
 import { LabeledField } from '../../ui/LabeledField';
 import { ModalSheet } from '../../ui/ModalSheet';
@@ -109,34 +110,15 @@ function PinSheet({ show, onClose, onPin }: PinSheetProps) {
       setSaving(false);
     }
   };
-  const digits = (value: string) => value.replace(/\D/g, '').slice(0, 6);
 
   return (
     <ModalSheet show={show} onClose={close} title={t('PIN 설정')} headerColor="var(--loadBtn)">
       <form className={styles.form} onSubmit={save}>
         <p className={styles.note}>{t('이 기기에는 화면 잠금 인증이 없어 PIN 6자리로 잠급니다.')}</p>
         <label htmlFor={ids.pin}>{t('새 PIN')}</label>
-        <input
-          id={ids.pin}
-          className={styles.pin}
-          type="password"
-          inputMode="numeric"
-          autoComplete="new-password"
-          maxLength={6}
-          value={pin}
-          onChange={(event) => setPin(digits(event.target.value))}
-        />
+        <PinInput id={ids.pin} value={pin} onChange={setPin} isNew />
         <label htmlFor={ids.again}>{t('PIN 확인')}</label>
-        <input
-          id={ids.again}
-          className={styles.pin}
-          type="password"
-          inputMode="numeric"
-          autoComplete="new-password"
-          maxLength={6}
-          value={again}
-          onChange={(event) => setAgain(digits(event.target.value))}
-        />
+        <PinInput id={ids.again} value={again} onChange={setAgain} isNew />
         <p className={styles.problem} role="alert">
           {problem}
         </p>

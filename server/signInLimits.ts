@@ -87,7 +87,8 @@ export function limitedPasswordCheck(
   who: { id: string; address: string },
   check: () => boolean,
 ): LimitedCheck {
-  const pair = `pair:${who.id}@${who.address}`;
+  // Written as JSON, so that no number and address can make the key of another pair.
+  const pair = `pair:${JSON.stringify([who.id, who.address])}`;
   const address = `address:${who.address}`;
   const retryAfter = Math.max(
     failures.retryAfter(pair, SIGN_IN_LIMITS.pair),

@@ -224,7 +224,7 @@ describe('failed sign-ins across a restart', () => {
       expect((await second.attempt('300001', 'one-typo')).statusCode).toBe(401);
       const kept = second.db.prepare('SELECT key, failed_at FROM sign_in_failure ORDER BY rowid').all();
       expect(kept).toEqual([
-        { key: 'pair:300001@10.0.8.1', failed_at: clock },
+        { key: 'pair:["300001","10.0.8.1"]', failed_at: clock },
         { key: 'address:10.0.8.1', failed_at: clock },
       ]);
       await second.stop();

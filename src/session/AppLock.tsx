@@ -12,6 +12,7 @@ import {
   useMemo,
   useState,
 } from 'react';
+import { createPortal } from 'react-dom';
 import styles from './AppLock.module.css';
 import { type AppLockRecord, eraseAppLock, lockIsDue, readAppLock, writeAppLock } from './appLock';
 import { useSession } from './SessionStore';
@@ -92,16 +93,28 @@ export function AppLock({ children, now = currentTime }: AppLockProps) {
   };
 
   const isLocked = locked && lock !== undefined;
+  // Everything else in the page (sheets drawn outside the application's root too) is out of reach.
+  useEffect(() => {
+    if (!isLocked) return;
+    const others = [...document.body.children].filter((element) => !element.hasAttribute('data-app-lock'));
+    for (const element of others) element.setAttribute('inert', '');
+    return () => {
+      for (const element of others) element.removeAttribute('inert');
+    };
+  }, [isLocked]);
+
   return (
     <AppLockContext.Provider value={value}>
-      <div className={styles.app} inert={isLocked} aria-hidden={isLocked || undefined}>
-        {drawn && children}
-      </div>
-      {isLocked && (
-        <Suspense fallback={<div className={styles.cover} />}>
-          <AppLockScreen lock={lock} onUnlocked={unlock} onRecord={turnOn} />
-        </Suspense>
-      )}
+      {drawn && children}
+      {isLocked &&
+        createPortal(
+          <div data-app-lock="">
+            <Suspense fallback={<div className={styles.cover} />}>
+              <AppLockScreen lock={lock} onUnlocked={unlock} onRecord={turnOn} />
+            </Suspense>
+          </div>,
+          document.body,
+        )}
     </AppLockContext.Provider>
   );
 }

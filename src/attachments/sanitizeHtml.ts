@@ -39,7 +39,6 @@ function isOwnPicture(address: string, origins: readonly string[]): boolean {
   if (/^\s*data:/i.test(address)) return true;
   const url = resolved(address, origins[0]);
   if (!url) return true; // not an address: nothing is fetched
-  if (url.protocol === 'blob:') return origins.includes(new URL(url.pathname).origin);
   return origins.includes(url.origin);
 }
 

@@ -168,7 +168,7 @@ export default function PobDetailScreen() {
     <div className={styles.screen}>
       <BackButton />
       <Card>
-        <h1 className={styles.title}>{record.title}</h1>
+        <h2 className={styles.title}>{record.title}</h2>
         <div className={styles.header}>
           <dl className={styles.lines}>
             <div>

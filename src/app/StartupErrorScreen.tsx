@@ -18,7 +18,7 @@ export function StartupErrorScreen({ problem }: { problem: string }) {
         color: lightColors.text,
       }}
     >
-      <h1 style={{ fontSize: 20, margin: '0 0 12px' }}>JNX Mobile ORB cannot start</h1>
+      <h1 style={{ fontSize: '1.25rem', margin: '0 0 12px' }}>JNX Mobile ORB cannot start</h1>
       <p style={{ margin: '0 0 8px', fontWeight: 600 }}>{problem}</p>
       <p style={{ margin: 0, color: lightColors.textSecondary }}>설정 파일(config.json)을 확인해 주세요.</p>
     </main>

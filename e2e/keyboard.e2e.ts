@@ -110,3 +110,23 @@ for (const { name, open } of CASES) {
     expect(await isInert(opener)).toBe(false);
   });
 }
+
+test.describe('selection mode from the keyboard', () => {
+  for (const key of ['ContextMenu', 'Shift+F10']) {
+    test(`${key} on a list row enters selection with that row chosen, as a long press does`, async ({
+      page,
+      signIn,
+    }) => {
+      await signIn();
+      await page.goto('/app_checkcommit_list');
+      const row = page
+        .getByRole('main')
+        .getByRole('button', { name: /지출결의/ })
+        .nth(1);
+      await row.focus();
+      await page.keyboard.press(key);
+      await expect(page.getByText('1개 선택')).toBeVisible();
+      await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(1);
+    });
+  }
+});

@@ -30,6 +30,7 @@ vi.mock('./pdfjs', () => ({
       destroy: async () => {},
     };
   }),
+  drawTextLayer: vi.fn(async () => ({ cancel: () => {} })),
 }));
 
 const { openfile } = await import('./api');

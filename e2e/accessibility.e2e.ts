@@ -3,7 +3,8 @@
 // lists what it found (rule, element, axe's reason), so that a failure says what to mend.
 import AxeBuilder from '@axe-core/playwright';
 import type { Figure } from './figuresReporter';
-import { expect, type Page, test } from './fixtures';
+// Opening records marks them read and a summary is stored: a back end of its own keeps that from other suites.
+import { expect, type Page, testWithOwnBackend as test } from './fixtures';
 import { openScreen, routeTablePaths, SCREENS } from './pages/screens';
 import { sideMenu } from './pages/shell';
 import { serviceTraffic } from './pages/traffic';
@@ -87,6 +88,13 @@ async function openDocument(page: Page, title: RegExp) {
   await page.waitForURL('**/app_commit_detail');
 }
 
+/** Opens a received message that no other suite changes. */
+async function openMessage(page: Page) {
+  await page.goto('/pob_received');
+  await page.getByRole('button', { name: /\[공유\] 2분기 영업 전략 회의 결과/ }).click();
+  await page.waitForURL('**/pob_detail');
+}
+
 const decisionBar = (page: Page) =>
   page.getByRole('navigation').filter({ has: page.getByRole('button', { name: /^(반려|참조)$/ }) });
 
@@ -159,11 +167,40 @@ const OVERLAYS: { name: string; reach: (page: Page) => Promise<void> }[] = [
     },
   },
   {
-    name: 'the summary dialog',
+    name: 'the favourites sheet',
+    reach: async (page) => {
+      await page.goto('/stock_list');
+      await page.getByRole('button', { name: '즐겨찾기', exact: true }).click();
+      await expect(page.getByRole('dialog', { name: '즐겨찾기' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the selection bar and the folder picker',
     reach: async (page) => {
       await page.goto('/pob_received');
-      await page.getByRole('button', { name: /\[공유\] 2분기 영업 전략 회의 결과/ }).click();
-      await page.waitForURL('**/pob_detail');
+      const row = page
+        .getByRole('main')
+        .getByRole('button', { name: /\(1\d\)/ })
+        .first();
+      await row.focus();
+      await page.keyboard.press('Shift+F10');
+      await expect(page.getByText('1개 선택')).toBeVisible();
+      await page.getByRole('navigation').getByRole('button', { name: '이동' }).click();
+      await expect(page.getByRole('dialog', { name: '이동할 폴더 선택' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the reply sheet',
+    reach: async (page) => {
+      await openMessage(page);
+      await page.getByRole('navigation').getByRole('button', { name: '답장' }).click();
+      await expect(page.getByRole('dialog', { name: '사내통신 답장' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the summary dialog',
+    reach: async (page) => {
+      await openMessage(page);
       await page.getByRole('navigation').getByRole('button', { name: '요약' }).click();
       await expect(page.getByRole('dialog', { name: '요약' }).getByRole('listitem').first()).toBeVisible();
     },

@@ -2,7 +2,8 @@
 // field, and every modal overlay keeps Tab inside while open, leaves the page behind inert, closes the
 // topmost one only on Escape and gives the focus back to the control that opened it.
 import type { Locator } from '@playwright/test';
-import { expect, type Page, test } from './fixtures';
+// Opening records marks them read: a back end of its own keeps that from other suites.
+import { expect, type Page, testWithOwnBackend as test } from './fixtures';
 import { sideMenu } from './pages/shell';
 
 test.describe('the rich-text editor', () => {

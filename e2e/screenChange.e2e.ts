@@ -1,7 +1,8 @@
 // A change of screen names the new screen (window title, its one heading, which takes the focus), the
 // document's language follows the signed-in user's, and Back to a list returns to where the user was.
 import { DEMO_PASSWORD } from './backend';
-import { expect, test } from './fixtures';
+// Opening records marks them read: a back end of its own keeps that from other suites.
+import { expect, testWithOwnBackend as test } from './fixtures';
 import { sideMenu } from './pages/shell';
 
 test('a screen opened from the menu or a list names itself in the title and takes the focus on its heading', async ({

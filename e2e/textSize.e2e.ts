@@ -1,7 +1,8 @@
 // With the text at twice the default size (a user's larger font setting), the screens still fit the
 // phone's width: nothing makes the page scroll sideways, and nothing sticks out past the edge unless it
 // sits in a strip the user can scroll (a bar of buttons that scrolls instead of wrapping).
-import { expect, type Page, test } from './fixtures';
+// Opening records marks them read: a back end of its own keeps that from other suites.
+import { expect, type Page, testWithOwnBackend as test } from './fixtures';
 import { openScreen, SCREENS } from './pages/screens';
 import { serviceTraffic } from './pages/traffic';
 

@@ -1,9 +1,9 @@
-// With the text at twice the default size (a user's larger font setting), the screens still fit the
-// phone's width: nothing makes the page scroll sideways, and nothing sticks out past the edge unless it
+// With the text at twice the default size (a user's larger font setting), every screen (home, the lists,
+// the forms with their date fields, the details with their action bars) still fits the phone's width: nothing makes the page scroll sideways, and nothing sticks out past the edge unless it
 // sits in a strip the user can scroll (a bar of buttons that scrolls instead of wrapping).
 // Opening records marks them read: a back end of its own keeps that from other suites.
 import { expect, type Page, testWithOwnBackend as test } from './fixtures';
-import { openScreen, SCREENS } from './pages/screens';
+import { openScreen, routeTablePaths, SCREENS } from './pages/screens';
 import { serviceTraffic } from './pages/traffic';
 
 /** The elements whose right or left edge lies outside the viewport without a scrolling strip around them. */
@@ -32,17 +32,11 @@ function outsideTheWidth(page: Page): Promise<string[]> {
   });
 }
 
-const SCREENS_AT_200 = [
-  { kind: 'home', path: '/home' },
-  { kind: 'a list', path: '/app_commit_list' },
-  { kind: 'a form with date fields', path: '/appointmentinput_write' },
-  { kind: 'a form with date fields', path: '/stock_list' },
-  { kind: 'a detail with its action bar', path: '/app_commit_detail' },
-  { kind: 'a detail with its action bar', path: '/pob_detail' },
-];
+// The narrowest phone the client is drawn for.
+test.use({ viewport: { width: 360, height: 780 } });
 
-for (const { kind, path } of SCREENS_AT_200) {
-  test(`${kind} (${path}) fits the width with text at 200 %`, async ({ page, signIn, api }) => {
+for (const path of routeTablePaths()) {
+  test(`${path} fits the width with text at 200 %`, async ({ page, signIn, api }) => {
     await signIn();
     await page.evaluate(() => {
       document.documentElement.style.fontSize = '200%';

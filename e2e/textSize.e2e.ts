@@ -32,12 +32,53 @@ function outsideTheWidth(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Fields, tabs and the buttons of the bars whose own text or value is cut off: a date field too narrow
+ * for its date, an action's label that lost its end. (A list row's title ends in an ellipsis by design.)
+ */
+function clippedControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    // A date field draws its date inside the browser's own parts, which report no overflow: its width
+    // must hold the date's ten characters and the calendar icon.
+    const measure = document.createElement('canvas').getContext('2d');
+    for (const field of document.querySelectorAll<HTMLInputElement>('input[type="date"]')) {
+      if (!measure || !field.value) continue;
+      const style = getComputedStyle(field);
+      measure.font = `${style.fontSize} ${style.fontFamily}`;
+      const needed = measure.measureText(field.value).width + 1.5 * Number.parseFloat(style.fontSize);
+      if (field.clientWidth < needed)
+        found.push(`date field "${field.value}" ${field.clientWidth} < ${Math.ceil(needed)}`);
+    }
+    for (const control of document.querySelectorAll<HTMLElement>('input, select, [role="tab"], nav button')) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || control.closest('[inert], [aria-hidden="true"]')) continue;
+      for (const part of [control, ...control.querySelectorAll<HTMLElement>('*')]) {
+        if (part.scrollWidth <= part.clientWidth + 1 || getComputedStyle(part).overflowX === 'visible')
+          continue;
+        const text = part instanceof HTMLInputElement ? part.value : (part.textContent ?? '');
+        if (text.trim())
+          found.push(
+            `${part.tagName.toLowerCase()} "${text.trim().slice(0, 30)}" ${part.clientWidth} < ${part.scrollWidth}`,
+          );
+      }
+    }
+    return found;
+  });
+}
+
 // The narrowest phone the client is drawn for.
 test.use({ viewport: { width: 360, height: 780 } });
 
-for (const path of routeTablePaths()) {
-  test(`${path} fits the width with text at 200 %`, async ({ page, signIn, api }) => {
-    await signIn();
+// Every screen as the Korean user, and a few with the English texts, which run longer.
+const CASES = [
+  ...routeTablePaths().map((path) => ({ path, user: '100001' })),
+  ...['/home', '/schedule_list', '/delivery_list', '/pob_received'].map((path) => ({ path, user: '300001' })),
+];
+
+for (const { path, user } of CASES) {
+  test(`${path} as ${user} fits the width with text at 200 %`, async ({ page, signIn, api }) => {
+    await signIn(user);
     await page.evaluate(() => {
       document.documentElement.style.fontSize = '200%';
     });
@@ -53,5 +94,6 @@ for (const path of routeTablePaths()) {
     );
     expect(overflow, 'the page scrolls sideways by').toBe(0);
     expect(await outsideTheWidth(page)).toEqual([]);
+    expect(await clippedControls(page)).toEqual([]);
   });
 }

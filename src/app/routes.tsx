@@ -66,120 +66,79 @@ const PobDetailScreen = lazy(() => import('../screens/mail/PobDetailScreen'));
 const PobWriteScreen = lazy(() => import('../screens/mail/PobWriteScreen'));
 
 /** Every screen of the layout, by path (a blank line between entries, so that neighbours merge independently). */
-export const layoutRoutes: ReadonlyArray<{ path: string; title: string; screen: Screen }> = [
-  { path: '/home', title: '홈', screen: HomeScreen },
+export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
+  { path: '/home', screen: HomeScreen },
 
-  {
-    path: '/board_notice_list',
-    title: '공지사항',
-    screen: lazy(() => import('../screens/boards/BoardNoticeListScreen')),
-  },
+  { path: '/board_notice_list', screen: lazy(() => import('../screens/boards/BoardNoticeListScreen')) },
 
-  {
-    path: '/board_notice_detail',
-    title: '공지사항 상세',
-    screen: lazy(() => import('../screens/boards/BoardNoticeDetailScreen')),
-  },
+  { path: '/board_notice_detail', screen: lazy(() => import('../screens/boards/BoardNoticeDetailScreen')) },
 
-  { path: '/pob_received', title: '사내통신 수신함', screen: PobReceivedScreen },
+  { path: '/pob_received', screen: PobReceivedScreen },
 
-  { path: '/pob_send_list', title: '사내통신 발신함', screen: PobSendListScreen },
+  { path: '/pob_send_list', screen: PobSendListScreen },
 
-  { path: '/pob_detail', title: '사내통신 상세', screen: PobDetailScreen },
+  { path: '/pob_detail', screen: PobDetailScreen },
 
-  { path: '/pob_write', title: '사내통신 작성', screen: PobWriteScreen },
+  { path: '/pob_write', screen: PobWriteScreen },
 
-  { path: '/app_commit_list', title: '전자결재', screen: AppCommitListScreen },
+  { path: '/app_commit_list', screen: AppCommitListScreen },
 
-  { path: '/app_commit_detail', title: '결재 문서', screen: AppCommitDetailScreen },
+  { path: '/app_commit_detail', screen: AppCommitDetailScreen },
 
-  { path: '/app_teambox_detail', title: '전표 상세', screen: AppTeamboxDetailScreen },
+  { path: '/app_teambox_detail', screen: AppTeamboxDetailScreen },
 
-  { path: '/app_refcommit_list', title: '결재참조', screen: AppRefcommitListScreen },
+  { path: '/app_refcommit_list', screen: AppRefcommitListScreen },
 
-  { path: '/app_refcommit_detail', title: '참조 문서', screen: AppRefcommitDetailScreen },
+  { path: '/app_refcommit_detail', screen: AppRefcommitDetailScreen },
 
-  { path: '/app_checkcommit_list', title: '전표결재', screen: AppCheckcommitListScreen },
+  { path: '/app_checkcommit_list', screen: AppCheckcommitListScreen },
 
-  { path: '/app_refcheckcommit_list', title: '전표참조', screen: AppRefcheckcommitListScreen },
+  { path: '/app_refcheckcommit_list', screen: AppRefcheckcommitListScreen },
 
-  { path: '/app_teamcheckbox_list', title: '결재전표함', screen: AppTeamcheckboxListScreen },
+  { path: '/app_teamcheckbox_list', screen: AppTeamcheckboxListScreen },
 
   {
     path: '/claim_approval_list_new',
-    title: '불만처리',
     screen: lazy(() => import('../screens/claims/ClaimApprovalListNewScreen')),
   },
 
-  {
-    path: '/claim_detail',
-    title: '불만처리 상세',
-    screen: lazy(() => import('../screens/claims/ClaimDetailScreen')),
-  },
+  { path: '/claim_detail', screen: lazy(() => import('../screens/claims/ClaimDetailScreen')) },
 
-  {
-    path: '/claim_ref_list_new',
-    title: '불만참조',
-    screen: lazy(() => import('../screens/claims/ClaimRefListNewScreen')),
-  },
+  { path: '/claim_ref_list_new', screen: lazy(() => import('../screens/claims/ClaimRefListNewScreen')) },
 
-  {
-    path: '/claim_ref_detail',
-    title: '불만참조 상세',
-    screen: lazy(() => import('../screens/claims/ClaimRefDetailScreen')),
-  },
+  { path: '/claim_ref_detail', screen: lazy(() => import('../screens/claims/ClaimRefDetailScreen')) },
 
-  { path: '/schedule_list', title: '일정조회', screen: ScheduleListScreen },
+  { path: '/schedule_list', screen: ScheduleListScreen },
 
-  { path: '/schedule_detail', title: '일정 상세', screen: ScheduleDetailScreen },
+  { path: '/schedule_detail', screen: ScheduleDetailScreen },
 
-  { path: '/appointmentinput_write', title: '일정 등록', screen: AppointmentinputWriteScreen },
+  { path: '/appointmentinput_write', screen: AppointmentinputWriteScreen },
 
-  { path: '/stock_list', title: '재고조회', screen: StockListScreen },
+  { path: '/stock_list', screen: StockListScreen },
 
-  { path: '/stock_detail', title: '재고 목록', screen: StockDetailScreen },
+  { path: '/stock_detail', screen: StockDetailScreen },
 
-  { path: '/delivery_list', title: '출고집계조회', screen: DeliveryListScreen },
+  { path: '/delivery_list', screen: DeliveryListScreen },
 
-  { path: '/workstatement_list', title: '작업명세서', screen: WorkstatementListScreen },
+  { path: '/workstatement_list', screen: WorkstatementListScreen },
 
-  { path: '/product_list', title: '생산일보조회', screen: ProductListScreen },
+  { path: '/product_list', screen: ProductListScreen },
 
-  { path: '/product_detail', title: '생산일보 목록', screen: ProductDetailScreen },
+  { path: '/product_detail', screen: ProductDetailScreen },
 
-  { path: '/emp_list', title: '직원조회', screen: EmpListScreen },
+  { path: '/emp_list', screen: EmpListScreen },
 
-  {
-    path: '/familynews_list',
-    title: 'Family News',
-    screen: lazy(() => import('../screens/boards/FamilynewsListScreen')),
-  },
+  { path: '/familynews_list', screen: lazy(() => import('../screens/boards/FamilynewsListScreen')) },
 
-  {
-    path: '/familynews_detail',
-    title: 'Family News 상세',
-    screen: lazy(() => import('../screens/boards/FamilynewsDetailScreen')),
-  },
+  { path: '/familynews_detail', screen: lazy(() => import('../screens/boards/FamilynewsDetailScreen')) },
 
-  {
-    path: '/mkt02_jnx_list',
-    title: '마켓팅 자료실',
-    screen: lazy(() => import('../screens/boards/Mkt02JnxListScreen')),
-  },
+  { path: '/mkt02_jnx_list', screen: lazy(() => import('../screens/boards/Mkt02JnxListScreen')) },
 
-  {
-    path: '/mkt_detail',
-    title: '마켓팅 자료 상세',
-    screen: lazy(() => import('../screens/boards/MktDetailScreen')),
-  },
+  { path: '/mkt_detail', screen: lazy(() => import('../screens/boards/MktDetailScreen')) },
 
-  { path: '/profile', title: '계정', screen: ProfileScreen },
+  { path: '/profile', screen: ProfileScreen },
 
-  {
-    path: '/attach_upload',
-    title: '증빙서류첨부',
-    screen: lazy(() => import('../screens/scan/AttachUploadScreen')),
-  },
+  { path: '/attach_upload', screen: lazy(() => import('../screens/scan/AttachUploadScreen')) },
 
-  { path: '/mbo_viewer', title: '목표 관리', screen: MboViewerScreen },
+  { path: '/mbo_viewer', screen: MboViewerScreen },
 ];

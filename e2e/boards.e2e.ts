@@ -120,6 +120,33 @@ test('a notice with a PDF among three files shows the links and the pages, 1 / N
     .toBeLessThanOrEqual(2);
 });
 
+test('a PDF page carries its text over its picture, where it can be read and selected', async ({
+  page,
+  signIn,
+}) => {
+  const board = boardPage(page);
+  await signIn();
+  await page.goto('/board_notice_list');
+  await board.row(POSTS.pdfAmongThree).click();
+  await expect(board.pageImage).toBeVisible();
+  for (const shown of ['1 / 4', '2 / 4']) {
+    if (shown !== '1 / 4') await board.nextPage.click();
+    await expect(board.pageText.getByText(shown, { exact: true })).toBeAttached();
+    // The words lie on the picture, where they are drawn.
+    const image = (await board.pageImage.boundingBox())!;
+    const words = (await board.pageText.getByText(shown, { exact: true }).boundingBox())!;
+    expect(words.x).toBeGreaterThanOrEqual(image.x);
+    expect(words.x + words.width).toBeLessThanOrEqual(image.x + image.width + 1);
+    expect(words.y + words.height).toBeLessThanOrEqual(image.y + image.height + 1);
+    expect(words.y).toBeGreaterThan(image.y + image.height * 0.8);
+  }
+  const selected = await board.pageText.evaluate((layer) => {
+    getSelection()?.selectAllChildren(layer);
+    return getSelection()?.toString() ?? '';
+  });
+  expect(selected).toContain('2 / 4');
+});
+
 test('two PDFs show the file bar, which moves to the second file and back', async ({ page, signIn }) => {
   await signIn();
   await page.goto('/board_notice_list');

@@ -305,8 +305,8 @@ test('"요약" makes, stores and shows a summary of the entry; the next visit sh
   await signIn();
   await page.goto('/schedule_list');
   await list.rows.first().click();
-  await expect(page.getByRole('heading')).toBeVisible();
-  const title = (await page.getByRole('heading').textContent()) ?? '';
+  await expect(page.getByRole('main').getByRole('heading')).toBeVisible();
+  const title = (await page.getByRole('main').getByRole('heading').textContent()) ?? '';
 
   const requests: string[] = [];
   page.on('request', (request) => {

@@ -32,6 +32,7 @@ vi.mock('./pdfjs', () => ({
       destroy: async () => {},
     };
   }),
+  drawTextLayer: vi.fn(async () => ({ cancel: () => {} })),
 }));
 
 const { openfile } = await import('./api');

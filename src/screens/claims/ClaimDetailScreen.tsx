@@ -67,8 +67,20 @@ export default function ClaimDetailScreen() {
     <>
       <ClaimView loading={false} stages={stages} />
       <BottomBar>
-        <BottomBarButton icon={Check} label={t('결재')} color="#6366f1" onClick={approve} disabled={busy} />
-        <BottomBarButton icon={Ban} label={t('반려')} color="#dc2626" onClick={reject} disabled={busy} />
+        <BottomBarButton
+          icon={Check}
+          label={t('결재')}
+          color="var(--indigo)"
+          onClick={approve}
+          disabled={busy}
+        />
+        <BottomBarButton
+          icon={Ban}
+          label={t('반려')}
+          color="var(--danger)"
+          onClick={reject}
+          disabled={busy}
+        />
       </BottomBar>
       {/* On a claim the sheet only ever carries out a rejection. */}
       <CommentSheet

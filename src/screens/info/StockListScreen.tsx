@@ -46,7 +46,7 @@ type Lists = {
 const EMPTY_LISTS: Lists = { companies: [], sites: [], grades: [], colours: [], customers: [] };
 
 /** Amber title bar of the favourites sheet. */
-const FAVOURITES_HEADER = '#d97706';
+const FAVOURITES_HEADER = 'var(--warning)';
 
 const ITEM_PARTS = ['mno1', 'mno2', 'mno3', 'mno4'] as const;
 

@@ -1,5 +1,5 @@
 import { type Table, translate } from '../i18n/Translator';
-import { startScreenStyle } from './StartupErrorScreen';
+import { schemed, startScreenStyle } from './StartupErrorScreen';
 
 export type OfflineStartScreenProps = { table: Table; onRetry: () => void };
 
@@ -12,7 +12,7 @@ export function OfflineStartScreen({ table, onRetry }: OfflineStartScreenProps) 
   const t = (key: string) => translate(table, key);
   return (
     <main role="alert" style={{ ...startScreenStyle, gap: 16 }}>
-      <h1 style={{ fontSize: 18, margin: 0 }}>{t('네트워크에 연결되어 있지 않습니다.')}</h1>
+      <h1 style={{ fontSize: '1.125rem', margin: 0 }}>{t('네트워크에 연결되어 있지 않습니다.')}</h1>
       <button
         type="button"
         onClick={onRetry}
@@ -21,9 +21,9 @@ export function OfflineStartScreen({ table, onRetry }: OfflineStartScreenProps) 
           padding: '0 28px',
           border: 0,
           borderRadius: 12,
-          background: '#3b5bdb',
-          color: '#ffffff',
-          fontSize: 16,
+          background: schemed('loadBtn'),
+          color: schemed('onAccent'),
+          fontSize: '1rem',
           fontWeight: 700,
         }}
       >

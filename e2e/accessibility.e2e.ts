@@ -85,14 +85,14 @@ for (const path of routeTablePaths()) {
 async function openDocument(page: Page, title: RegExp) {
   await page.goto('/app_commit_list');
   await page.getByRole('button', { name: title }).first().click();
-  await page.waitForURL('**/app_commit_detail');
+  await page.waitForURL(/\/app_commit_detail\?/);
 }
 
 /** Opens a received message that no other suite changes. */
 async function openMessage(page: Page) {
   await page.goto('/pob_received');
   await page.getByRole('button', { name: /\[공유\] 2분기 영업 전략 회의 결과/ }).click();
-  await page.waitForURL('**/pob_detail');
+  await page.waitForURL(/\/pob_detail\?/);
 }
 
 const decisionBar = (page: Page) =>

@@ -50,7 +50,7 @@ async function expectTrapped(page: Page, overlay: Locator) {
 async function openProjectDocument(page: Page) {
   await page.goto('/app_commit_list');
   await page.getByRole('button', { name: /스마트 팩토리 1단계 완료 보고/ }).click();
-  await page.waitForURL('**/app_commit_detail');
+  await page.waitForURL(/\/app_commit_detail\?/);
   return page
     .getByRole('navigation')
     .filter({ has: page.getByRole('button', { name: /^반려$/ }) })

@@ -52,8 +52,8 @@ function koreanTableDifferences(): Plugin {
  * The installable app: its manifest and a service worker that keeps the built files (page, hashed
  * scripts and styles, icons, fonts) so that the client starts without the network. It keeps nothing
  * else: config.json and every reply of the services always come from the network. A new build waits
- * until the user takes it (src/app/appUpdate.ts); the client registers the worker itself, after its
- * first screen.
+ * until the user takes it (src/app/appUpdate.ts); the client registers the worker itself, once the
+ * layout is drawn after sign-in.
  */
 const installableApp = VitePWA({
   strategies: 'generateSW',

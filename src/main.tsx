@@ -1,8 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
-import { registerServiceWorkerLater } from './app/appUpdate';
-import { OfflineStartScreen } from './app/OfflineStartScreen';
 import { preloadScreensOf } from './app/routes';
 import { StartupErrorScreen } from './app/StartupErrorScreen';
 import './app/theme/global.css';
@@ -33,6 +31,8 @@ async function start() {
   ]);
   // Without the network the client's own page and code are here but its settings are not.
   if (settingsOutcome?.unreachable || (table instanceof Error && !navigator.onLine)) {
+    // Its code comes from the service worker's copy of the build, like the start-up code itself.
+    const { OfflineStartScreen } = await import('./app/OfflineStartScreen');
     root.render(<OfflineStartScreen table={table instanceof Error ? {} : table} onRetry={retry} />);
     return;
   }
@@ -56,5 +56,4 @@ function retry() {
   start().catch(fail);
 }
 
-registerServiceWorkerLater();
 retry();

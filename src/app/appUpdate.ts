@@ -1,6 +1,6 @@
 // A new build of the client, found by the service worker, waiting for the user to take it. The worker
-// is registered after the first screen is drawn, from a chunk of its own, so that the start-up code
-// carries none of it.
+// is registered by the layout once it is drawn, from a chunk of its own, so that the start-up code and
+// the sign-in screen carry none of it.
 
 export type PendingUpdate = { apply: () => Promise<void> };
 
@@ -21,9 +21,18 @@ export function offerUpdate(apply: () => Promise<void>): void {
   for (const listener of listeners) listener();
 }
 
-/** Registers the service worker once the page has loaded and the browser is idle. */
+let registering = false;
+
+/** Registers the service worker once the page has loaded and the browser is idle; once per page. */
 export function registerServiceWorkerLater(): void {
-  if (import.meta.env.DEV || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  if (
+    registering ||
+    import.meta.env.DEV ||
+    typeof navigator === 'undefined' ||
+    !('serviceWorker' in navigator)
+  )
+    return;
+  registering = true;
   const register = () => {
     import('./serviceWorker')
       .then((worker) => worker.register())

@@ -1,5 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Outlet } from 'react-router';
+import { registerServiceWorkerLater } from '../app/appUpdate';
 import { useConnection } from '../ui/useConnection';
 import styles from './AppLayout.module.css';
 import { OfflineNotice } from './OfflineNotice';
@@ -13,6 +14,9 @@ export default function AppLayout() {
   const [menuOpen, setMenuOpen] = useState(false);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const { sessionEnded } = useConnection();
+  // Once signed in: the sign-in screen carries none of it, and every start after this one finds the
+  // client's files even without the network.
+  useEffect(() => registerServiceWorkerLater(), []);
   return (
     <div className={styles.layout}>
       {/* While the menu or the sign-in sheet is open, the screen behind it takes no input (and keeps it). */}

@@ -39,7 +39,7 @@ export default function AppLockScreen({ lock, onUnlocked, onRecord }: LockScreen
     setBusy(true);
     setProblem('');
     try {
-      if (await verifyWithDevice(lock.credentialId)) onUnlocked();
+      if (await verifyWithDevice(lock)) onUnlocked();
       else setProblem(t('기기 인증에 실패했습니다'));
     } catch {
       // Cancelled, timed out or refused by the device: the lock stays, and another try is offered.

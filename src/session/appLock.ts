@@ -12,7 +12,7 @@ export const BACKGROUND_LOCK_MS = 5 * 60_000;
 export const PIN_ATTEMPTS = 5;
 
 export type AppLockRecord =
-  | { kind: 'device'; credentialId: string }
+  | { kind: 'device'; credentialId: string; publicKey: string; alg: number }
   | { kind: 'pin'; salt: string; hash: string; iterations: number; failures: number };
 
 /** The stored record, or nothing when the lock is off (or the record is unreadable). */
@@ -21,8 +21,19 @@ export function readAppLock(): AppLockRecord | undefined {
     const value: unknown = JSON.parse(localStorage.getItem(APP_LOCK_KEY) ?? 'null');
     if (value === null || typeof value !== 'object') return undefined;
     const record = value as Record<string, unknown>;
-    if (record.kind === 'device' && typeof record.credentialId === 'string' && record.credentialId)
-      return { kind: 'device', credentialId: record.credentialId };
+    if (
+      record.kind === 'device' &&
+      typeof record.credentialId === 'string' &&
+      record.credentialId &&
+      typeof record.publicKey === 'string' &&
+      (record.alg === -7 || record.alg === -257)
+    )
+      return {
+        kind: 'device',
+        credentialId: record.credentialId,
+        publicKey: record.publicKey,
+        alg: record.alg,
+      };
     if (
       record.kind === 'pin' &&
       typeof record.salt === 'string' &&

@@ -6,7 +6,7 @@ import { type RefObject, useEffect, useRef } from 'react';
 const openOverlays: RefObject<HTMLElement | null>[] = [];
 
 const focusable =
-  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
 
 /** Another modal (an alert over the sheet) holds the focus: its own keys apply. */
 function focusInOtherModal(panel: HTMLElement): boolean {

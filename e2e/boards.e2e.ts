@@ -107,12 +107,17 @@ test('a notice with a PDF among three files shows the links and the pages, 1 / N
   }
   await expect(board.nextPage).toBeDisabled();
   await expect(board.previousPage).toBeEnabled();
-  // The page is drawn for the device's pixels: twice the width it is shown at.
-  const { natural, shown } = await board.pageImage.evaluate((image: HTMLImageElement) => ({
-    natural: image.naturalWidth,
-    shown: image.getBoundingClientRect().width,
-  }));
-  expect(Math.abs(natural - shown * 2)).toBeLessThanOrEqual(2);
+  // The page is drawn for the device's pixels: twice the width it is shown at, measured once the
+  // picture of the last page has replaced the previous one and has loaded.
+  await expect(board.pageImage).toHaveAccessibleName(/ 4 \/ 4$/);
+  await expect(board.pageImage).toHaveJSProperty('complete', true);
+  await expect
+    .poll(() =>
+      board.pageImage.evaluate((image: HTMLImageElement) =>
+        Math.abs(image.naturalWidth - image.getBoundingClientRect().width * 2),
+      ),
+    )
+    .toBeLessThanOrEqual(2);
 });
 
 test('a PDF page carries its text over its picture, where it can be read and selected', async ({

@@ -28,7 +28,8 @@ export function PdfAttachmentViewer({ rows }: PdfAttachmentViewerProps) {
   const [doc, setDoc] = useState<PdfDocument | null>(null);
   const [pageCount, setPageCount] = useState(0);
   const [page, setPage] = useState(1);
-  const [image, setImage] = useState<string | null>(null);
+  // The picture shown and the page it is of: while the next page is drawn, the previous one stays.
+  const [image, setImage] = useState<{ url: string; page: number } | null>(null);
   /** The page whose picture is shown, for its text layer. */
   const [shownPage, setShownPage] = useState<PdfPage | null>(null);
   const textLayer = useRef<HTMLDivElement>(null);
@@ -106,7 +107,7 @@ export function PdfAttachmentViewer({ rows }: PdfAttachmentViewerProps) {
         if (cancelled) return;
         const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve));
         if (!cancelled && blob) {
-          setImage(URL.createObjectURL(blob));
+          setImage({ url: URL.createObjectURL(blob), page });
           setShownPage(pdfPage);
         }
       } catch (failure) {
@@ -124,7 +125,7 @@ export function PdfAttachmentViewer({ rows }: PdfAttachmentViewerProps) {
 
   useEffect(
     () => () => {
-      if (image) URL.revokeObjectURL(image);
+      if (image) URL.revokeObjectURL(image.url);
     },
     [image],
   );
@@ -190,7 +191,11 @@ export function PdfAttachmentViewer({ rows }: PdfAttachmentViewerProps) {
       )}
       {image ? (
         <div className={styles.pageFrame}>
-          <img className={styles.page} src={image} alt={`${current.file_name} ${page} / ${pageCount}`} />
+          <img
+            className={styles.page}
+            src={image.url}
+            alt={`${current.file_name} ${image.page} / ${pageCount}`}
+          />
           <div ref={textLayer} className={styles.textLayer} data-testid="pdf-page-text" />
         </div>
       ) : (

@@ -2,6 +2,7 @@ import { X } from 'lucide-react';
 import { type ReactNode, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useT } from '../i18n/Translator';
+import { forgetTimingsOf } from '../net/timings';
 import { useOverlayFocus } from '../ui/useOverlayFocus';
 import styles from './WebViewerSheet.module.css';
 
@@ -15,6 +16,14 @@ export type WebViewerSheetProps = {
   /** Drawn in place of the web view: the display of a document held in memory at `url`. */
   children?: ReactNode;
 };
+
+function sameAddress(a: string, b: string): boolean {
+  try {
+    return new URL(a, window.location.href).href === new URL(b, window.location.href).href;
+  } catch {
+    return false;
+  }
+}
 
 /** An outside page over the whole screen, under a header with its title and a close control. */
 export function WebViewerSheet({ show, onClose, url, title, children }: WebViewerSheetProps) {
@@ -48,6 +57,8 @@ export function WebViewerSheet({ show, onClose, url, title, children }: WebViewe
           // but cannot move the client's window. A document the client holds itself (a blob: address)
           // is left to the browser's own viewer, which a sandbox would block.
           sandbox={url.startsWith('blob:') ? undefined : OUTSIDE_PAGE_SANDBOX}
+          // The address may carry a secret the outside page needs (a password, a sign-on key).
+          onLoad={() => forgetTimingsOf((address) => sameAddress(address, url))}
         />
       )}
     </div>,

@@ -324,10 +324,11 @@ test('the work statement is fetched with its key and shown page by page, replace
   });
 
   await expect(sheet).toBeVisible();
-  await expect(sheet.getByText(/^1 \/ [2-9]$/)).toBeVisible();
+  // The viewer's page number is the last "n / N": the page's own text over its picture may say it too.
+  await expect(sheet.getByText(/^1 \/ [2-9]$/).last()).toBeVisible();
   await expect(sheet.getByRole('img')).toBeVisible();
   await sheet.getByRole('button', { name: '다음' }).click();
-  await expect(sheet.getByText(/^2 \/ [2-9]$/)).toBeVisible();
+  await expect(sheet.getByText(/^2 \/ [2-9]$/).last()).toBeVisible();
   // The report key never reaches the screen or the server's log.
   const key = JSON.parse(body).pwd as string;
   expect(key.length).toBeGreaterThan(0);
@@ -340,7 +341,7 @@ test('the work statement is fetched with its key and shown page by page, replace
   let shown = await documents();
   expect(shown.released).toContain(shown.made.at(-1));
   await info.action('조회').click();
-  await expect(sheet.getByText(/^1 \/ [2-9]$/)).toBeVisible();
+  await expect(sheet.getByText(/^1 \/ [2-9]$/).last()).toBeVisible();
   shown = await documents();
   expect(shown.released).not.toContain(shown.made.at(-1));
 });

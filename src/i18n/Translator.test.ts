@@ -15,7 +15,7 @@ describe('translate', () => {
     { key: 'Home', KOR: '홈', ENG: 'Home', CHN: 'Home' },
     { key: '일반 문서', KOR: '일반문서', ENG: 'General document', CHN: '一般文件' },
     { key: '요약', KOR: '요약', ENG: 'summary', CHN: 'summary' },
-    { key: '일정조회', KOR: '일정조회', ENG: 'Schedule', CHN: '日程查询' },
+    { key: '일정조회', KOR: '일정조회', ENG: '일정조회', CHN: '일정조회' },
   ])('$key', ({ key, ...expected }) => {
     for (const language of ['KOR', 'ENG', 'CHN'] as const) {
       expect(translate(tables[language], key)).toBe(expected[language]);

@@ -361,7 +361,7 @@ describe('another user', () => {
       });
       expect(summary.statusCode).toBe(200);
       const batchReplies: number[] = [];
-      for (const rule of mutationTables()) {
+      for (const rule of mutationTables(h)) {
         const table = SQL_TABLE_SNAPSHOT[rule.sqlTable] ?? rule.sqlTable;
         const rows = (before[table] ?? []).map((row) => JSON.parse(row) as Record<string, unknown>);
         expect(before[table], `the rows of ${rule.table} that another user must not change`).toBeDefined();

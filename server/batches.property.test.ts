@@ -32,7 +32,7 @@ afterAll(() => h.close());
 
 /** Every row of every table that batches write, as one text: any change shows. */
 function writableState(): string {
-  return mutationTables()
+  return mutationTables(h)
     .map((rule) => JSON.stringify(h.db.prepare(`SELECT * FROM ${rule.sqlTable} ORDER BY 1, 2`).all()))
     .join('\n');
 }
@@ -77,7 +77,7 @@ const unit = fc.record({
   text: safeText,
 });
 
-const knownTables = () => mutationTables().map((rule) => rule.table);
+const knownTables = () => mutationTables(h).map((rule) => rule.table);
 const wrongValue = fc.oneof(
   fc.constant(null),
   fc.boolean(),

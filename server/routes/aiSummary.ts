@@ -11,10 +11,11 @@ const SUMMARY_ID = /^[A-Za-z0-9-]{8,64}$/;
 const MAX_SUMMARY_LENGTH = 100_000;
 
 /** Main service: the stored summary and the rules of the batch that stores one. */
-export function aiSummaryRoutes(app: FastifyInstance, { db }: ServerContext) {
+export function aiSummaryRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db } = context;
   const summaryById = db.prepare('SELECT TEXT AS text FROM AI_SUMMARY WHERE ID = ?');
 
-  defineMutationTable({
+  defineMutationTable(context, {
     table: 'AI_SUMMARY',
     sqlTable: 'AI_SUMMARY',
     columns: ['ID', 'TEXT'],
@@ -32,7 +33,7 @@ export function aiSummaryRoutes(app: FastifyInstance, { db }: ServerContext) {
   });
 
   // Only the link column can be written, and only on a message the user may read.
-  defineMutationTable({
+  defineMutationTable(context, {
     table: 'POB_DATA',
     sqlTable: 'POB_DATA',
     columns: ['DATNUM', 'UUID'],
@@ -56,9 +57,10 @@ export function aiSummaryRoutes(app: FastifyInstance, { db }: ServerContext) {
 }
 
 /** Fast service: summaries made by the AI service (or locally), for a record the user may read. */
-export function aiRoutes(app: FastifyInstance, { db, settings }: ServerContext) {
+export function aiRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db, settings } = context;
   const message = db.prepare('SELECT TITLE AS title, MMTEXT AS html FROM POB_DATA WHERE DATNUM = ?');
-  defineSummarySource('pob', (sourceDb, user, datnum) => {
+  defineSummarySource(context, 'pob', (sourceDb, user, datnum) => {
     if (!existsReadable(sourceDb, user.user_id, datnum)) return undefined;
     return message.get(datnum) as { title: string; html: string };
   });
@@ -71,7 +73,7 @@ export function aiRoutes(app: FastifyInstance, { db, settings }: ServerContext) 
     const instruction = text(body, 'role_contents', { max: 8000 });
     const datnum = text(body, 'datnum', DATNUM);
     const type = text(body, 'type', { max: 10 });
-    const source = summarySource(type);
+    const source = summarySource(context, type);
     if (!source) throw badRequest('type must name a record type that can be summarised');
     const record = source(db, request.user, datnum);
     if (!record) throw notFound('No such record');

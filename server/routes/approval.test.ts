@@ -136,8 +136,8 @@ describe('the approval lists', () => {
       { div: '결재전표', cnt: String((await waitingSlips()).length) },
     ]);
     const user = { user_id: '100001', user_name: '', ccode: 'KK', orgdiv: '1', dept: 'K110' };
-    expect(badgeCount('app_doc', h.db, user)).toBe(documents);
-    expect(badgeCount('app_slip', h.db, user)).toBe(12);
+    expect(badgeCount(h, 'app_doc', user)).toBe(documents);
+    expect(badgeCount(h, 'app_slip', user)).toBe(12);
   });
 });
 

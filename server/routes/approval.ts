@@ -94,9 +94,10 @@ function mayReadFilesOf(db: Db, user: AuthUser, attach_idx1: string): boolean {
   );
 }
 
-export function approvalRoutes(app: FastifyInstance, { db }: ServerContext) {
-  defineApprovalMutations();
-  defineGroupReader('ORB', 'approval', mayReadFilesOf);
+export function approvalRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db } = context;
+  defineApprovalMutations(context);
+  defineGroupReader(context, 'ORB', 'approval', mayReadFilesOf);
 
   const waitingDocuments = waitingQuery(db, false);
   const waitingSlips = waitingQuery(db, true);
@@ -111,8 +112,8 @@ export function approvalRoutes(app: FastifyInstance, { db }: ServerContext) {
 
   const countWaiting = (user: AuthUser, slips: boolean) =>
     (slips ? waitingSlips : waitingDocuments).all(user.user_id).length;
-  defineBadge('app_doc', (_db, user) => countWaiting(user, false));
-  defineBadge('app_slip', (_db, user) => countWaiting(user, true));
+  defineBadge(context, 'app_doc', (_db, user) => countWaiting(user, false));
+  defineBadge(context, 'app_slip', (_db, user) => countWaiting(user, true));
 
   app.get('/morb/approval/GetAppCommitList', async (request) => waitingDocuments.all(listUser(request)));
 

@@ -2,6 +2,7 @@
 // readers confirm their own reference entries, approvers keep the memo and the lecture credit of a
 // document on their line, and the last approver of a project document marks the project.
 import type { AuthUser } from '../auth';
+import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
 import { badRequest, forbidden, HttpError } from '../http';
 import { defineMutationTable, type MutationChange } from '../mutations';
@@ -23,10 +24,10 @@ function isOnApprovalLine(db: Db, user: AuthUser, idx: string): boolean {
   );
 }
 
-export function defineApprovalMutations(): void {
+export function defineApprovalMutations(context: ServerContext): void {
   // A reader confirms an entry of a reference line: the user's own, on a document or a claim stage.
   // Approval lines change only through the decision procedures, which keep the order of the line.
-  defineMutationTable({
+  defineMutationTable(context, {
     table: 'APP_LINE',
     sqlTable: 'APP_LINE',
     columns: ['APP_ID', 'BBS_ID', 'IDX', 'APP_CLASS', 'SEQ', 'APP_FIN_DIV', 'APP_DATE', 'APP_ADD_TEXT'],
@@ -57,7 +58,7 @@ export function defineApprovalMutations(): void {
   });
 
   // The approvers' memo of a document.
-  defineMutationTable({
+  defineMutationTable(context, {
     table: 'BOARD_1',
     sqlTable: 'BOARD_1',
     columns: ['BBS_ID', 'IDX', 'COMMENT'],
@@ -71,7 +72,7 @@ export function defineApprovalMutations(): void {
   });
 
   // The credit an approver gives a lecture document, replaced as a whole (DELETE, then INSERT).
-  defineMutationTable({
+  defineMutationTable(context, {
     table: 'EDU_POINT_TEMP',
     sqlTable: 'EDU_POINT_TEMP',
     columns: ['USER_ID', 'COMPKEY', 'POINT'],
@@ -90,7 +91,7 @@ export function defineApprovalMutations(): void {
   });
 
   // The project of a project document, marked once its last approver has approved it.
-  defineMutationTable({
+  defineMutationTable(context, {
     table: 'PJT_MAIN',
     sqlTable: 'PJT_MAIN',
     columns: ['BBS_ID', 'IDX', 'PROG_STS'],

@@ -8,12 +8,12 @@ import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
 import {
   type AttachFile,
+  checkGroupFill,
   createGroup,
   defineGroupReader,
   ensureGroup,
   findGroup,
   groupFiles,
-  groupFillCheck,
   mayReadGroup,
   newStoredName,
   recordFile,
@@ -217,7 +217,7 @@ export function attachmentRoutes(app: FastifyInstance, context: ServerContext) {
   /** The files of a group the user may read; an unknown or empty group has none. */
   const readableFiles = (request: FastifyRequest, systype: Systype, key: string) => {
     const files = groupFiles(db, systype, key);
-    if (files.length && !mayReadGroup(db, request.user, systype, key))
+    if (files.length && !mayReadGroup(context, request.user, systype, key))
       throw forbidden('You may not read the files of this record');
     return files;
   };
@@ -297,7 +297,7 @@ export function attachmentRoutes(app: FastifyInstance, context: ServerContext) {
         const stored = storeInGroup(db, { systype, attach_idx1 }, files, user.user_id, filecode, () => {
           if (systype === 'ORBPOB') {
             ensureGroup(context, { systype, attach_idx1, owner_id: user.user_id, ccode: user.ccode });
-            groupFillCheck(systype)?.(db, user, attach_idx1);
+            checkGroupFill(context, systype, user, attach_idx1);
             return;
           }
           const group = findGroup(db, systype, attach_idx1);
@@ -313,11 +313,11 @@ export function attachmentRoutes(app: FastifyInstance, context: ServerContext) {
     });
   });
 
-  defineGroupReader('ERP', 'slips', (readerDb, user, attach_idx1) =>
+  defineGroupReader(context, 'ERP', 'slips', (readerDb, user, attach_idx1) =>
     mayFillErpGroup(readerDb, user, attach_idx1),
   );
 
-  defineMutationTable({
+  defineMutationTable(context, {
     table: 'ZIRORE..AC060',
     sqlTable: 'ZIRORE.AC060',
     columns: ['ORGDIV', 'RECDT', 'SEQ1', 'ATTACH_IDX1'],

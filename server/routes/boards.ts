@@ -41,8 +41,9 @@ function unreadNotices(db: Db, user: AuthUser, fromIso: string, toIso: string): 
   return row.cnt;
 }
 
-export function boardRoutes(app: FastifyInstance, { db }: ServerContext) {
-  defineGroupReader('ORB', 'boards', (readerDb, user, attach_idx1) =>
+export function boardRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db } = context;
+  defineGroupReader(context, 'ORB', 'boards', (readerDb, user, attach_idx1) =>
     Boolean(
       readerDb
         .prepare(`SELECT 1 FROM board_post p WHERE p.attach_idx1 = @attach_idx1 AND ${READABLE}`)
@@ -131,7 +132,7 @@ export function boardRoutes(app: FastifyInstance, { db }: ServerContext) {
   });
 
   // The badge counts the same span as the home dashboard: from a month ago to tomorrow.
-  defineBadge('notice_unread', (badgeDb, user) => {
+  defineBadge(context, 'notice_unread', (badgeDb, user) => {
     const today = new Date();
     return unreadNotices(
       badgeDb,

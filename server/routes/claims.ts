@@ -97,8 +97,9 @@ export function decideClaimStage(
   })();
 }
 
-export function claimRoutes(app: FastifyInstance, { db }: ServerContext) {
-  defineGroupReader('ORB', 'claims', (readerDb, user, attach_idx1) =>
+export function claimRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db } = context;
+  defineGroupReader(context, 'ORB', 'claims', (readerDb, user, attach_idx1) =>
     (
       readerDb.prepare('SELECT DISTINCT IDX FROM CLAIM_STAGE WHERE ATTACH_IDX1 = ?').all(attach_idx1) as {
         IDX: string;

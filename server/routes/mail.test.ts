@@ -99,7 +99,7 @@ describe('marking read and deleting', () => {
     expect(reply.json()).toEqual([{ output: 'ok' }]);
     expect(await unread()).toBe(before - 1);
     const user = h.db.prepare('SELECT * FROM users WHERE user_id = ?').get('100001') as never;
-    expect(badgeCount('pob_unread', h.db, user)).toBe(before - 1);
+    expect(badgeCount(h, 'pob_unread', user)).toBe(before - 1);
     expect((await received()).find((r) => r.datnum === row.datnum)!.readed).toBe('Y');
   });
 

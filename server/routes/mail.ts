@@ -35,8 +35,9 @@ function dateRange(query: unknown): [string, string] {
   return [`${from} 00:00:00`, `${to} 23:59:59`];
 }
 
-export function mailRoutes(app: FastifyInstance, { db }: ServerContext) {
-  defineBadge('pob_unread', (badgeDb, user) => unreadCount(badgeDb, user.user_id));
+export function mailRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db } = context;
+  defineBadge(context, 'pob_unread', (badgeDb, user) => unreadCount(badgeDb, user.user_id));
 
   // The received box is the most requested list and may hold thousands of rows: SQLite writes the reply's
   // JSON itself, which costs a fraction of making an object of every row and serialising it again.

@@ -171,7 +171,7 @@ function send(db: Db, user: AuthUser, input: SendInput): string {
 
 export function mailComposeRoutes(app: FastifyInstance, context: ServerContext) {
   const { db } = context;
-  defineGroupFillCheck('ORBPOB', (checkDb, user, attach_idx1) =>
+  defineGroupFillCheck(context, 'ORBPOB', (checkDb, user, attach_idx1) =>
     checkWritable(checkDb, user.user_id, attach_idx1),
   );
 

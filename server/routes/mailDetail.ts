@@ -49,7 +49,7 @@ function isOrderNotice(db: Db, datnum: string): boolean {
 export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
   const { db } = context;
   // The files of a message are read by its sender and its recipients.
-  defineGroupReader('ORBPOB', 'mail', (readerDb, user, datnum) =>
+  defineGroupReader(context, 'ORBPOB', 'mail', (readerDb, user, datnum) =>
     mayReadMessage(readerDb, user.user_id, datnum),
   );
   const detail = db.prepare(
@@ -150,7 +150,8 @@ export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
 }
 
 /** The fast service's ERP action link: records the ERP path it was given. */
-export function procExecRoutes(app: FastifyInstance, { db }: ServerContext) {
+export function procExecRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db } = context;
   const record = db.prepare('INSERT INTO PROC_EXEC_LOG (USER_ID, DNAME, URL, REG_DT) VALUES (?, ?, ?, ?)');
   app.post('/proc/exec', async (request) => {
     const dname = text(request.query, 'dname', { max: 10 });

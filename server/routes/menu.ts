@@ -14,7 +14,8 @@ type MenuTableRow = {
   badge_key: string;
 };
 
-export function menuRoutes(app: FastifyInstance, { db }: ServerContext) {
+export function menuRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db } = context;
   const rows = db.prepare(
     `SELECT menu_id, parent_id, menu_name, icon, color, path, badge_key FROM mobile_menu
      WHERE orgdiv = ? ORDER BY sort`,
@@ -30,7 +31,7 @@ export function menuRoutes(app: FastifyInstance, { db }: ServerContext) {
     });
     return (rows.all(orgdiv) as MenuTableRow[]).map(({ badge_key, ...row }) => ({
       ...row,
-      badge: badge_key ? (badgeCount(badge_key, db, request.user) ?? null) : null,
+      badge: badge_key ? (badgeCount(context, badge_key, request.user) ?? null) : null,
     }));
   });
 }

@@ -123,8 +123,8 @@ function authorizeSummaryLink(db: Db, user: AuthUser, change: MutationChange): v
     throw badRequest('DIY_MAIN: ID names no stored summary');
 }
 
-function defineScheduleTables(): void {
-  defineMutationTable({
+function defineScheduleTables(context: ServerContext): void {
+  defineMutationTable(context, {
     table: 'DIY_MAIN',
     sqlTable: 'DIY_MAIN',
     columns: MAIN_COLUMNS,
@@ -136,7 +136,7 @@ function defineScheduleTables(): void {
         : authorizeSummaryLink(db, user, change),
   });
 
-  defineMutationTable({
+  defineMutationTable(context, {
     table: 'DIY_AUTH',
     sqlTable: 'DIY_AUTH',
     columns: ['DATNUM', 'READER_ID', 'REG_DATE', 'MOD_DATE'],
@@ -152,7 +152,7 @@ function defineScheduleTables(): void {
     },
   });
 
-  defineMutationTable({
+  defineMutationTable(context, {
     table: 'DIY_DATE',
     sqlTable: 'DIY_DATE',
     columns: ['DATNUM', 'DIY_DATE', 'REG_DATE', 'MOD_DATE'],
@@ -187,9 +187,10 @@ type ListRow = {
   mod_date: string;
 };
 
-export function scheduleRoutes(app: FastifyInstance, { db }: ServerContext) {
-  defineScheduleTables();
-  defineGroupReader('ORB', 'schedule', (readerDb, user, attach_idx1) =>
+export function scheduleRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db } = context;
+  defineScheduleTables(context);
+  defineGroupReader(context, 'ORB', 'schedule', (readerDb, user, attach_idx1) =>
     Boolean(
       readerDb
         .prepare(
@@ -202,7 +203,7 @@ export function scheduleRoutes(app: FastifyInstance, { db }: ServerContext) {
 
   // The AI summary of an entry reads its title and body, for a user who may read the entry.
   const summarized = db.prepare('SELECT TITLE AS title, SCTEXT AS html FROM DIY_MAIN WHERE DATNUM = ?');
-  defineSummarySource('sch', (sourceDb, user, datnum) => {
+  defineSummarySource(context, 'sch', (sourceDb, user, datnum) => {
     const access = entryAccess(sourceDb, user, datnum);
     if (access === 'missing') return undefined;
     if (access === 'refused') throw forbidden('You may not read this schedule entry');

@@ -2,7 +2,7 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildFastApi, buildMainApi } from '../app';
 import { testSettings } from '../config';
-import type { ServerContext } from '../context';
+import { type ServerContext, serverContext } from '../context';
 import { openDatabase } from '../db/open';
 import { seedDatabase } from '../db/seed';
 import { releaseStore } from '../files';
@@ -26,7 +26,7 @@ export async function harness(options: { today?: Date; now?: () => number } = {}
   const settings = testSettings({ demoPassword: TEST_PASSWORD });
   const db = openDatabase(':memory:');
   seedDatabase(db, settings, { today: options.today });
-  const context: ServerContext = { db, settings, now: options.now };
+  const context = serverContext({ db, settings, now: options.now });
   const main = await buildMainApi(context);
   const fast = await buildFastApi(context);
   const tokens = new Map<string, string>();

@@ -7,12 +7,12 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { CLAIMS } from '../server/db/seed/claimKeys';
+import { ymdDaysAgo } from '../src/net/dates';
 import type { Backend } from './backend';
 import type { Figure } from './figuresReporter';
 import { expect, type Page, testWithOwnBackend as test } from './fixtures';
 import { watchForScripts } from './pages/boards';
 import { countScriptDialogs, HOSTILE_HTML, HOSTILE_MARKDOWN, inParts, titleProbe } from './pages/hostileHtml';
-import { ymdDaysAgo } from './pages/info';
 import { type Opening, openScreen } from './pages/screens';
 
 test.use({ bypassCSP: true });

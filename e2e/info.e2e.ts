@@ -1,5 +1,6 @@
+import { dashedYmd, ymdDaysAgo } from '../src/net/dates';
 import { expect, test } from './fixtures';
-import { infoPages, queryOf, ymdDaysAgo } from './pages/info';
+import { infoPages, queryOf } from './pages/info';
 
 test.describe('stock', () => {
   test('the form loads its five lists in turn; a broad search shows the note and pages the cards', async ({
@@ -140,7 +141,7 @@ test('deliveries load at once on a tab change, with the dates in the bar', async
 
   // A date edited without "조회" is taken by the next tab change.
   const from = ymdDaysAgo(6);
-  await page.getByLabel('시작일').fill(`${from.slice(0, 4)}-${from.slice(4, 6)}-${from.slice(6)}`);
+  await page.getByLabel('시작일').fill(dashedYmd(from));
   const all = page.waitForRequest('**/morb/info/GetDeliveryList?*');
   await info.tab('전체').click();
   expect(queryOf(await all)).toEqual([

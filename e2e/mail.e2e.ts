@@ -1,3 +1,4 @@
+import { isoDaysAgo, ymdDaysAgo } from '../src/net/dates';
 import { type Api, expect, type Page, test } from './fixtures';
 import { longPress, mailPage, openInApp } from './pages/mail';
 import { sideMenu } from './pages/shell';
@@ -7,14 +8,8 @@ type Row = { datnum: string; title: string; readed: string };
 /** Titles of the seeded everyday messages, "교육 참석 안내 (7)": no other test of a worker opens them. */
 const ORDINARY = /\(\d+\)$/;
 
-const ymd = (offsetDays: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offsetDays);
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-};
-
 async function receivedRows(api: Api, userId = '100001') {
-  const query = { user_id: userId, from_date: ymd(-14), to_date: ymd(0), folder_cd: '00' };
+  const query = { user_id: userId, from_date: ymdDaysAgo(14), to_date: ymdDaysAgo(0), folder_cd: '00' };
   return (await api.call('/morb/main/GetPobListReceive', { userId, query })).body as Row[];
 }
 
@@ -31,7 +26,7 @@ test.describe('mailbox lists', () => {
   }) => {
     const mail = mailPage(page);
     await openReceived(page, signIn);
-    const older = `${ymd(-30).slice(0, 4)}-${ymd(-30).slice(4, 6)}-${ymd(-30).slice(6)}`;
+    const older = isoDaysAgo(30);
     await mail.fromDate.fill(older);
     await mail.bottomButton('폴더').click();
     const sheet = mail.sheet('사내통신 수신함 선택');

@@ -1,4 +1,5 @@
 import type { Browser } from '@playwright/test';
+import { ymdDaysAgo } from '../src/net/dates';
 import { DEMO_PASSWORD } from './backend';
 import { type Api, expect, type Page, test } from './fixtures';
 import { composePage, deviceFiles, mailPage, openInApp } from './pages/mail';
@@ -9,14 +10,8 @@ type Row = { datnum: string; title: string; attnum: number };
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
-const ymd = (offsetDays: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offsetDays);
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-};
-
 async function box(api: Api, userId: string, which: 'Receive' | 'Sent') {
-  const query = { user_id: userId, from_date: ymd(-14), to_date: ymd(0), folder_cd: '00' };
+  const query = { user_id: userId, from_date: ymdDaysAgo(14), to_date: ymdDaysAgo(0), folder_cd: '00' };
   return (await api.call(`/morb/main/GetPobList${which}`, { userId, query })).body as Row[];
 }
 

@@ -2,7 +2,7 @@
 // and no row of any writable table changes; the same batch without the bad record is applied whole.
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { formatDate } from '../src/net/dates';
+import { formatDate, zeroPad } from '../src/net/dates';
 import { boardCommentBatch, DIY_MAIN_COLUMNS, insertRecord } from '../src/net/mutations';
 import { MAX_RECORDS, mutationTables } from './mutations';
 import { type Harness, harness } from './test/harness';
@@ -42,7 +42,7 @@ let serial = 0;
 
 async function scheduleKey(): Promise<string> {
   const reply = await h.as(USER, { url: '/orb/schedule/get_schedulekey', query: { starttime: today } });
-  return `${today}${String(reply.json()[0].num).padStart(5, '0')}`;
+  return `${today}${zeroPad(reply.json()[0].num, 5)}`;
 }
 
 /** A unit of valid records: one record, or a schedule entry's main row and its day. */

@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from 'pdf-lib';
+import { dashedYmd } from '../src/net/dates';
 import type { Db } from './db/open';
 
 export const REPORT_LANGUAGES = ['1', '3', '5'] as const;
@@ -205,8 +206,6 @@ async function makeWriter(doc: PDFDocument, fonts: LoadedFont[]): Promise<Writer
   };
 }
 
-const dashed = (ymd: string) =>
-  /^\d{8}$/.test(ymd) ? `${ymd.slice(0, 4)}-${ymd.slice(4, 6)}-${ymd.slice(6, 8)}` : ymd;
 const number = (value: number, digits = 0) =>
   value.toLocaleString('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits });
 
@@ -387,8 +386,8 @@ export async function buildWorkStatement(
       [LABELS.size, order.siznm],
       [LABELS.orderQty, `${number(order.order_qty)} ${order.srut}`],
       [LABELS.orderKg, `${number(order.order_kg)} kg`],
-      [LABELS.orderDate, dashed(order.order_date)],
-      [LABELS.dueDate, dashed(order.due_date)],
+      [LABELS.orderDate, dashedYmd(order.order_date)],
+      [LABELS.dueDate, dashedYmd(order.due_date)],
       [LABELS.remark, order.remark],
     ];
     const half = (PAGE.width - 2 * PAGE.margin) / 2;
@@ -417,8 +416,8 @@ export async function buildWorkStatement(
           process ? label(process) : step.process,
           step.machine,
           step.worker,
-          dashed(step.plan_date),
-          dashed(step.done_date),
+          dashedYmd(step.plan_date),
+          dashedYmd(step.done_date),
           number(step.qty),
           number(step.kg, 1),
           step.note,
@@ -437,7 +436,7 @@ export async function buildWorkStatement(
           row.material,
           row.lot_no,
           row.maker,
-          dashed(row.input_date),
+          dashedYmd(row.input_date),
           number(row.kg, 1),
         ]),
       );

@@ -1,7 +1,7 @@
 // The notice, family-news and marketing boards: lists, one post (which marks it read for the reader)
 // and the home dashboard's count of unread notices, which the side menu also shows as a badge.
 import type { FastifyInstance } from 'fastify';
-import { daysBefore, formatDate, monthsBefore } from '../../src/net/dates';
+import { dashedYmd, daysBefore, formatDate, monthsBefore } from '../../src/net/dates';
 import type { AuthUser } from '../auth';
 import { defineBadge } from '../badges';
 import type { ServerContext } from '../context';
@@ -13,9 +13,6 @@ export const NOTICE_BBS = '010';
 export const FAMILY_NEWS_BBS = '020';
 export const MARKETING_BBS = '030';
 const BOARDS = [NOTICE_BBS, FAMILY_NEWS_BBS, MARKETING_BBS];
-
-/** "yyyymmdd" as "yyyy-mm-dd", the form in which post dates begin. */
-const isoOf = (yyyymmdd: string) => `${yyyymmdd.slice(0, 4)}-${yyyymmdd.slice(4, 6)}-${yyyymmdd.slice(6, 8)}`;
 
 // A post is for everyone of its company, or for every company when it names none.
 const READABLE = "(p.ccode = '' OR p.ccode = @ccode)";
@@ -79,8 +76,8 @@ export function boardRoutes(app: FastifyInstance, context: ServerContext) {
   app.get('/morb/main/GetNoticeList', async (request) => {
     const { user } = request;
     text(request.query, 'user_id', { max: 20 });
-    const from = isoOf(text(request.query, 'from_date', YMD));
-    const to = isoOf(text(request.query, 'to_date', YMD));
+    const from = dashedYmd(text(request.query, 'from_date', YMD));
+    const to = dashedYmd(text(request.query, 'to_date', YMD));
     return noticeList.all({ bbs_id: NOTICE_BBS, ccode: user.ccode, user_id: user.user_id, from, to });
   });
 
@@ -126,8 +123,8 @@ export function boardRoutes(app: FastifyInstance, context: ServerContext) {
     if (text(request.query, 'ccode', { max: 10 }) !== user.ccode) {
       throw forbidden('ccode is not the company of the signed-in user');
     }
-    const from = isoOf(text(request.query, 'from_date', YMD));
-    const to = isoOf(text(request.query, 'to_date', YMD));
+    const from = dashedYmd(text(request.query, 'from_date', YMD));
+    const to = dashedYmd(text(request.query, 'to_date', YMD));
     return [{ cnt: unreadNotices(db, user, from, to) }];
   });
 

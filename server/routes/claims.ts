@@ -3,13 +3,15 @@
 // A claim's stages are receipt (board "920"), analysis ("921") and processing ("922"); each has its
 // own approval ("01") and reference ("03") lines in APP_LINE. Readers confirm their reference entries
 // through the APP_LINE batch rule of the approval area.
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { nowMinuteStamp } from '../../src/net/dates';
 import type { AuthUser } from '../auth';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
 import { defineGroupReader } from '../files';
 import { badRequest, DIGITS, forbidden, optionalText, text, YMD } from '../http';
-import { CLAIM_BOARDS, canReadClaimLines, IS_TURN, minuteStamp } from './approvalLines';
+import { CLAIM_BOARDS, canReadClaimLines, IS_TURN } from './approvalLines';
 
 export type ClaimBoard = (typeof CLAIM_BOARDS)[number];
 
@@ -79,7 +81,7 @@ export function decideClaimStage(
     db.prepare(
       `UPDATE APP_LINE SET APP_FIN_DIV = ?, APP_DATE = ?, APP_ADD_TEXT = ?
        WHERE BBS_ID = ? AND IDX = ? AND APP_CLASS = '01' AND SEQ = ?`,
-    ).run(decision === 'approve' ? '1' : '9', minuteStamp(), comment, bbsId, idx, seq);
+    ).run(decision === 'approve' ? '1' : '9', nowMinuteStamp(), comment, bbsId, idx, seq);
     const open = db
       .prepare(
         `SELECT COUNT(*) AS n FROM APP_LINE WHERE BBS_ID = ? AND IDX = ? AND APP_CLASS = '01' AND APP_FIN_DIV = '0'`,

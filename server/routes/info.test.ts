@@ -1,5 +1,6 @@
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ymd, ymdDaysAgo } from '../../src/net/dates';
 import { testSettings } from '../config';
 import { openDatabase } from '../db/open';
 import { seedDatabase } from '../db/seed';
@@ -268,8 +269,6 @@ describe('production daily report', () => {
       url: '/morb/info/GetProduceStepList',
       query: { location: '', nsgb: '', naticd: '', ...query },
     });
-  const ymd = (date: Date) =>
-    `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
   const today = ymd(new Date());
 
   it("answers today's records with the grid fields", async () => {
@@ -303,9 +302,7 @@ describe('production daily report', () => {
   });
 
   it('honours the site, the domestic or export division and the grade, at most 100 rows', async () => {
-    const month = new Date();
-    month.setDate(month.getDate() - 30);
-    const fromdt = ymd(month);
+    const fromdt = ymdDaysAgo(30);
     const count = (where: string) =>
       (
         h.db

@@ -2,6 +2,7 @@
 // production daily report, the work statement report and the employee directory.
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { dashedYmd } from '../../src/net/dates';
 import type { ServerContext } from '../context';
 import { SYSTEM_USER_ID } from '../db/seed/core';
 import { badRequest, DIGITS, forbidden, HttpError, notFound, optionalText, text, YMD } from '../http';
@@ -21,7 +22,6 @@ const WEEKDAYS = ['일', '월', '화', '수', '목', '금', '토'];
 
 const formatNumber = (value: number, digits = 0) =>
   value.toLocaleString('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits });
-const dashed = (ymd: string) => `${ymd.slice(0, 4)}-${ymd.slice(4, 6)}-${ymd.slice(6, 8)}`;
 
 /** A LIKE pattern that matches the text literally. */
 const literal = (value: string) => value.replace(/[\\%_]/g, (char) => `\\${char}`);
@@ -222,7 +222,7 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
         Number(day.redt.slice(6)),
       );
       return {
-        redt: dashed(day.redt),
+        redt: dashedYmd(day.redt),
         day: WEEKDAYS[date.getDay()],
         jrsum: formatNumber(day.kg),
         wamtsum: formatNumber(day.won),

@@ -1,12 +1,14 @@
 // Internal mail: the received and sent boxes with their folders, marking read, deleting and moving,
 // and the unread count of the home dashboard and the side menu.
+
 import type { FastifyInstance } from 'fastify';
+import { dashedYmd, nowDateTime } from '../../src/net/dates';
 import type { AuthUser } from '../auth';
 import { defineBadge } from '../badges';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
 import { badRequest, HttpError, notFound, text, YMD } from '../http';
-import { BOX_KIND, DATNUM, FOLDER, isoOfYmd, localDateTime } from './mailShared';
+import { BOX_KIND, DATNUM, FOLDER } from './mailShared';
 
 /** At most this many messages in one move. */
 const MAX_MOVE = 1000;
@@ -30,8 +32,8 @@ const USER_ID = { max: 20 };
 
 function dateRange(query: unknown): [string, string] {
   text(query, 'user_id', USER_ID);
-  const from = isoOfYmd(text(query, 'from_date', YMD));
-  const to = isoOfYmd(text(query, 'to_date', YMD));
+  const from = dashedYmd(text(query, 'from_date', YMD));
+  const to = dashedYmd(text(query, 'to_date', YMD));
   return [`${from} 00:00:00`, `${to} 23:59:59`];
 }
 
@@ -92,7 +94,7 @@ export function mailRoutes(app: FastifyInstance, context: ServerContext) {
     const userId = request.user.user_id;
     if (!inBox(kind, datnum, userId)) throw notFound('The message is not in your box');
     // The sender's own copy has no read state.
-    if (kind === '1') markRead.run(localDateTime(), datnum, userId);
+    if (kind === '1') markRead.run(nowDateTime(), datnum, userId);
     return [{ output: 'ok' }];
   });
 

@@ -1,12 +1,14 @@
 // Writing a message: a new message number, the earlier message of a reply or resend with a copy of its
 // files, and sending, which stores the message and delivers it to every recipient named.
+
 import type { FastifyInstance } from 'fastify';
+import { nowDateTime } from '../../src/net/dates';
 import type { AuthUser } from '../auth';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
 import { copyGroupFiles, defineGroupFillCheck, groupFiles } from '../files';
 import { badRequest, forbidden, HttpError, text } from '../http';
-import { DATNUM, existsReadable, localDateTime } from './mailShared';
+import { DATNUM, existsReadable } from './mailShared';
 
 /** At most this many names in the recipient and copy lists together. */
 const MAX_NAMES = 300;
@@ -34,7 +36,7 @@ function checkWritable(db: Db, userId: string, datnum: string) {
 
 function issueKey(db: Db, userId: string): string {
   return String(
-    db.prepare('INSERT INTO POB_KEY (USER_ID, ISSUED_AT) VALUES (?, ?)').run(userId, localDateTime())
+    db.prepare('INSERT INTO POB_KEY (USER_ID, ISSUED_AT) VALUES (?, ?)').run(userId, nowDateTime())
       .lastInsertRowid,
   );
 }
@@ -143,7 +145,7 @@ function send(db: Db, user: AuthUser, input: SendInput): string {
     if ('refusal' in resolvedTo) return resolvedTo.refusal;
     const resolvedCc = resolve(db, cc, 'CC');
     if ('refusal' in resolvedCc) return resolvedCc.refusal;
-    const sendDt = localDateTime();
+    const sendDt = nowDateTime();
     db.prepare(
       `INSERT INTO POB_DATA (DATNUM, USER_ID_FROM, TITLE, MMTEXT, SEND_DT, RECEIVERS, SEC_REFER, ATTNUM, REPLY_DATNUM, MOBILE_SEND)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

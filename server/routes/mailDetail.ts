@@ -2,13 +2,14 @@
 // address the record carries, order receipt confirmation). The ERP action link is on the fast service.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { nowDateTime } from '../../src/net/dates';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
 import { defineGroupReader, groupFiles } from '../files';
 import { badRequest, notFound, text } from '../http';
 import { attachmentRows } from './attachments';
 import { mainOrigin } from './client';
-import { DATNUM, existsReadable, localDateTime, mayReadMessage } from './mailShared';
+import { DATNUM, existsReadable, mayReadMessage } from './mailShared';
 
 /** The title of the order notices that the order system sends (with its trailing blank). */
 export const ORDER_NOTICE_TITLE = '웹-모바일 발주 접수 안내 ';
@@ -69,7 +70,7 @@ export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
     const access = existsReadable(db, userId, datnum);
     if (!access) return [];
     // Opening a received message reads it.
-    if (access.isRecipient) markRead.run(localDateTime(), datnum, userId);
+    if (access.isRecipient) markRead.run(nowDateTime(), datnum, userId);
     const row = detail.get(datnum) as DetailRow;
     const appLink =
       row.APP_KEY && !row.APP_DONE_DT
@@ -131,7 +132,7 @@ export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
   app.get(LEADER_APPROVAL_PATH, { config: { public: true } }, async (request) => {
     const key = text(request.query, 'key', { max: 64, pattern: /^[A-Za-z0-9_-]+$/, form: 'an approval key' });
     if (!approvalOf.get(key)) throw notFound('No message asks for this approval');
-    approve.run(localDateTime(), key);
+    approve.run(nowDateTime(), key);
     return [{ output: 'ok' }];
   });
 
@@ -144,7 +145,7 @@ export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
   app.get('/sales/order_confirm', { config: { public: true } }, async (request) => {
     const datnum = text(request.query, 'datnum', DATNUM);
     if (!isOrderNotice(db, datnum)) throw badRequest('The message is not an order notice');
-    confirmOrder.run(localDateTime(), datnum);
+    confirmOrder.run(nowDateTime(), datnum);
     return [{ output: 'ok' }];
   });
 }
@@ -158,7 +159,7 @@ export function procExecRoutes(app: FastifyInstance, context: ServerContext) {
     if (dname !== 'e') throw badRequest('dname must be "e"');
     const url = text(request.body, 'url', { max: 2000 }).trim();
     if (!url) throw badRequest('url is empty: the message names no ERP action');
-    record.run(request.user.user_id, dname, url, localDateTime());
+    record.run(request.user.user_id, dname, url, nowDateTime());
     return { rtn_msg: 'ok' };
   });
 }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { zeroPad } from '../../src/net/dates';
 import { type Harness, harness } from '../test/harness';
 
 // A fixed day, so that the seeded entries lie at known dates.
@@ -54,7 +55,7 @@ const datnums = (rows: Row[]) => rows.map((row) => row.datnum);
 async function issueKey(day: string, userId = '100001'): Promise<string> {
   const reply = await h.as(userId, { url: '/orb/schedule/get_schedulekey', query: { starttime: day } });
   expect(reply.statusCode).toBe(200);
-  return `${day}${String(reply.json()[0].num).padStart(5, '0')}`;
+  return `${day}${zeroPad(reply.json()[0].num, 5)}`;
 }
 
 const stamp = '2026-05-20 10:00:00';

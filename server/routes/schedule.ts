@@ -1,7 +1,7 @@
 // The schedule: the filtered list, one entry, the standard readers, the entry keys, and the batch rules
 // of DIY_MAIN, DIY_AUTH and DIY_DATE by which the client writes a new entry and links its summary.
 import type { FastifyInstance } from 'fastify';
-import { formatDate, nowDateTime } from '../../src/net/dates';
+import { dashedYmd, nowDateTime, zeroPad } from '../../src/net/dates';
 import { DIY_MAIN_COLUMNS } from '../../src/net/mutations';
 import type { AuthUser } from '../auth';
 import type { ServerContext } from '../context';
@@ -25,11 +25,6 @@ export function isCalendarDay(value: string): boolean {
   const [year, month, day] = [Number(value.slice(0, 4)), Number(value.slice(4, 6)), Number(value.slice(6))];
   const date = new Date(Date.UTC(year, month - 1, day));
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
-
-/** "yyyymmdd" as "yyyy-mm-dd"; other texts stay as they are. */
-function dashed(value: string): string {
-  return (/^\d{8}$/.test(value) && formatDate(value, 'yyyy-mm-dd')) || value;
 }
 
 /**
@@ -275,8 +270,8 @@ export function scheduleRoutes(app: FastifyInstance, context: ServerContext) {
     }) as Omit<ListRow, 'attnum'>[];
     return rows.map((row) => ({
       ...row,
-      scdate1: dashed(row.scdate1),
-      scdate2: dashed(row.scdate2),
+      scdate1: dashedYmd(row.scdate1),
+      scdate2: dashedYmd(row.scdate2),
       attnum: String(row.attach_idx1 === '0' ? 0 : groupFiles(db, 'ORB', row.attach_idx1).length),
     }));
   });
@@ -303,7 +298,7 @@ export function scheduleRoutes(app: FastifyInstance, context: ServerContext) {
     markRead.run(datnum, request.user.user_id, nowDateTime());
     const { ID, TITLE, SCDATE1, SCDATE2, SCTIME1, SCTIME2, ...rest } = row;
     const at = (day: string | null, time: string | null) =>
-      [dashed(day ?? ''), time].filter(Boolean).join(' ');
+      [dashedYmd(day ?? ''), time].filter(Boolean).join(' ');
     return [
       {
         ...rest,
@@ -340,7 +335,7 @@ export function scheduleRoutes(app: FastifyInstance, context: ServerContext) {
     const issued = (lastIssued.get(day) as { num: number | null }).num ?? 0;
     const used = (lastUsed.get(day) as { num: number | null }).num ?? 0;
     const num = Math.max(issued, used) + 1;
-    issue.run(`${day}${String(num).padStart(5, '0')}`, day, num, userId, nowDateTime());
+    issue.run(`${day}${zeroPad(num, 5)}`, day, num, userId, nowDateTime());
     return num;
   });
 

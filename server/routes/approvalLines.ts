@@ -7,6 +7,8 @@ import type { Db } from '../db/open';
 
 export const DOCUMENT_BOARD = '100';
 export const CLAIM_BOARDS = ['920', '921', '922'] as const;
+/** The board of the projects that project documents mark when they are approved. */
+export const PROJECT_BOARD = '120';
 export const APPROVAL_LINE = '01';
 export const REFERENCE_LINE = '03';
 

@@ -6,7 +6,7 @@ import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
 import { badRequest, forbidden, HttpError } from '../http';
 import { defineMutationTable, type MutationChange } from '../mutations';
-import { CLAIM_BOARDS, DOCUMENT_BOARD } from './approvalLines';
+import { CLAIM_BOARDS, DOCUMENT_BOARD, PROJECT_BOARD } from './approvalLines';
 
 const asText = (value: unknown) => (value === undefined ? undefined : String(value));
 
@@ -98,7 +98,8 @@ export function defineApprovalMutations(context: ServerContext): void {
     update: { keys: ['BBS_ID', 'IDX'] },
     authorize: (change, { db, user }) => {
       onlyValues(change, ['PROG_STS']);
-      if (asText(change.keys.BBS_ID) !== '120') throw badRequest('PJT_MAIN: BBS_ID must be "120"');
+      if (asText(change.keys.BBS_ID) !== PROJECT_BOARD)
+        throw badRequest(`PJT_MAIN: BBS_ID must be "${PROJECT_BOARD}"`);
       if (asText(change.values.PROG_STS) !== '1') throw badRequest('PJT_MAIN: PROG_STS must be "1"');
       const lastApproval = db
         .prepare(

@@ -5,6 +5,7 @@
 
 import { dateTimeText, minuteStamp } from '../../../src/net/dates';
 import { createGroupWithFiles } from '../../files';
+import { PROJECT_BOARD } from '../../routes/approvalLines';
 import {
   APPROVAL_DOCUMENTS as DOC,
   KNOWLEDGE_DOCUMENTS,
@@ -245,7 +246,7 @@ export function seedApproval(context: SeedContext) {
 
   // Project documents: one with its project, on which the demo user approves last, and one without.
   const insertProject = db.prepare(
-    "INSERT INTO PJT_MAIN (BBS_ID, IDX, PJT_NAME, PROG_STS) VALUES ('120', ?, ?, ?)",
+    `INSERT INTO PJT_MAIN (BBS_ID, IDX, PJT_NAME, PROG_STS) VALUES ('${PROJECT_BOARD}', ?, ?, ?)`,
   );
   insertProject.run(PROJECT_OF_DOCUMENT, '스마트 팩토리 1단계 구축', '0');
   insertProject.run('5002', '물류 창고 자동화', '1');

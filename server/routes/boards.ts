@@ -1,13 +1,22 @@
 // The notice, family-news and marketing boards: lists, one post (which marks it read for the reader)
 // and the home dashboard's count of unread notices, which the side menu also shows as a badge.
 import type { FastifyInstance } from 'fastify';
+import {
+  type BoardPost,
+  type BoardPostRecord,
+  GetBoardDetail,
+  GetFamilyNewsList,
+  GetMarketingList,
+  GetNoticeList,
+} from '../../src/contract/boards';
+import { return_home_readn_cnt } from '../../src/contract/home';
 import { dashedYmd, daysBefore, formatDate, monthsBefore } from '../../src/net/dates';
 import type { AuthUser } from '../auth';
 import { defineBadge } from '../badges';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
 import { defineGroupReader } from '../files';
-import { badRequest, DIGITS, forbidden, optionalText, text, YMD } from '../http';
+import { badRequest, DIGITS, forbidden, optionalText, serve, text, YMD } from '../http';
 
 export const NOTICE_BBS = '010';
 export const FAMILY_NEWS_BBS = '020';
@@ -48,23 +57,23 @@ export function boardRoutes(app: FastifyInstance, context: ServerContext) {
     ),
   );
 
-  const noticeList = db.prepare(
+  const noticeList = db.prepare<unknown[], BoardPost>(
     `SELECT ${LIST_COLUMNS}, p.bbs_date,
        CASE WHEN EXISTS (SELECT 1 FROM attach_file f WHERE f.systype = 'ORB' AND f.attach_idx1 = p.attach_idx1)
          THEN 'Y' ELSE 'N' END AS attyn
      ${FROM} WHERE p.bbs_id = @bbs_id AND ${READABLE} AND substr(p.bbs_date, 1, 10) BETWEEN @from AND @to
      ORDER BY p.bbs_date DESC, p.idx DESC`,
   );
-  const familyNewsList = db.prepare(
+  const familyNewsList = db.prepare<unknown[], BoardPost>(
     `SELECT ${LIST_COLUMNS}, p.bbs_date AS reg_date
      ${FROM} WHERE p.bbs_id = @bbs_id AND ${READABLE} AND (@subject = '' OR p.subject LIKE @pattern ESCAPE '\\')
      ORDER BY p.bbs_date DESC, p.idx DESC`,
   );
-  const marketingList = db.prepare(
+  const marketingList = db.prepare<unknown[], BoardPost>(
     `SELECT ${LIST_COLUMNS}, p.bbs_date ${FROM} WHERE p.bbs_id = @bbs_id AND ${READABLE}
      ORDER BY p.bbs_date DESC, p.idx DESC`,
   );
-  const post = db.prepare(
+  const post = db.prepare<unknown[], BoardPostRecord & { ccode: string }>(
     `SELECT CAST(p.idx AS TEXT) AS idx, p.bbs_id, p.subject, p.bbs_target, u.user_name, p.bbs_date AS bbsdate,
        p.contents, p.attach_idx1, p.ccode
      FROM board_post p JOIN users u ON u.user_id = p.user_id WHERE p.bbs_id = ? AND p.idx = ?`,
@@ -73,7 +82,7 @@ export function boardRoutes(app: FastifyInstance, context: ServerContext) {
     'INSERT OR IGNORE INTO board_read (bbs_id, idx, user_id, read_at) VALUES (?, ?, ?, ?)',
   );
 
-  app.get('/morb/main/GetNoticeList', async (request) => {
+  serve(app, GetNoticeList, async (request) => {
     const { user } = request;
     text(request.query, 'user_id', { max: 20 });
     const from = dashedYmd(text(request.query, 'from_date', YMD));
@@ -81,7 +90,7 @@ export function boardRoutes(app: FastifyInstance, context: ServerContext) {
     return noticeList.all({ bbs_id: NOTICE_BBS, ccode: user.ccode, user_id: user.user_id, from, to });
   });
 
-  app.get('/morb/info/GetFamilyNewsList', async (request) => {
+  serve(app, GetFamilyNewsList, async (request) => {
     const { user } = request;
     text(request.query, 'user_id', { max: 20 });
     const subject = optionalText(request.query, 'subject', { max: 200 });
@@ -94,19 +103,19 @@ export function boardRoutes(app: FastifyInstance, context: ServerContext) {
     });
   });
 
-  app.get('/morb/info/GetMarketingList', async (request) => {
+  serve(app, GetMarketingList, async (request) => {
     const { user } = request;
     text(request.query, 'user_id', { max: 20 });
     return marketingList.all({ bbs_id: MARKETING_BBS, ccode: user.ccode, user_id: user.user_id });
   });
 
-  app.get('/morb/main/GetBoardDetail', async (request) => {
+  serve(app, GetBoardDetail, async (request) => {
     const { user } = request;
     text(request.query, 'user_id', { max: 20 });
     const idx = text(request.query, 'idx', { ...DIGITS, max: 12 });
     const bbs_id = text(request.query, 'bbs_id', { max: 10 });
     if (!BOARDS.includes(bbs_id)) throw badRequest(`bbs_id must be one of ${BOARDS.join(', ')}`);
-    const row = post.get(bbs_id, Number(idx)) as ({ ccode: string } & Record<string, unknown>) | undefined;
+    const row = post.get(bbs_id, Number(idx));
     if (!row) return [];
     if (row.ccode !== '' && row.ccode !== user.ccode) throw forbidden('The post is for another company');
     markRead.run(bbs_id, Number(idx), user.user_id, formatDate(new Date(), 'yyyy-mm-dd'));
@@ -114,7 +123,7 @@ export function boardRoutes(app: FastifyInstance, context: ServerContext) {
     return [record];
   });
 
-  app.get('/orb/notice/return_home_readn_cnt', async (request) => {
+  serve(app, return_home_readn_cnt, async (request) => {
     const { user } = request;
     text(request.query, 'user_id', { max: 20 });
     if (text(request.query, 'div', { max: 20 }) !== '공지사항') throw badRequest('div must be 공지사항');

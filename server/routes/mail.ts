@@ -2,12 +2,13 @@
 // and the unread count of the home dashboard and the side menu.
 
 import type { FastifyInstance } from 'fastify';
+import { pob_unreaded_cnt } from '../../src/contract/home';
 import { dashedYmd, nowDateTime } from '../../src/net/dates';
 import type { AuthUser } from '../auth';
 import { defineBadge } from '../badges';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
-import { badRequest, HttpError, notFound, text, YMD } from '../http';
+import { badRequest, HttpError, notFound, serve, text, YMD } from '../http';
 import { BOX_KIND, DATNUM, FOLDER } from './mailShared';
 
 /** At most this many messages in one move. */
@@ -181,7 +182,7 @@ export function mailRoutes(app: FastifyInstance, context: ServerContext) {
     return [{ output: 'ok' }];
   });
 
-  app.get('/orb/mainmenu/pob_unreaded_cnt', async (request) => {
+  serve(app, pob_unreaded_cnt, async (request) => {
     text(request.query, 'user_id', USER_ID);
     return [{ unreaded: unreadCount(db, request.user.user_id) }];
   });

@@ -2,10 +2,25 @@
 // production daily report, the work statement report and the employee directory.
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import {
+  type EmployeeImageRow,
+  type EmployeeRow,
+  GetDeliveryList,
+  GetEmpImage,
+  GetEmpList_New,
+  GetProduceStepList,
+  GetStockFind,
+  GetStockList,
+  type StockConditions,
+  type StockFavourite,
+  type StockRow,
+  UpDeleteStockFind,
+  UpInsertStockList,
+} from '../../src/contract/info';
 import { dashedYmd } from '../../src/net/dates';
 import type { ServerContext } from '../context';
 import { SYSTEM_USER_ID } from '../db/seed/core';
-import { badRequest, DIGITS, forbidden, HttpError, notFound, optionalText, text, YMD } from '../http';
+import { badRequest, DIGITS, forbidden, HttpError, notFound, optionalText, serve, text, YMD } from '../http';
 import { buildWorkStatement, REPORT_LANGUAGES, type ReportLanguage } from '../report';
 
 const CODE = { max: 20, pattern: /^[A-Za-z0-9_-]+$/, form: 'a code' };
@@ -26,12 +41,7 @@ const formatNumber = (value: number, digits = 0) =>
 /** A LIKE pattern that matches the text literally. */
 const literal = (value: string) => value.replace(/[\\%_]/g, (char) => `\\${char}`);
 
-type StockCondition = { orgdiv: string; location: string; naticd: string; col1: string } & Record<
-  'mno1' | 'mno2' | 'mno3' | 'mno4',
-  string
->;
-
-function stockConditions(query: unknown): StockCondition {
+function stockConditions(query: Partial<StockConditions>): StockConditions {
   return {
     orgdiv: optionalText(query, 'orgdiv', CODE),
     location: optionalText(query, 'location', CODE),
@@ -44,27 +54,8 @@ function stockConditions(query: unknown): StockCondition {
   };
 }
 
-type StockLot = {
-  job1: string;
-  custnm: string;
-  manm: string;
-  siznm: string;
-  location: string;
-  plym: string;
-  naticd: string;
-  col1: string;
-  lay: string;
-  ltmr: number;
-  drkg: number;
-  lub: string;
-  ts: string;
-  srut: string;
-  ddja: string;
-  hjsr: number;
-  hjjrkg: number;
-  resr: number;
-  rejrkg: number;
-};
+/** A stock lot as SQLite gives it: the figures are still numbers. */
+type StockLot = StockRow & Record<'ltmr' | 'drkg' | 'hjsr' | 'hjjrkg' | 'resr' | 'rejrkg', number>;
 
 type ProduceRow = {
   job1: string;
@@ -98,7 +89,7 @@ function sameSecret(given: string, expected: string): boolean {
 
 export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext) {
   // Stock favourites.
-  const favourites = db.prepare(
+  const favourites = db.prepare<unknown[], StockFavourite>(
     `SELECT CAST(seq AS TEXT) AS seq, orgdiv, location, jobno, mno1, mno2, mno3, mno4, naticd, col1, custcd
      FROM stock_find WHERE user_id = ? ORDER BY seq`,
   );
@@ -109,9 +100,9 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
   );
   const deleteFavourite = db.prepare('DELETE FROM stock_find WHERE user_id = ? AND seq = ?');
 
-  app.get('/morb/info/GetStockFind', async (request) => favourites.all(text(request.query, 'user_id', USER)));
+  serve(app, GetStockFind, async (request) => favourites.all(text(request.query, 'user_id', USER)));
 
-  app.get('/morb/info/UpInsertStockList', async (request) => {
+  serve(app, UpInsertStockList, async (request) => {
     const user_id = text(request.query, 'user_id', USER);
     const conditions = stockConditions(request.query);
     const custcd = optionalText(request.query, 'cust_cd', CODE);
@@ -123,7 +114,7 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
     return [{ rtn_msg: 'ok', seq: String(saved) }];
   });
 
-  app.get('/morb/info/UpDeleteStockFind', async (request) => {
+  serve(app, UpDeleteStockFind, async (request) => {
     const user_id = text(request.query, 'user_id', USER);
     const seq = text(request.query, 'seq', { ...DIGITS, max: 18 });
     if (deleteFavourite.run(user_id, Number(seq)).changes === 0) throw notFound('No such favourite');
@@ -132,7 +123,7 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
 
   // Stock search: every condition given narrows the rows; item number parts match from their start,
   // the work number anywhere; the customer may be a list of ids joined with ",".
-  app.get('/morb/info/GetStockList', async (request) => {
+  serve(app, GetStockList, async (request) => {
     text(request.query, 'user_id', USER);
     const conditions = stockConditions(request.query);
     const job1 = optionalText(request.query, 'job1', FREE);
@@ -200,7 +191,7 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
      WHERE orgdiv = @orgdiv AND redt BETWEEN @fdate AND @tdate AND (@type = 'T' OR sales_type = @type)
      GROUP BY redt ORDER BY redt`,
   );
-  app.get('/morb/info/GetDeliveryList', async (request) => {
+  serve(app, GetDeliveryList, async (request) => {
     const orgdiv = text(request.query, 'orgdiv', { pattern: /^[12]$/, form: '"1" or "2"' });
     const fdate = text(request.query, 'fdate', YMD);
     const tdate = text(request.query, 'tdate', YMD);
@@ -242,7 +233,7 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
        AND (@nsgb = '' OR p.nsgb = @nsgb) AND (@naticd = '' OR p.naticd = @naticd)
      ORDER BY p.prod_date, p.location, p.seq1 LIMIT ${RESULT_CAP}`,
   );
-  app.get('/morb/info/GetProduceStepList', async (request) => {
+  serve(app, GetProduceStepList, async (request) => {
     const values = {
       fromdt: text(request.query, 'fromdt', YMD),
       location: optionalText(request.query, 'location', CODE),
@@ -311,19 +302,21 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
   });
 
   // The telephone directory and its photos, department by department; those without one come last.
-  const employees = db.prepare(
+  const employees = db.prepare<unknown[], EmployeeRow>(
     `SELECT u.user_id, u.user_name, u.posnm AS positions_nm, COALESCE(d.ogz_name, '') AS ogz_name,
        u.mobile AS tel_mobile, COALESCE(p.tel_office, '') AS tel_office
      FROM users u LEFT JOIN dept d ON d.ogz_id = u.dept LEFT JOIN emp_profile p ON p.user_id = u.user_id
      WHERE u.user_id <> ? ORDER BY d.sort IS NULL, d.sort, u.sort, u.user_id`,
   );
-  const photo = db.prepare(
+  const photo = db.prepare<unknown[], EmployeeImageRow>(
     `SELECT COALESCE(p.img_file, '') AS img_file FROM users u LEFT JOIN emp_profile p ON p.user_id = u.user_id
      WHERE u.user_id = ? AND u.user_id <> ?`,
   );
-  app.get('/morb/info/GetEmpList_New', async () => employees.all(SYSTEM_USER_ID));
-  app.get('/morb/info/GetEmpImage', { config: { otherUserParams: ['user_id'] } }, async (request) => {
-    const user_id = text(request.query, 'user_id', { ...DIGITS, max: 20 });
-    return photo.all(user_id, SYSTEM_USER_ID);
-  });
+  serve(app, GetEmpList_New, async () => employees.all(SYSTEM_USER_ID));
+  serve(
+    app,
+    GetEmpImage,
+    async (request) => photo.all(text(request.query, 'user_id', { ...DIGITS, max: 20 }), SYSTEM_USER_ID),
+    { config: { otherUserParams: ['user_id'] } },
+  );
 }

@@ -1,4 +1,5 @@
 import type { Browser } from '@playwright/test';
+import { GetPobKey, pob_send_from_pob, SEND_DEFAULTS } from '../src/contract/mail';
 import { ymdDaysAgo } from '../src/net/dates';
 import { DEMO_PASSWORD } from './backend';
 import { type Api, expect, type Page, test } from './fixtures';
@@ -237,29 +238,21 @@ test('markup that a sender could put into a body runs nothing in the reader’s 
   signIn,
   api,
 }) => {
-  const key = (await api.call('/morb/main/GetPobKey', { userId: '400001' })).body as { output: string }[];
+  const key = (await api.send(GetPobKey, { userId: '400001' })).body;
   const hostile =
     '<p>안내</p><img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script>' +
     '<a href="javascript:window.__ran=3">열기</a><p onclick="window.__ran = 4">본문</p>';
-  const sent = await api.call('/orb/pob/pob_send_from_pob', {
-    method: 'POST',
+  const sent = await api.send(pob_send_from_pob, {
     userId: '400001',
     body: {
       user_id: '400001',
-      datnum: key[0].output,
+      datnum: String(key[0].output),
       receivers: '김민준',
       sec_refer: '',
       title: '서식 점검 메시지',
       mmtext: hostile,
-      reply_datnum: '',
       file_cnt: 0,
-      image_seq: 0,
-      mobile_send: 'Y',
-      booking_dt: '',
-      size_req: '',
-      ica_code: '',
-      ica_companytype: '',
-      prevDatnum: '',
+      ...SEND_DEFAULTS,
     },
   });
   expect(sent.body).toEqual([{ rtn_msg: 'ok' }]);

@@ -2,7 +2,18 @@
 // and the unread count of the home dashboard and the side menu.
 
 import type { FastifyInstance } from 'fastify';
+import type { QueryOf } from '../../src/contract/endpoint';
 import { pob_unreaded_cnt } from '../../src/contract/home';
+import {
+  type FolderRow,
+  GetFolderList,
+  GetPobListReceive,
+  GetPobListSent,
+  pob_move,
+  type SentRow,
+  UpPobDelete,
+  UpPobRead,
+} from '../../src/contract/mail';
 import { dashedYmd, nowDateTime } from '../../src/net/dates';
 import type { AuthUser } from '../auth';
 import { defineBadge } from '../badges';
@@ -31,7 +42,7 @@ function unreadCount(db: Db, userId: string): number {
 
 const USER_ID = { max: 20 };
 
-function dateRange(query: unknown): [string, string] {
+function dateRange(query: Partial<QueryOf<typeof GetPobListSent>>): [string, string] {
   text(query, 'user_id', USER_ID);
   const from = dashedYmd(text(query, 'from_date', YMD));
   const to = dashedYmd(text(query, 'to_date', YMD));
@@ -55,7 +66,7 @@ export function mailRoutes(app: FastifyInstance, context: ServerContext) {
      WHERE r.USER_ID = ? AND r.DELETED = 0 AND r.FOLDERCD = ? AND r.SEND_DT BETWEEN ? AND ?`,
     )
     .pluck();
-  const sentList = db.prepare(
+  const sentList = db.prepare<unknown[], SentRow>(
     `SELECT d.DATNUM AS datnum, '2' AS type, d.TITLE AS title, substr(d.SEND_DT, 1, 16) AS send_dt,
        u.user_name AS user_name, 'Y' AS readed, d.ATTNUM AS attnum,
        (SELECT count(*) FROM POB_RECV r WHERE r.DATNUM = d.DATNUM AND r.READED = 'Y') AS read_cnt,
@@ -67,13 +78,17 @@ export function mailRoutes(app: FastifyInstance, context: ServerContext) {
      ORDER BY d.SEND_DT DESC, d.DATNUM DESC`,
   );
 
-  app.get('/morb/main/GetPobListReceive', async (request, reply) => {
-    const [from, to] = dateRange(request.query);
-    const json = receivedList.get(request.user.user_id, text(request.query, 'folder_cd', FOLDER), from, to);
-    return reply.type('application/json; charset=utf-8').send(json);
-  });
+  // Answered with the JSON that SQLite wrote, so not through serve(): its fields are ReceivedRow's.
+  app.get<{ Querystring: Partial<QueryOf<typeof GetPobListReceive>> }>(
+    GetPobListReceive.path,
+    async (request, reply) => {
+      const [from, to] = dateRange(request.query);
+      const json = receivedList.get(request.user.user_id, text(request.query, 'folder_cd', FOLDER), from, to);
+      return reply.type('application/json; charset=utf-8').send(json);
+    },
+  );
 
-  app.get('/morb/main/GetPobListSent', async (request) => {
+  serve(app, GetPobListSent, async (request) => {
     const [from, to] = dateRange(request.query);
     return sentList.all(request.user.user_id, text(request.query, 'folder_cd', FOLDER), from, to);
   });
@@ -88,7 +103,7 @@ export function mailRoutes(app: FastifyInstance, context: ServerContext) {
   const inBox = (kind: string, datnum: string, userId: string) =>
     (kind === '1' ? inReceivedBox : inSentBox).get(datnum, userId) !== undefined;
 
-  app.get('/morb/main/UpPobRead', async (request) => {
+  serve(app, UpPobRead, async (request) => {
     text(request.query, 'user_id', USER_ID);
     const datnum = text(request.query, 'datnum', DATNUM);
     const kind = text(request.query, 'kind', BOX_KIND);
@@ -106,7 +121,7 @@ export function mailRoutes(app: FastifyInstance, context: ServerContext) {
     'UPDATE POB_DATA SET SEND_DELETED = 1 WHERE DATNUM = ? AND USER_ID_FROM = ? AND SEND_DELETED = 0',
   );
 
-  app.get('/morb/main/UpPobDelete', async (request) => {
+  serve(app, UpPobDelete, async (request) => {
     text(request.query, 'user_id', USER_ID);
     const datnum = text(request.query, 'datnum', DATNUM);
     const kind = text(request.query, 'kind', BOX_KIND);
@@ -115,11 +130,11 @@ export function mailRoutes(app: FastifyInstance, context: ServerContext) {
     return [{ output: 'ok' }];
   });
 
-  const folders = db.prepare(
+  const folders = db.prepare<unknown[], FolderRow>(
     'SELECT FOLDERCD AS foldercd, FOLDERNM AS foldernm FROM POB_FOLDER WHERE USER_ID = ? AND KIND = ? ORDER BY SORT, FOLDERCD',
   );
 
-  app.get('/morb/main/GetFolderList', async (request) => {
+  serve(app, GetFolderList, async (request) => {
     text(request.query, 'user_id', USER_ID);
     const kind = text(request.query, 'kind', BOX_KIND);
     const user = request.user;
@@ -167,7 +182,7 @@ export function mailRoutes(app: FastifyInstance, context: ServerContext) {
     })();
   }
 
-  app.get('/orb/pob/pob_move', async (request) => {
+  serve(app, pob_move, async (request) => {
     text(request.query, 'userId', USER_ID);
     text(request.query, 'dptcd', { max: 20, fallback: '' });
     const target = text(request.query, 'move_to_folder_cd', FOLDER);

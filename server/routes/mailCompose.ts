@@ -2,12 +2,19 @@
 // files, and sending, which stores the message and delivers it to every recipient named.
 
 import type { FastifyInstance } from 'fastify';
+import {
+  type EarlierMessage,
+  GetPobKey,
+  pob_copy_file,
+  pob_send_from_pob,
+  pob_set_reply_data,
+} from '../../src/contract/mail';
 import { nowDateTime } from '../../src/net/dates';
 import type { AuthUser } from '../auth';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
 import { copyGroupFiles, defineGroupFillCheck, groupFiles } from '../files';
-import { badRequest, forbidden, HttpError, text } from '../http';
+import { badRequest, forbidden, HttpError, serve, text } from '../http';
 import { DATNUM, existsReadable } from './mailShared';
 
 /** At most this many names in the recipient and copy lists together. */
@@ -177,21 +184,22 @@ export function mailComposeRoutes(app: FastifyInstance, context: ServerContext) 
     checkWritable(checkDb, user.user_id, attach_idx1),
   );
 
-  app.get('/morb/main/GetPobKey', async (request) => [{ output: issueKey(db, request.user.user_id) }]);
+  serve(app, GetPobKey, async (request) => [{ output: issueKey(db, request.user.user_id) }]);
 
-  const earlier = db.prepare(
+  const earlier = db.prepare<unknown[], EarlierMessage>(
     `SELECT d.TITLE AS title, u.user_name AS user_name, d.RECEIVERS AS receivers, d.SEC_REFER AS sec_refer,
        d.APPROVER AS approver, substr(d.SEND_DT, 1, 16) AS send_dt, d.MMTEXT AS mmtext, d.ATTNUM AS attnum
      FROM POB_DATA d JOIN users u ON u.user_id = d.USER_ID_FROM WHERE d.DATNUM = ?`,
   );
 
-  app.get('/orb/pob/pob_set_reply_data', async (request) => {
+  serve(app, pob_set_reply_data, async (request) => {
     const datnum = text(request.query, 'datnum', DATNUM);
     if (!existsReadable(db, request.user.user_id, datnum)) return [];
-    return [earlier.get(datnum)];
+    const message = earlier.get(datnum);
+    return message ? [message] : [];
   });
 
-  app.get('/orb/pob/pob_copy_file', async (request) => {
+  serve(app, pob_copy_file, async (request) => {
     const oldDatnum = text(request.query, 'oldDatnum', DATNUM);
     const newDatnum = text(request.query, 'newDatnum', DATNUM);
     const user = request.user;
@@ -206,7 +214,12 @@ export function mailComposeRoutes(app: FastifyInstance, context: ServerContext) 
     return [{ output: 'ok', copied }];
   });
 
-  app.post('/orb/pob/pob_send_from_pob', { bodyLimit: MAX_BODY_BYTES + 64 * 1024 }, async (request) => [
-    { rtn_msg: send(db, request.user, readSend(request.body)) },
-  ]);
+  serve(
+    app,
+    pob_send_from_pob,
+    async (request) => [{ rtn_msg: send(db, request.user, readSend(request.body)) }],
+    {
+      bodyLimit: MAX_BODY_BYTES + 64 * 1024,
+    },
+  );
 }

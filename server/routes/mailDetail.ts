@@ -2,11 +2,19 @@
 // address the record carries, order receipt confirmation). The ERP action link is on the fast service.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import {
+  GetPobAttachList,
+  GetPobMsgDetail,
+  GetPobReceiveInfo,
+  order_confirm,
+  proc_exec,
+  type ReadReceiptRow,
+} from '../../src/contract/mail';
 import { nowDateTime } from '../../src/net/dates';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
 import { defineGroupReader, groupFiles } from '../files';
-import { badRequest, notFound, text } from '../http';
+import { badRequest, notFound, serve, text } from '../http';
 import { attachmentRows } from './attachments';
 import { mainOrigin } from './client';
 import { DATNUM, existsReadable, mayReadMessage } from './mailShared';
@@ -63,7 +71,7 @@ export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
     "UPDATE POB_RECV SET READED = 'Y', READ_DT = ? WHERE DATNUM = ? AND USER_ID = ? AND READED = 'N'",
   );
 
-  app.get('/morb/main/GetPobMsgDetail', async (request) => {
+  serve(app, GetPobMsgDetail, async (request) => {
     text(request.query, 'user_id', { max: 20 });
     const datnum = text(request.query, 'datnum', DATNUM);
     const userId = request.user.user_id;
@@ -99,7 +107,7 @@ export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
     ];
   });
 
-  app.get('/morb/main/GetPobAttachList', async (request) => {
+  serve(app, GetPobAttachList, async (request) => {
     const datnum = text(request.query, 'datnum', DATNUM);
     if (!existsReadable(db, request.user.user_id, datnum)) return [];
     return attachmentRows(request, context, groupFiles(db, 'ORBPOB', datnum)).map(
@@ -110,13 +118,13 @@ export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
     );
   });
 
-  const receipts = db.prepare(
+  const receipts = db.prepare<unknown[], ReadReceiptRow>(
     `SELECT u.user_name AS USER_NAME1, substr(r.READ_DT, 1, 16) AS READ_DT
      FROM POB_RECV r JOIN users u ON u.user_id = r.USER_ID
      WHERE r.DATNUM = ? ORDER BY r.RECV_KIND DESC, r.rowid`,
   );
 
-  app.get('/morb/main/GetPobReceiveInfo', async (request) => {
+  serve(app, GetPobReceiveInfo, async (request) => {
     const datnum = text(request.query, 'datnum', DATNUM);
     if (!existsReadable(db, request.user.user_id, datnum)) return [];
     return receipts.all(datnum);
@@ -142,19 +150,24 @@ export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
 
   // The order system's confirmation is called without a token; it only records that the order notice
   // was seen, once, and refuses every message that is not an order notice.
-  app.get('/sales/order_confirm', { config: { public: true } }, async (request) => {
-    const datnum = text(request.query, 'datnum', DATNUM);
-    if (!isOrderNotice(db, datnum)) throw badRequest('The message is not an order notice');
-    confirmOrder.run(nowDateTime(), datnum);
-    return [{ output: 'ok' }];
-  });
+  serve(
+    app,
+    order_confirm,
+    async (request) => {
+      const datnum = text(request.query, 'datnum', DATNUM);
+      if (!isOrderNotice(db, datnum)) throw badRequest('The message is not an order notice');
+      confirmOrder.run(nowDateTime(), datnum);
+      return [{ output: 'ok' }];
+    },
+    { config: { public: true } },
+  );
 }
 
 /** The fast service's ERP action link: records the ERP path it was given. */
 export function procExecRoutes(app: FastifyInstance, context: ServerContext) {
   const { db } = context;
   const record = db.prepare('INSERT INTO PROC_EXEC_LOG (USER_ID, DNAME, URL, REG_DT) VALUES (?, ?, ?, ?)');
-  app.post('/proc/exec', async (request) => {
+  serve(app, proc_exec, async (request) => {
     const dname = text(request.query, 'dname', { max: 10 });
     if (dname !== 'e') throw badRequest('dname must be "e"');
     const url = text(request.body, 'url', { max: 2000 }).trim();

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { OPEN_SCHEDULE_FILTERS, type ScheduleListQuery } from '../../src/contract/schedule';
 import { zeroPad } from '../../src/net/dates';
 import { type Harness, harness } from '../test/harness';
 
@@ -21,7 +22,7 @@ type Row = {
   attnum: string;
 };
 
-const listQuery = (overrides: Record<string, string> = {}, userId = '100001') => ({
+const listQuery = (overrides: Record<string, string> = {}, userId = '100001'): ScheduleListQuery => ({
   menu_div: '일정조회',
   user_id: userId,
   dayoff: 'A',
@@ -29,15 +30,7 @@ const listQuery = (overrides: Record<string, string> = {}, userId = '100001') =>
   todaydate: '20260520',
   startdate: '20260513',
   enddate: '20260522',
-  inuser: '',
-  title: '',
-  custcd: '',
-  reportyn: '',
-  dept: '',
-  admin: '',
-  sctext: '',
-  kind1: '',
-  retire_yn: 'N',
+  ...OPEN_SCHEDULE_FILTERS,
   ...overrides,
 });
 

@@ -1,13 +1,19 @@
 // The schedule: the filtered list, one entry, the standard readers, the entry keys, and the batch rules
 // of DIY_MAIN, DIY_AUTH and DIY_DATE by which the client writes a new entry and links its summary.
 import type { FastifyInstance } from 'fastify';
+import {
+  diy_auth_base,
+  GetScheduleDetail,
+  get_schedulekey,
+  schedule_list,
+} from '../../src/contract/schedule';
 import { dashedYmd, nowDateTime, zeroPad } from '../../src/net/dates';
 import { DIY_MAIN_COLUMNS } from '../../src/net/mutations';
 import type { AuthUser } from '../auth';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
 import { defineGroupReader, findGroup, groupFiles } from '../files';
-import { badRequest, forbidden, notFound, optionalText, text, YMD } from '../http';
+import { badRequest, forbidden, notFound, optionalText, serve, text, YMD } from '../http';
 import { defineMutationTable, type MutationChange } from '../mutations';
 import { defineSummarySource } from '../summarize';
 
@@ -237,7 +243,7 @@ export function scheduleRoutes(app: FastifyInstance, context: ServerContext) {
     ORDER BY CASE WHEN @byModification = 1 THEN m.MOD_DATE ELSE m.SCDATE1 END DESC, m.DATNUM DESC`;
   const list = db.prepare(listSql);
 
-  app.get('/orb/schedule/schedule_list', async (request) => {
+  serve(app, schedule_list, async (request) => {
     const q = request.query;
     const menuDiv = text(q, 'menu_div', { max: 20 });
     if (!(MENU_DIVS as readonly string[]).includes(menuDiv))
@@ -289,12 +295,13 @@ export function scheduleRoutes(app: FastifyInstance, context: ServerContext) {
     'INSERT INTO DIY_READ (DATNUM, USER_ID, READ_AT) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
   );
 
-  app.get('/morb/info/GetScheduleDetail', async (request) => {
+  serve(app, GetScheduleDetail, async (request) => {
     const datnum = text(request.query, 'datnum', { max: 20, pattern: /^\d+$/, form: 'a schedule key' });
     const access = entryAccess(db, request.user, datnum);
     if (access === 'missing') throw notFound('No such schedule entry');
     if (access === 'refused') throw forbidden('You may not read this schedule entry');
-    const row = detail.get(datnum) as Record<string, string | null>;
+    // TITLE and SCDATE1 are NOT NULL; the other columns may be empty.
+    const row = detail.get(datnum) as { TITLE: string; SCDATE1: string } & Record<string, string | null>;
     markRead.run(datnum, request.user.user_id, nowDateTime());
     const { ID, TITLE, SCDATE1, SCDATE2, SCTIME1, SCTIME2, ...rest } = row;
     const at = (day: string | null, time: string | null) =>
@@ -313,11 +320,11 @@ export function scheduleRoutes(app: FastifyInstance, context: ServerContext) {
     ];
   });
 
-  const baseReaders = db.prepare(
+  const baseReaders = db.prepare<unknown[], { user_id: string; user_name: string }>(
     `SELECT b.READER_ID AS user_id, u.user_name FROM DIY_AUTH_BASE b JOIN users u ON u.user_id = b.READER_ID
      WHERE b.USER_ID = ? ORDER BY b.SORT, b.READER_ID`,
   );
-  app.get('/orb/schedule/diy_auth_base', async (request) => {
+  serve(app, diy_auth_base, async (request) => {
     text(request.query, 'user_id', { max: 20 });
     return baseReaders.all(request.user.user_id);
   });
@@ -339,7 +346,7 @@ export function scheduleRoutes(app: FastifyInstance, context: ServerContext) {
     return num;
   });
 
-  app.get('/orb/schedule/get_schedulekey', async (request) => {
+  serve(app, get_schedulekey, async (request) => {
     const day = text(request.query, 'starttime', YMD);
     if (!isCalendarDay(day)) throw badRequest('starttime must be a date yyyymmdd');
     return [{ num: nextKey(day, request.user.user_id) }];

@@ -37,14 +37,17 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
+import type { Systype } from '../src/contract/attachments';
 import { nowDateTime } from '../src/net/dates';
+
+export type { Systype } from '../src/contract/attachments';
+
 import type { AuthUser } from './auth';
 import type { ServerSettings } from './config';
 import type { ServerContext } from './context';
 import type { Db } from './db/open';
 import { badRequest, forbidden } from './http';
 
-export type Systype = 'ORB' | 'ORBPOB' | 'ERP';
 export const SYSTYPES: readonly Systype[] = ['ORB', 'ORBPOB', 'ERP'];
 
 export type StoreContext = { db: Db; settings: ServerSettings };

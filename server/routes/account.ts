@@ -1,6 +1,7 @@
 // The user's own record (profile) and the web-mail sign-on requests of the side menu.
 import type { FastifyInstance } from 'fastify';
 import { UserInfo, type UserInfoRow } from '../../src/contract/lookups';
+import { GetEmailUrl_New } from '../../src/contract/shell';
 import type { ServerContext } from '../context';
 import { badRequest, forbidden, serve, text } from '../http';
 import { issueSsoKey, keyHash, openKey, passwordMatches, webmailPassword } from '../webmail';
@@ -25,7 +26,7 @@ export function accountRoutes(app: FastifyInstance, context: ServerContext) {
   serve(app, UserInfo, async (request) => userInfo.all(text(request.query, 'user_id', USER_ID)));
 
   // A fresh one-time key with the user's web-mail account; a user without an account gets an empty list.
-  app.get('/morb/main/GetEmailUrl_New', async (request) => {
+  serve(app, GetEmailUrl_New, async (request) => {
     const userId = text(request.query, 'user_id', USER_ID);
     const { oth_id } = (account.get(userId) as { oth_id: string } | undefined) ?? { oth_id: '' };
     if (!oth_id) return [];

@@ -1,8 +1,13 @@
 // AI summaries: the fast service's two summary routes, the stored summary of the main service, and the
 // batch rules for storing a summary and linking it from a message.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import {
+  completions_summary,
+  jnxai_completions_summary,
+  up_norb_ai_summary,
+} from '../../src/contract/summary';
 import type { ServerContext } from '../context';
-import { badRequest, notFound, text } from '../http';
+import { badRequest, type EndpointRequest, notFound, serve, text } from '../http';
 import { defineMutationTable } from '../mutations';
 import { defineSummarySource, summarize, summarySource } from '../summarize';
 import { DATNUM, existsReadable } from './mailShared';
@@ -48,7 +53,7 @@ export function aiSummaryRoutes(app: FastifyInstance, context: ServerContext) {
     },
   });
 
-  app.get('/orb/orblib/up_norb_ai_summary', async (request) => {
+  serve(app, up_norb_ai_summary, async (request) => {
     const id = text(request.query, 'id', { max: 64, fallback: '' });
     if (!id) return [];
     const row = summaryById.get(id) as { text: string } | undefined;
@@ -65,7 +70,7 @@ export function aiRoutes(app: FastifyInstance, context: ServerContext) {
     return message.get(datnum) as { title: string; html: string };
   });
 
-  const summaryRoute = async (request: FastifyRequest) => {
+  const summaryRoute = async (request: EndpointRequest<typeof completions_summary>) => {
     if (text(request.query, 'dname', { max: 10 }) !== 'k') throw badRequest('dname must be "k"');
     const body = request.body;
     const model = text(body, 'model', { max: 200 });
@@ -81,6 +86,6 @@ export function aiRoutes(app: FastifyInstance, context: ServerContext) {
     return { content: summary, summary };
   };
 
-  app.post('/ai/completions_summary', summaryRoute);
-  app.post('/ai/jnxai_completions_summary', summaryRoute);
+  serve(app, completions_summary, summaryRoute);
+  serve(app, jnxai_completions_summary, summaryRoute);
 }

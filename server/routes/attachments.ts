@@ -4,6 +4,13 @@ import { createReadStream, createWriteStream, existsSync } from 'node:fs';
 import { pipeline } from 'node:stream/promises';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  attlist,
+  create_attach_idx1,
+  create_attach_idx1_datnum,
+  GetAC060_ATTACH_IDX1,
+  load_attach_list,
+} from '../../src/contract/attachments';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
 import {
@@ -23,7 +30,7 @@ import {
   type Systype,
   storedPath,
 } from '../files';
-import { badRequest, forbidden, HttpError, notFound, optionalText, text } from '../http';
+import { badRequest, forbidden, HttpError, notFound, optionalText, serve, text } from '../http';
 import { defineMutationTable } from '../mutations';
 import { mainOrigin } from './client';
 
@@ -222,14 +229,14 @@ export function attachmentRoutes(app: FastifyInstance, context: ServerContext) {
     return files;
   };
 
-  app.get('/libfile/attlist', async (request) => {
+  serve(app, attlist, async (request) => {
     const idx = optionalText(request.query, 'idx', { max: 20 });
     const systype = systypeOf(text(request.query, 'systype', { fallback: 'ORB', max: 10 }));
     if (idx === '' || idx === '0') return [];
     return attachmentRows(request, context, readableFiles(request, systype, idx));
   });
 
-  app.get('/orb/orblib/load_attach_list', async (request) => {
+  serve(app, load_attach_list, async (request) => {
     const idx1 = optionalText(request.query, 'idx1_datnum', { max: 20 });
     const systype = systypeOf(text(request.query, 'systype', { max: 10 }));
     if (idx1 === '' || idx1 === '0') return [];
@@ -239,7 +246,7 @@ export function attachmentRoutes(app: FastifyInstance, context: ServerContext) {
     }));
   });
 
-  app.get('/orb/orblib/create_attach_idx1_datnum', async (request) => {
+  serve(app, create_attach_idx1_datnum, async (request) => {
     systypeOf(text(request.query, 'systype', { max: 10 }), ['ORB']);
     const pobdatnum = optionalText(request.query, 'pobdatnum', KEY);
     const num = createGroup(context, {
@@ -273,7 +280,7 @@ export function attachmentRoutes(app: FastifyInstance, context: ServerContext) {
     async (request, reply) => serveByName(storedNameOf(request.params.name), reply),
   );
 
-  app.get('/morb/main/GetAC060_ATTACH_IDX1', async (request) => {
+  serve(app, GetAC060_ATTACH_IDX1, async (request) => {
     const orgdiv = text(request.query, 'orgdiv', SLIP_PART);
     const recdt = text(request.query, 'recdt', SLIP_PART);
     const seq1 = text(request.query, 'seq1', SLIP_PART);
@@ -361,7 +368,7 @@ export function fastAttachmentRoutes(app: FastifyInstance, context: ServerContex
     if (text(request.query, 'dname', { max: 5 }) !== 'e') throw badRequest('dname must be e');
   };
 
-  app.post('/w_erp/lib/create_attach_idx1', async (request) => {
+  serve(app, create_attach_idx1, async (request) => {
     checkDname(request);
     if (text(request.body, 'ccode', { max: 10 }) !== request.user.ccode) {
       throw forbidden('ccode is not the company of the signed-in user');

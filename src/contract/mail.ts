@@ -1,5 +1,6 @@
 // Internal mail: the boxes and folders, a message with its files and read receipts, the actions a
 // message carries, and composing and sending.
+import type { AttachmentRow } from './attachments';
 import { endpoint } from './endpoint';
 
 /** Box kind: "1" received box, "2" sent box. */
@@ -42,7 +43,8 @@ export type MessageRecord = {
   SENDER_MOBILE?: string;
 };
 
-export type MessageAttachmentRow = { file_name: string; file_path?: string; filepath?: string; url?: string };
+/** The files of a message, listed as every attachment group is. */
+export type MessageAttachmentRow = AttachmentRow;
 export type ReadReceiptRow = { USER_NAME1: string; READ_DT: string };
 export type OutputRow = { output?: string };
 

@@ -1,40 +1,10 @@
-import { post, type Result, send } from '../net/http';
+import { auth_logout, auth_token, type SignInReply } from '../contract/session';
+import { call, type Result, send } from '../net/http';
 
-export type UserInfo = {
-  userid: string;
-  password?: string;
-  location?: string;
-  dept?: string;
-  user_grd?: string;
-  user_name?: string;
-  orgdiv?: string;
-  commonly?: string;
-  ccode?: string;
-  onemonthonly?: string;
-  mailchg_date?: string;
-  oth_id?: string;
-  deptnm?: string;
-  posnm?: string;
-  pagesize?: string;
-  user_image?: string;
-};
-
-export type SignInReply = {
-  user_info?: UserInfo;
-  access_token?: string;
-  refresh_token?: string;
-  expired_date?: string;
-  re_expired_date?: string;
-};
+export type { SignInReply, UserInfo } from '../contract/session';
 
 export function authToken(id: string, password: string): Promise<Result<SignInReply[]> | undefined> {
-  return post<SignInReply[]>(
-    'main',
-    '/auth/token',
-    undefined,
-    { id, password, systype: 'MORB' },
-    { auth: 'none' },
-  );
+  return call(auth_token, { id, password, systype: 'MORB' }, undefined, { auth: 'none' });
 }
 
 /** Not caught: a failure ends the sign-in with an error. */
@@ -45,5 +15,5 @@ export async function getUserIp(): Promise<string> {
 
 /** Ends the access token on the server; the reply is not read, and a failure only logs. */
 export function logout() {
-  return post<unknown>('main', '/auth/logout');
+  return call(auth_logout, {});
 }

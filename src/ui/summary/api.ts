@@ -1,27 +1,27 @@
 // Requests of the AI memo summary: the stored summary on the main server, the two AI routes of the fast one.
-import { asFailureRecord, type FailureRecord, get, logFailure, type RequestSpec, send } from '../../net/http';
+import {
+  type AiSummaryBody,
+  type AiSummaryReply,
+  completions_summary,
+  jnxai_completions_summary,
+  up_norb_ai_summary,
+} from '../../contract/summary';
+import { asFailureRecord, call, type FailureRecord, logFailure, send, specOf } from '../../net/http';
 
-export type SummaryRecordType = 'pob' | 'sch';
-
-export type AiSummaryBody = {
-  model: string;
-  role: 'assistant';
-  role_contents: string;
-  datnum: string;
-  type: SummaryRecordType;
-};
-
-export type AiSummaryReply = { content?: unknown; summary?: unknown };
+export type { AiSummaryBody, AiSummaryReply, SummaryRecordType } from '../../contract/summary';
 
 /** A result, or on failure the failure record itself. */
 export type AiSummaryOutcome = { data: AiSummaryReply } | { failure: FailureRecord };
 
 export function upNorbAiSummary(id: string) {
-  return get<{ text: string }[]>('main', '/orb/orblib/up_norb_ai_summary', { id });
+  return call(up_norb_ai_summary, { id });
 }
 
-async function askAi(path: string, body: AiSummaryBody): Promise<AiSummaryOutcome> {
-  const spec: RequestSpec = { method: 'POST', base: 'fast', path, query: { dname: 'k' }, body };
+async function askAi(
+  endpoint: typeof completions_summary | typeof jnxai_completions_summary,
+  body: AiSummaryBody,
+): Promise<AiSummaryOutcome> {
+  const spec = specOf(endpoint, { dname: 'k' }, body);
   try {
     const reply = await send<AiSummaryReply>(spec);
     return { data: reply.data !== null && typeof reply.data === 'object' ? reply.data : {} };
@@ -32,9 +32,9 @@ async function askAi(path: string, body: AiSummaryBody): Promise<AiSummaryOutcom
 }
 
 export function completionsSummary(body: AiSummaryBody) {
-  return askAi('/ai/completions_summary', body);
+  return askAi(completions_summary, body);
 }
 
 export function jnxaiCompletionsSummary(body: AiSummaryBody) {
-  return askAi('/ai/jnxai_completions_summary', body);
+  return askAi(jnxai_completions_summary, body);
 }

@@ -2,10 +2,11 @@
 // PATCH /orb/orblib/TupdateData one UPDATE. Only tables and columns that an area has defined with
 // defineMutationTable can be written; identifiers come from those definitions, values are bound.
 import type { FastifyInstance } from 'fastify';
+import { mutations, TupdateData } from '../src/contract/mutations';
 import type { AuthUser } from './auth';
 import type { ServerContext } from './context';
 import type { Db } from './db/open';
-import { badRequest, HttpError, isWellFormedText, notFound, text } from './http';
+import { badRequest, HttpError, isWellFormedText, notFound, serve, text } from './http';
 
 export type MutationValue = string | number;
 export type MutationStatus = 'INSERT' | 'UPDATE' | 'DELETE';
@@ -176,11 +177,11 @@ export function applyBatch(
 }
 
 export function mutationRoutes(app: FastifyInstance, context: ServerContext) {
-  app.post('/orb/orblib/mutations', { bodyLimit: 25 * 1024 * 1024 }, async (request) => ({
-    applied: applyBatch(context, request.user, request.body),
-  }));
+  serve(app, mutations, async (request) => ({ applied: applyBatch(context, request.user, request.body) }), {
+    bodyLimit: 25 * 1024 * 1024,
+  });
 
-  app.patch('/orb/orblib/TupdateData', async (request) => {
+  serve(app, TupdateData, async (request) => {
     const table_name = text(request.query, 'tname', { max: 60 });
     return {
       changed: applyBatch(context, request.user, [{ status: 'UPDATE', table_name, params: request.body }]),

@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from 'pdf-lib';
+import type { ItemNumber } from '../src/contract/info';
 import { dashedYmd } from '../src/net/dates';
 import type { Db } from './db/open';
 
@@ -66,7 +67,7 @@ const LANGUAGE_FIELD: Record<ReportLanguage, keyof Label> = { '1': 'ko', '3': 'z
 
 export type WorkStatementRequest = { orgdiv: string; job1: string; job1p: string; lang: ReportLanguage };
 
-type OrderRow = {
+type OrderRow = ItemNumber & {
   orgdiv: string;
   job1: string;
   job1p: string;
@@ -75,12 +76,6 @@ type OrderRow = {
   company: string | null;
   site: string | null;
   location: string;
-  mno1: string;
-  mno2: string;
-  mno3: string;
-  mno4: string;
-  manm: string;
-  siznm: string;
   order_qty: number;
   srut: string;
   order_kg: number;

@@ -2,34 +2,15 @@
 // the team box, the document detail with its lines, lectures and grades, the decisions, the objectives
 // sheets, and the home counts. Every list is computed from the approval lines for the signed-in user.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import {
-  type ApprovalDetailRecord,
-  type ApprovalLineEntry,
-  type ApprovalListRow,
-  approval_detail,
-  type EvaluationRow,
-  edu_point_temp,
-  GetAccRefCommitList,
-  GetAppApprovalInfo,
-  GetAppCheckCommitList,
-  GetAppCheckDoneList,
-  GetAppCommitList,
-  GetRefCommList,
-  type LectureApplicant,
-  lecture_applicant,
-  lecture_detail,
-  load_app_line_maxseq_pjt,
-  load_app_line_seq,
-  load_eval_meth,
-  load_mbo_base,
-  mbo_viewer,
-  type ObjectiveRow,
-  up_app_cancel,
-  up_app_eval16,
-  up_app_proc,
-  up_app_proc_new,
-  up_ref_proc_new,
+import type {
+  ApprovalDetailRecord,
+  ApprovalLineEntry,
+  ApprovalListRow,
+  EvaluationRow,
+  LectureApplicant,
+  ObjectiveRow,
 } from '../../src/contract/approval';
+import * as approval from '../../src/contract/approval';
 import type { ReplyOf } from '../../src/contract/endpoint';
 import { load_app_main_cnt } from '../../src/contract/home';
 import type { AuthUser } from '../auth';
@@ -146,24 +127,26 @@ export function approvalRoutes(app: FastifyInstance, context: ServerContext) {
   defineBadge(context, 'app_doc', (_db, user) => countWaiting(user, false));
   defineBadge(context, 'app_slip', (_db, user) => countWaiting(user, true));
 
-  serve(app, GetAppCommitList, async (request) => waitingDocuments.all(listUser(request)));
+  serve(app, approval.GetAppCommitList, async (request) => waitingDocuments.all(listUser(request)));
 
-  serve(app, GetAppCheckCommitList, async (request) => withAmounts(waitingSlips.all(listUser(request))));
+  serve(app, approval.GetAppCheckCommitList, async (request) =>
+    withAmounts(waitingSlips.all(listUser(request))),
+  );
 
   const cham1 = (request: FastifyRequest) =>
     text(request.query, 'cham1', { max: 1, pattern: /^[01]$/, form: '"0" or "1"' });
 
-  serve(app, GetRefCommList, async (request) =>
+  serve(app, approval.GetRefCommList, async (request) =>
     referenceDocuments.all({ user: listUser(request), ...dateRange(request), cham1: cham1(request) }),
   );
 
-  serve(app, GetAccRefCommitList, async (request) =>
+  serve(app, approval.GetAccRefCommitList, async (request) =>
     withAmounts(
       referenceSlips.all({ user: listUser(request), ...dateRange(request), cham1: cham1(request) }),
     ),
   );
 
-  serve(app, GetAppCheckDoneList, async (request) => {
+  serve(app, approval.GetAppCheckDoneList, async (request) => {
     listUser(request);
     return withAmounts(teamBox.all({ dept: request.user.dept ?? '', ...dateRange(request) }));
   });
@@ -192,7 +175,7 @@ export function approvalRoutes(app: FastifyInstance, context: ServerContext) {
      FROM BOARD_1 b LEFT JOIN users u ON u.user_id = b.USER_ID LEFT JOIN EMP_PHOTO p ON p.USER_ID = b.USER_ID
      WHERE b.BBS_ID = '100' AND b.IDX = ?`,
   );
-  serve(app, approval_detail, async (request) => withAmounts(detail.all(readableIdx(request))));
+  serve(app, approval.approval_detail, async (request) => withAmounts(detail.all(readableIdx(request))));
 
   const lineEntries = db.prepare<unknown[], ApprovalLineEntry>(
     `SELECT l.APP_ID AS app_id, COALESCE(u.user_name, l.APP_ID) AS user_name1, ${SHOWN_APP_DATE} AS app_date,
@@ -200,7 +183,7 @@ export function approvalRoutes(app: FastifyInstance, context: ServerContext) {
      FROM APP_LINE l LEFT JOIN users u ON u.user_id = l.APP_ID
      WHERE l.APP_CLASS = ? AND l.BBS_ID = ? AND l.IDX = ? ORDER BY l.SEQ`,
   );
-  serve(app, GetAppApprovalInfo, async (request) => {
+  serve(app, approval.GetAppApprovalInfo, async (request) => {
     const appClass = text(request.query, 'app_class', { max: 2, pattern: /^0[13]$/, form: '"01" or "03"' });
     const bbsId = text(request.query, 'bbs_id', { max: 3 });
     const idx = text(request.query, 'idx', KEY);
@@ -215,7 +198,7 @@ export function approvalRoutes(app: FastifyInstance, context: ServerContext) {
     return lineEntries.all(appClass, bbsId, idx);
   });
 
-  serve(app, load_app_line_seq, async (request) => {
+  serve(app, approval.load_app_line_seq, async (request) => {
     const idx = text(request.query, 'idx', KEY);
     if (text(request.query, 'app_id', { max: 20 }) !== request.user.user_id)
       throw forbidden('The request names another user');
@@ -230,7 +213,7 @@ export function approvalRoutes(app: FastifyInstance, context: ServerContext) {
   const highestPosition = db.prepare(
     `SELECT CAST(MAX(SEQ) AS TEXT) AS seq FROM APP_LINE WHERE BBS_ID = '100' AND IDX = ? AND APP_CLASS = '01'`,
   );
-  serve(app, load_app_line_maxseq_pjt, async (request) => {
+  serve(app, approval.load_app_line_maxseq_pjt, async (request) => {
     const asked = text(request.query, 'idx', KEY);
     let idx = asked;
     if (asked === DOCUMENT_BOARD) {
@@ -254,10 +237,10 @@ export function approvalRoutes(app: FastifyInstance, context: ServerContext) {
       return [{ rtn_msg }];
     };
 
-  serve(app, up_app_proc_new, decision('approve'));
-  serve(app, up_app_cancel, decision('reject'));
+  serve(app, approval.up_app_proc_new, decision('approve'));
+  serve(app, approval.up_app_cancel, decision('reject'));
 
-  serve(app, up_ref_proc_new, async (request) => {
+  serve(app, approval.up_ref_proc_new, async (request) => {
     const idx = text(request.query, 'idx', KEY);
     const seq = Number(text(request.query, 'seq', KEY));
     text(request.query, 'appid', { max: 20 });
@@ -266,7 +249,7 @@ export function approvalRoutes(app: FastifyInstance, context: ServerContext) {
   });
 
   // Lectures: the credit preset for a lecture document, its applicants and its class.
-  serve(app, edu_point_temp, async (request) =>
+  serve(app, approval.edu_point_temp, async (request) =>
     db
       .prepare<unknown[], { point: string }>(
         'SELECT USER_ID AS user_id, COMPKEY AS compkey, POINT AS point FROM EDU_POINT_TEMP WHERE COMPKEY = ?',
@@ -274,7 +257,7 @@ export function approvalRoutes(app: FastifyInstance, context: ServerContext) {
       .all(text(request.query, 'compkey', { max: 40 })),
   );
 
-  serve(app, lecture_applicant, async (request) =>
+  serve(app, approval.lecture_applicant, async (request) =>
     db
       .prepare<unknown[], LectureApplicant>(
         `SELECT a.LECTURER AS lecturer, a.LECTURENUM AS lecturenum, a.USER_ID AS user_id,
@@ -287,10 +270,10 @@ export function approvalRoutes(app: FastifyInstance, context: ServerContext) {
 
   serve(
     app,
-    lecture_detail,
+    approval.lecture_detail,
     async (request) =>
       db
-        .prepare<unknown[], ReplyOf<typeof lecture_detail>[number]>(
+        .prepare<unknown[], ReplyOf<typeof approval.lecture_detail>[number]>(
           `SELECT LECTURER AS lecturer, LECTURENUM AS lecturenum, TITLE AS title, CLASSTYPE AS classtype
            FROM LECTURE WHERE LECTURER = ? AND LECTURENUM = ?`,
         )
@@ -303,12 +286,12 @@ export function approvalRoutes(app: FastifyInstance, context: ServerContext) {
     `SELECT EVAL_DIV AS eval_div, EVAL_GRD AS eval_grd, POINT AS point, VIEW_TEXT AS view_text
      FROM APP_EVAL WHERE IDX = ? ORDER BY EVAL_DIV`,
   );
-  serve(app, load_eval_meth, async (request) => {
+  serve(app, approval.load_eval_meth, async (request) => {
     text(request.query, 'ccode', CODE);
     return evaluation.all(readableIdx(request));
   });
 
-  serve(app, up_app_eval16, async (request) => {
+  serve(app, approval.up_app_eval16, async (request) => {
     const idx = text(request.query, 'idx', KEY);
     const grades = CRITERIA.map((criterion) => text(request.query, criterion.param, GRADE));
     text(request.query, 'k_sort', { max: 2, pattern: /^(10|20)$/, form: '"10" or "20"' });
@@ -342,7 +325,7 @@ export function approvalRoutes(app: FastifyInstance, context: ServerContext) {
   // document is remembered for the project's last-approver question.
   serve(
     app,
-    up_app_proc,
+    approval.up_app_proc,
     decision('approve', (user, idx, comment) => {
       if (comment) {
         db.prepare('UPDATE APP_EVAL SET VIEW_TEXT = ? WHERE IDX = ? AND EVAL_ID = ?').run(
@@ -366,11 +349,11 @@ export function approvalRoutes(app: FastifyInstance, context: ServerContext) {
      FROM MBO_OBJ o LEFT JOIN MBO_BASE m ON m.YEAR = o.YEAR AND m.USER_ID = o.USER_ID AND m.DEPT = o.DEPT
      WHERE o.APP_IDX = ? ORDER BY o.SORT`,
   );
-  serve(app, mbo_viewer, async (request) => objectives.all(readableIdx(request)));
+  serve(app, approval.mbo_viewer, async (request) => objectives.all(readableIdx(request)));
 
   serve(
     app,
-    load_mbo_base,
+    approval.load_mbo_base,
     async (request) => {
       const year = text(request.query, 'year', { max: 4, ...DIGITS });
       const owner = text(request.query, 'user_id', { max: 20 });

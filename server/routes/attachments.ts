@@ -4,13 +4,7 @@ import { createReadStream, createWriteStream, existsSync } from 'node:fs';
 import { pipeline } from 'node:stream/promises';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import {
-  attlist,
-  create_attach_idx1,
-  create_attach_idx1_datnum,
-  GetAC060_ATTACH_IDX1,
-  load_attach_list,
-} from '../../src/contract/attachments';
+import * as attachments from '../../src/contract/attachments';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
 import {
@@ -229,14 +223,14 @@ export function attachmentRoutes(app: FastifyInstance, context: ServerContext) {
     return files;
   };
 
-  serve(app, attlist, async (request) => {
+  serve(app, attachments.attlist, async (request) => {
     const idx = optionalText(request.query, 'idx', { max: 20 });
     const systype = systypeOf(text(request.query, 'systype', { fallback: 'ORB', max: 10 }));
     if (idx === '' || idx === '0') return [];
     return attachmentRows(request, context, readableFiles(request, systype, idx));
   });
 
-  serve(app, load_attach_list, async (request) => {
+  serve(app, attachments.load_attach_list, async (request) => {
     const idx1 = optionalText(request.query, 'idx1_datnum', { max: 20 });
     const systype = systypeOf(text(request.query, 'systype', { max: 10 }));
     if (idx1 === '' || idx1 === '0') return [];
@@ -246,7 +240,7 @@ export function attachmentRoutes(app: FastifyInstance, context: ServerContext) {
     }));
   });
 
-  serve(app, create_attach_idx1_datnum, async (request) => {
+  serve(app, attachments.create_attach_idx1_datnum, async (request) => {
     systypeOf(text(request.query, 'systype', { max: 10 }), ['ORB']);
     const pobdatnum = optionalText(request.query, 'pobdatnum', KEY);
     const num = createGroup(context, {
@@ -280,7 +274,7 @@ export function attachmentRoutes(app: FastifyInstance, context: ServerContext) {
     async (request, reply) => serveByName(storedNameOf(request.params.name), reply),
   );
 
-  serve(app, GetAC060_ATTACH_IDX1, async (request) => {
+  serve(app, attachments.GetAC060_ATTACH_IDX1, async (request) => {
     const orgdiv = text(request.query, 'orgdiv', SLIP_PART);
     const recdt = text(request.query, 'recdt', SLIP_PART);
     const seq1 = text(request.query, 'seq1', SLIP_PART);
@@ -368,7 +362,7 @@ export function fastAttachmentRoutes(app: FastifyInstance, context: ServerContex
     if (text(request.query, 'dname', { max: 5 }) !== 'e') throw badRequest('dname must be e');
   };
 
-  serve(app, create_attach_idx1, async (request) => {
+  serve(app, attachments.create_attach_idx1, async (request) => {
     checkDname(request);
     if (text(request.body, 'ccode', { max: 10 }) !== request.user.ccode) {
       throw forbidden('ccode is not the company of the signed-in user');

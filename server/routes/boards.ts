@@ -1,14 +1,8 @@
 // The notice, family-news and marketing boards: lists, one post (which marks it read for the reader)
 // and the home dashboard's count of unread notices, which the side menu also shows as a badge.
 import type { FastifyInstance } from 'fastify';
-import {
-  type BoardPost,
-  type BoardPostRecord,
-  GetBoardDetail,
-  GetFamilyNewsList,
-  GetMarketingList,
-  GetNoticeList,
-} from '../../src/contract/boards';
+import type { BoardPost, BoardPostRecord } from '../../src/contract/boards';
+import * as boards from '../../src/contract/boards';
 import { return_home_readn_cnt } from '../../src/contract/home';
 import { dashedYmd, daysBefore, formatDate, monthsBefore } from '../../src/net/dates';
 import type { AuthUser } from '../auth';
@@ -82,7 +76,7 @@ export function boardRoutes(app: FastifyInstance, context: ServerContext) {
     'INSERT OR IGNORE INTO board_read (bbs_id, idx, user_id, read_at) VALUES (?, ?, ?, ?)',
   );
 
-  serve(app, GetNoticeList, async (request) => {
+  serve(app, boards.GetNoticeList, async (request) => {
     const { user } = request;
     text(request.query, 'user_id', { max: 20 });
     const from = dashedYmd(text(request.query, 'from_date', YMD));
@@ -90,7 +84,7 @@ export function boardRoutes(app: FastifyInstance, context: ServerContext) {
     return noticeList.all({ bbs_id: NOTICE_BBS, ccode: user.ccode, user_id: user.user_id, from, to });
   });
 
-  serve(app, GetFamilyNewsList, async (request) => {
+  serve(app, boards.GetFamilyNewsList, async (request) => {
     const { user } = request;
     text(request.query, 'user_id', { max: 20 });
     const subject = optionalText(request.query, 'subject', { max: 200 });
@@ -103,13 +97,13 @@ export function boardRoutes(app: FastifyInstance, context: ServerContext) {
     });
   });
 
-  serve(app, GetMarketingList, async (request) => {
+  serve(app, boards.GetMarketingList, async (request) => {
     const { user } = request;
     text(request.query, 'user_id', { max: 20 });
     return marketingList.all({ bbs_id: MARKETING_BBS, ccode: user.ccode, user_id: user.user_id });
   });
 
-  serve(app, GetBoardDetail, async (request) => {
+  serve(app, boards.GetBoardDetail, async (request) => {
     const { user } = request;
     text(request.query, 'user_id', { max: 20 });
     const idx = text(request.query, 'idx', { ...DIGITS, max: 12 });

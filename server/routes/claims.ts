@@ -5,18 +5,8 @@
 // through the APP_LINE batch rule of the approval area.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import {
-  type ClaimApprovalRow,
-  type ClaimReferenceRow,
-  type ClaimStageRecord,
-  GetAppClaimDetail_1,
-  GetAppClaimDetail_2,
-  GetAppClaimDetail_3,
-  GetAppClaimList,
-  GetRefClaimList,
-  up_claim_cancel,
-  up_claim_proc,
-} from '../../src/contract/claims';
+import type { ClaimApprovalRow, ClaimReferenceRow, ClaimStageRecord } from '../../src/contract/claims';
+import * as claims from '../../src/contract/claims';
 import { nowMinuteStamp } from '../../src/net/dates';
 import type { AuthUser } from '../auth';
 import type { ServerContext } from '../context';
@@ -133,7 +123,9 @@ export function claimRoutes(app: FastifyInstance, context: ServerContext) {
        AND s.APP_STS = '1' AND ${IS_TURN}
      ORDER BY s.APPDT DESC, l.IDX DESC, l.BBS_ID DESC`,
   );
-  serve(app, GetAppClaimList, async (request) => waiting.all(text(request.query, 'user_id', { max: 20 })));
+  serve(app, claims.GetAppClaimList, async (request) =>
+    waiting.all(text(request.query, 'user_id', { max: 20 })),
+  );
 
   // A reference entry whose stage record is gone (the stage was withdrawn) still lists, without a stage.
   const references = db.prepare<unknown[], ClaimReferenceRow>(
@@ -152,7 +144,7 @@ export function claimRoutes(app: FastifyInstance, context: ServerContext) {
        AND substr(replace(COALESCE(s.APPDT, m.REG_DATE), '-', ''), 1, 8) BETWEEN @from_date AND @to_date
      ORDER BY appdt DESC, l.IDX DESC, l.BBS_ID DESC`,
   );
-  serve(app, GetRefClaimList, async (request) =>
+  serve(app, claims.GetRefClaimList, async (request) =>
     references.all({
       user: text(request.query, 'user_id', { max: 20 }),
       from_date: text(request.query, 'from_date', YMD),
@@ -202,9 +194,9 @@ export function claimRoutes(app: FastifyInstance, context: ServerContext) {
      LEFT JOIN CLAIM_CODE k ON k.GRP = 'KIND' AND k.CD = s.KIND_CD
      WHERE s.BBS_ID = '922' AND s.IDX = ?`,
   );
-  serve(app, GetAppClaimDetail_1, async (request) => receipt.all(readableIdx(request)));
-  serve(app, GetAppClaimDetail_2, async (request) => analysis.all(readableIdx(request)));
-  serve(app, GetAppClaimDetail_3, async (request) => processing.all(readableIdx(request)));
+  serve(app, claims.GetAppClaimDetail_1, async (request) => receipt.all(readableIdx(request)));
+  serve(app, claims.GetAppClaimDetail_2, async (request) => analysis.all(readableIdx(request)));
+  serve(app, claims.GetAppClaimDetail_3, async (request) => processing.all(readableIdx(request)));
 
   const decision = (kind: ClaimDecision) => async (request: FastifyRequest) => {
     const bbsId = claimBoard(request);
@@ -213,6 +205,6 @@ export function claimRoutes(app: FastifyInstance, context: ServerContext) {
     const comment = kind === 'reject' ? optionalText(request.query, 'cancel_text', CANCEL_TEXT) : '';
     return [{ rtn_msg: decideClaimStage(db, request.user, { bbsId, idx, seq }, comment, kind) }];
   };
-  serve(app, up_claim_proc, decision('approve'));
-  serve(app, up_claim_cancel, decision('reject'));
+  serve(app, claims.up_claim_proc, decision('approve'));
+  serve(app, claims.up_claim_cancel, decision('reject'));
 }

@@ -1,20 +1,18 @@
 // The month's order intake on the home dashboard: export ("...contractstate") and domestic
 // ("...contractstate2"), each with the time of its figures.
 import type { FastifyInstance } from 'fastify';
-import {
-  type ContractStateRow,
-  load_home_contractstate,
-  load_home_contractstate_regdt,
-  load_home_contractstate2,
-  load_home_contractstate2_regdt,
-  type RegisteredRow,
-} from '../../src/contract/home';
+import type { ContractStateRow, RegisteredRow } from '../../src/contract/home';
+import * as home from '../../src/contract/home';
 import type { ServerContext } from '../context';
 import { serve, text, YYYYMM } from '../http';
 
 const AREAS = [
-  { area: 'export', figures: load_home_contractstate, registered: load_home_contractstate_regdt },
-  { area: 'domestic', figures: load_home_contractstate2, registered: load_home_contractstate2_regdt },
+  { area: 'export', figures: home.load_home_contractstate, registered: home.load_home_contractstate_regdt },
+  {
+    area: 'domestic',
+    figures: home.load_home_contractstate2,
+    registered: home.load_home_contractstate2_regdt,
+  },
 ] as const;
 
 export function homeRoutes(app: FastifyInstance, { db }: ServerContext) {

@@ -2,21 +2,15 @@
 // production daily report, the work statement report and the employee directory.
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import {
-  type EmployeeImageRow,
-  type EmployeeRow,
-  GetDeliveryList,
-  GetEmpImage,
-  GetEmpList_New,
-  GetProduceStepList,
-  GetStockFind,
-  GetStockList,
-  type StockConditions,
-  type StockFavourite,
-  type StockRow,
-  UpDeleteStockFind,
-  UpInsertStockList,
+import type {
+  EmployeeImageRow,
+  EmployeeRow,
+  ItemNumber,
+  StockConditions,
+  StockFavourite,
+  StockRow,
 } from '../../src/contract/info';
+import * as info from '../../src/contract/info';
 import { dashedYmd } from '../../src/net/dates';
 import type { ServerContext } from '../context';
 import { SYSTEM_USER_ID } from '../db/seed/core';
@@ -57,14 +51,9 @@ function stockConditions(query: Partial<StockConditions>): StockConditions {
 /** A stock lot as SQLite gives it: the figures are still numbers. */
 type StockLot = StockRow & Record<'ltmr' | 'drkg' | 'hjsr' | 'hjjrkg' | 'resr' | 'rejrkg', number>;
 
-type ProduceRow = {
+/** A production step as SQLite gives it. */
+type ProduceStep = ItemNumber & {
   job1: string;
-  mno1: string;
-  mno2: string;
-  mno3: string;
-  mno4: string;
-  manm: string;
-  siznm: string;
   siz: string;
   ltmr: number;
   lub: string;
@@ -100,9 +89,9 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
   );
   const deleteFavourite = db.prepare('DELETE FROM stock_find WHERE user_id = ? AND seq = ?');
 
-  serve(app, GetStockFind, async (request) => favourites.all(text(request.query, 'user_id', USER)));
+  serve(app, info.GetStockFind, async (request) => favourites.all(text(request.query, 'user_id', USER)));
 
-  serve(app, UpInsertStockList, async (request) => {
+  serve(app, info.UpInsertStockList, async (request) => {
     const user_id = text(request.query, 'user_id', USER);
     const conditions = stockConditions(request.query);
     const custcd = optionalText(request.query, 'cust_cd', CODE);
@@ -114,7 +103,7 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
     return [{ rtn_msg: 'ok', seq: String(saved) }];
   });
 
-  serve(app, UpDeleteStockFind, async (request) => {
+  serve(app, info.UpDeleteStockFind, async (request) => {
     const user_id = text(request.query, 'user_id', USER);
     const seq = text(request.query, 'seq', { ...DIGITS, max: 18 });
     if (deleteFavourite.run(user_id, Number(seq)).changes === 0) throw notFound('No such favourite');
@@ -123,7 +112,7 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
 
   // Stock search: every condition given narrows the rows; item number parts match from their start,
   // the work number anywhere; the customer may be a list of ids joined with ",".
-  serve(app, GetStockList, async (request) => {
+  serve(app, info.GetStockList, async (request) => {
     text(request.query, 'user_id', USER);
     const conditions = stockConditions(request.query);
     const job1 = optionalText(request.query, 'job1', FREE);
@@ -191,7 +180,7 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
      WHERE orgdiv = @orgdiv AND redt BETWEEN @fdate AND @tdate AND (@type = 'T' OR sales_type = @type)
      GROUP BY redt ORDER BY redt`,
   );
-  serve(app, GetDeliveryList, async (request) => {
+  serve(app, info.GetDeliveryList, async (request) => {
     const orgdiv = text(request.query, 'orgdiv', { pattern: /^[12]$/, form: '"1" or "2"' });
     const fdate = text(request.query, 'fdate', YMD);
     const tdate = text(request.query, 'tdate', YMD);
@@ -233,14 +222,14 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
        AND (@nsgb = '' OR p.nsgb = @nsgb) AND (@naticd = '' OR p.naticd = @naticd)
      ORDER BY p.prod_date, p.location, p.seq1 LIMIT ${RESULT_CAP}`,
   );
-  serve(app, GetProduceStepList, async (request) => {
+  serve(app, info.GetProduceStepList, async (request) => {
     const values = {
       fromdt: text(request.query, 'fromdt', YMD),
       location: optionalText(request.query, 'location', CODE),
       nsgb: optionalText(request.query, 'nsgb', CODE),
       naticd: optionalText(request.query, 'naticd', CODE),
     };
-    return (produceRows.all(values) as ProduceRow[]).map((row) => ({
+    return (produceRows.all(values) as ProduceStep[]).map((row) => ({
       job1: row.job1,
       mno1: row.mno1,
       mno2: row.mno2,
@@ -312,10 +301,10 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
     `SELECT COALESCE(p.img_file, '') AS img_file FROM users u LEFT JOIN emp_profile p ON p.user_id = u.user_id
      WHERE u.user_id = ? AND u.user_id <> ?`,
   );
-  serve(app, GetEmpList_New, async () => employees.all(SYSTEM_USER_ID));
+  serve(app, info.GetEmpList_New, async () => employees.all(SYSTEM_USER_ID));
   serve(
     app,
-    GetEmpImage,
+    info.GetEmpImage,
     async (request) => photo.all(text(request.query, 'user_id', { ...DIGITS, max: 20 }), SYSTEM_USER_ID),
     { config: { otherUserParams: ['user_id'] } },
   );

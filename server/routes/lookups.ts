@@ -1,18 +1,7 @@
 // The look-ups that several screens share: code lists, ERP codes, users, departments, customers.
 import type { FastifyInstance } from 'fastify';
-import {
-  type CodeRow,
-  type CustomerRow,
-  custom_cd,
-  type DeptRow,
-  type ErpCodeRow,
-  GetCommonCodeERP,
-  mng_code,
-  mng_code_not_chrref1,
-  type UserRow,
-  w_persec_dept,
-  w_persec_user,
-} from '../../src/contract/lookups';
+import type { CodeRow, CustomerRow, DeptRow, ErpCodeRow, UserRow } from '../../src/contract/lookups';
+import * as lookups from '../../src/contract/lookups';
 import type { ServerContext } from '../context';
 import { serve, text } from '../http';
 
@@ -32,11 +21,11 @@ export function lookupRoutes(app: FastifyInstance, { db }: ServerContext) {
   const depts = db.prepare<unknown[], DeptRow>('SELECT ogz_id, ogz_name FROM dept ORDER BY sort, ogz_id');
   const customers = db.prepare<unknown[], CustomerRow>('SELECT custcd, custnm FROM customer ORDER BY custcd');
 
-  serve(app, mng_code, async (request) =>
+  serve(app, lookups.mng_code, async (request) =>
     codes.all(text(request.query, 'main_cd', CODE), text(request.query, 'ccode', CODE)),
   );
 
-  serve(app, mng_code_not_chrref1, async (request) =>
+  serve(app, lookups.mng_code_not_chrref1, async (request) =>
     codesWithout.all(
       text(request.query, 'main_cd', CODE),
       text(request.query, 'ccode', CODE),
@@ -44,12 +33,12 @@ export function lookupRoutes(app: FastifyInstance, { db }: ServerContext) {
     ),
   );
 
-  serve(app, GetCommonCodeERP, async (request) => {
+  serve(app, lookups.GetCommonCodeERP, async (request) => {
     text(request.query, 'user_id', { max: 20 });
     return erpCodes.all(text(request.query, 'main_cd', CODE));
   });
 
-  serve(app, w_persec_user, async () => users.all());
-  serve(app, w_persec_dept, async () => depts.all());
-  serve(app, custom_cd, async () => customers.all());
+  serve(app, lookups.w_persec_user, async () => users.all());
+  serve(app, lookups.w_persec_dept, async () => depts.all());
+  serve(app, lookups.custom_cd, async () => customers.all());
 }

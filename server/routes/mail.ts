@@ -4,16 +4,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { QueryOf } from '../../src/contract/endpoint';
 import { pob_unreaded_cnt } from '../../src/contract/home';
-import {
-  type FolderRow,
-  GetFolderList,
-  GetPobListReceive,
-  GetPobListSent,
-  pob_move,
-  type SentRow,
-  UpPobDelete,
-  UpPobRead,
-} from '../../src/contract/mail';
+import type { FolderRow, SentRow } from '../../src/contract/mail';
+import * as mail from '../../src/contract/mail';
 import { dashedYmd, nowDateTime } from '../../src/net/dates';
 import type { AuthUser } from '../auth';
 import { defineBadge } from '../badges';
@@ -42,7 +34,7 @@ function unreadCount(db: Db, userId: string): number {
 
 const USER_ID = { max: 20 };
 
-function dateRange(query: Partial<QueryOf<typeof GetPobListSent>>): [string, string] {
+function dateRange(query: Partial<QueryOf<typeof mail.GetPobListSent>>): [string, string] {
   text(query, 'user_id', USER_ID);
   const from = dashedYmd(text(query, 'from_date', YMD));
   const to = dashedYmd(text(query, 'to_date', YMD));
@@ -79,8 +71,8 @@ export function mailRoutes(app: FastifyInstance, context: ServerContext) {
   );
 
   // Answered with the JSON that SQLite wrote, so not through serve(): its fields are ReceivedRow's.
-  app.get<{ Querystring: Partial<QueryOf<typeof GetPobListReceive>> }>(
-    GetPobListReceive.path,
+  app.get<{ Querystring: Partial<QueryOf<typeof mail.GetPobListReceive>> }>(
+    mail.GetPobListReceive.path,
     async (request, reply) => {
       const [from, to] = dateRange(request.query);
       const json = receivedList.get(request.user.user_id, text(request.query, 'folder_cd', FOLDER), from, to);
@@ -88,7 +80,7 @@ export function mailRoutes(app: FastifyInstance, context: ServerContext) {
     },
   );
 
-  serve(app, GetPobListSent, async (request) => {
+  serve(app, mail.GetPobListSent, async (request) => {
     const [from, to] = dateRange(request.query);
     return sentList.all(request.user.user_id, text(request.query, 'folder_cd', FOLDER), from, to);
   });
@@ -103,7 +95,7 @@ export function mailRoutes(app: FastifyInstance, context: ServerContext) {
   const inBox = (kind: string, datnum: string, userId: string) =>
     (kind === '1' ? inReceivedBox : inSentBox).get(datnum, userId) !== undefined;
 
-  serve(app, UpPobRead, async (request) => {
+  serve(app, mail.UpPobRead, async (request) => {
     text(request.query, 'user_id', USER_ID);
     const datnum = text(request.query, 'datnum', DATNUM);
     const kind = text(request.query, 'kind', BOX_KIND);
@@ -121,7 +113,7 @@ export function mailRoutes(app: FastifyInstance, context: ServerContext) {
     'UPDATE POB_DATA SET SEND_DELETED = 1 WHERE DATNUM = ? AND USER_ID_FROM = ? AND SEND_DELETED = 0',
   );
 
-  serve(app, UpPobDelete, async (request) => {
+  serve(app, mail.UpPobDelete, async (request) => {
     text(request.query, 'user_id', USER_ID);
     const datnum = text(request.query, 'datnum', DATNUM);
     const kind = text(request.query, 'kind', BOX_KIND);
@@ -134,7 +126,7 @@ export function mailRoutes(app: FastifyInstance, context: ServerContext) {
     'SELECT FOLDERCD AS foldercd, FOLDERNM AS foldernm FROM POB_FOLDER WHERE USER_ID = ? AND KIND = ? ORDER BY SORT, FOLDERCD',
   );
 
-  serve(app, GetFolderList, async (request) => {
+  serve(app, mail.GetFolderList, async (request) => {
     text(request.query, 'user_id', USER_ID);
     const kind = text(request.query, 'kind', BOX_KIND);
     const user = request.user;
@@ -182,7 +174,7 @@ export function mailRoutes(app: FastifyInstance, context: ServerContext) {
     })();
   }
 
-  serve(app, pob_move, async (request) => {
+  serve(app, mail.pob_move, async (request) => {
     text(request.query, 'userId', USER_ID);
     text(request.query, 'dptcd', { max: 20, fallback: '' });
     const target = text(request.query, 'move_to_folder_cd', FOLDER);

@@ -2,13 +2,8 @@
 // files, and sending, which stores the message and delivers it to every recipient named.
 
 import type { FastifyInstance } from 'fastify';
-import {
-  type EarlierMessage,
-  GetPobKey,
-  pob_copy_file,
-  pob_send_from_pob,
-  pob_set_reply_data,
-} from '../../src/contract/mail';
+import type { EarlierMessage } from '../../src/contract/mail';
+import * as mail from '../../src/contract/mail';
 import { nowDateTime } from '../../src/net/dates';
 import type { AuthUser } from '../auth';
 import type { ServerContext } from '../context';
@@ -184,7 +179,7 @@ export function mailComposeRoutes(app: FastifyInstance, context: ServerContext) 
     checkWritable(checkDb, user.user_id, attach_idx1),
   );
 
-  serve(app, GetPobKey, async (request) => [{ output: issueKey(db, request.user.user_id) }]);
+  serve(app, mail.GetPobKey, async (request) => [{ output: issueKey(db, request.user.user_id) }]);
 
   const earlier = db.prepare<unknown[], EarlierMessage>(
     `SELECT d.TITLE AS title, u.user_name AS user_name, d.RECEIVERS AS receivers, d.SEC_REFER AS sec_refer,
@@ -192,14 +187,14 @@ export function mailComposeRoutes(app: FastifyInstance, context: ServerContext) 
      FROM POB_DATA d JOIN users u ON u.user_id = d.USER_ID_FROM WHERE d.DATNUM = ?`,
   );
 
-  serve(app, pob_set_reply_data, async (request) => {
+  serve(app, mail.pob_set_reply_data, async (request) => {
     const datnum = text(request.query, 'datnum', DATNUM);
     if (!existsReadable(db, request.user.user_id, datnum)) return [];
     const message = earlier.get(datnum);
     return message ? [message] : [];
   });
 
-  serve(app, pob_copy_file, async (request) => {
+  serve(app, mail.pob_copy_file, async (request) => {
     const oldDatnum = text(request.query, 'oldDatnum', DATNUM);
     const newDatnum = text(request.query, 'newDatnum', DATNUM);
     const user = request.user;
@@ -216,7 +211,7 @@ export function mailComposeRoutes(app: FastifyInstance, context: ServerContext) 
 
   serve(
     app,
-    pob_send_from_pob,
+    mail.pob_send_from_pob,
     async (request) => [{ rtn_msg: send(db, request.user, readSend(request.body)) }],
     {
       bodyLimit: MAX_BODY_BYTES + 64 * 1024,

@@ -2,14 +2,8 @@
 // address the record carries, order receipt confirmation). The ERP action link is on the fast service.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import {
-  GetPobAttachList,
-  GetPobMsgDetail,
-  GetPobReceiveInfo,
-  order_confirm,
-  proc_exec,
-  type ReadReceiptRow,
-} from '../../src/contract/mail';
+import type { ReadReceiptRow } from '../../src/contract/mail';
+import * as mail from '../../src/contract/mail';
 import { nowDateTime } from '../../src/net/dates';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
@@ -71,7 +65,7 @@ export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
     "UPDATE POB_RECV SET READED = 'Y', READ_DT = ? WHERE DATNUM = ? AND USER_ID = ? AND READED = 'N'",
   );
 
-  serve(app, GetPobMsgDetail, async (request) => {
+  serve(app, mail.GetPobMsgDetail, async (request) => {
     text(request.query, 'user_id', { max: 20 });
     const datnum = text(request.query, 'datnum', DATNUM);
     const userId = request.user.user_id;
@@ -107,7 +101,7 @@ export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
     ];
   });
 
-  serve(app, GetPobAttachList, async (request) => {
+  serve(app, mail.GetPobAttachList, async (request) => {
     const datnum = text(request.query, 'datnum', DATNUM);
     if (!existsReadable(db, request.user.user_id, datnum)) return [];
     return attachmentRows(request, context, groupFiles(db, 'ORBPOB', datnum)).map(
@@ -124,7 +118,7 @@ export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
      WHERE r.DATNUM = ? ORDER BY r.RECV_KIND DESC, r.rowid`,
   );
 
-  serve(app, GetPobReceiveInfo, async (request) => {
+  serve(app, mail.GetPobReceiveInfo, async (request) => {
     const datnum = text(request.query, 'datnum', DATNUM);
     if (!existsReadable(db, request.user.user_id, datnum)) return [];
     return receipts.all(datnum);
@@ -152,7 +146,7 @@ export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
   // was seen, once, and refuses every message that is not an order notice.
   serve(
     app,
-    order_confirm,
+    mail.order_confirm,
     async (request) => {
       const datnum = text(request.query, 'datnum', DATNUM);
       if (!isOrderNotice(db, datnum)) throw badRequest('The message is not an order notice');
@@ -167,7 +161,7 @@ export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
 export function procExecRoutes(app: FastifyInstance, context: ServerContext) {
   const { db } = context;
   const record = db.prepare('INSERT INTO PROC_EXEC_LOG (USER_ID, DNAME, URL, REG_DT) VALUES (?, ?, ?, ?)');
-  serve(app, proc_exec, async (request) => {
+  serve(app, mail.proc_exec, async (request) => {
     const dname = text(request.query, 'dname', { max: 10 });
     if (dname !== 'e') throw badRequest('dname must be "e"');
     const url = text(request.body, 'url', { max: 2000 }).trim();

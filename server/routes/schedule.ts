@@ -1,12 +1,7 @@
 // The schedule: the filtered list, one entry, the standard readers, the entry keys, and the batch rules
 // of DIY_MAIN, DIY_AUTH and DIY_DATE by which the client writes a new entry and links its summary.
 import type { FastifyInstance } from 'fastify';
-import {
-  diy_auth_base,
-  GetScheduleDetail,
-  get_schedulekey,
-  schedule_list,
-} from '../../src/contract/schedule';
+import * as schedule from '../../src/contract/schedule';
 import { dashedYmd, nowDateTime, zeroPad } from '../../src/net/dates';
 import { DIY_MAIN_COLUMNS } from '../../src/net/mutations';
 import type { AuthUser } from '../auth';
@@ -243,7 +238,7 @@ export function scheduleRoutes(app: FastifyInstance, context: ServerContext) {
     ORDER BY CASE WHEN @byModification = 1 THEN m.MOD_DATE ELSE m.SCDATE1 END DESC, m.DATNUM DESC`;
   const list = db.prepare(listSql);
 
-  serve(app, schedule_list, async (request) => {
+  serve(app, schedule.schedule_list, async (request) => {
     const q = request.query;
     const menuDiv = text(q, 'menu_div', { max: 20 });
     if (!(MENU_DIVS as readonly string[]).includes(menuDiv))
@@ -295,7 +290,7 @@ export function scheduleRoutes(app: FastifyInstance, context: ServerContext) {
     'INSERT INTO DIY_READ (DATNUM, USER_ID, READ_AT) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
   );
 
-  serve(app, GetScheduleDetail, async (request) => {
+  serve(app, schedule.GetScheduleDetail, async (request) => {
     const datnum = text(request.query, 'datnum', { max: 20, pattern: /^\d+$/, form: 'a schedule key' });
     const access = entryAccess(db, request.user, datnum);
     if (access === 'missing') throw notFound('No such schedule entry');
@@ -324,7 +319,7 @@ export function scheduleRoutes(app: FastifyInstance, context: ServerContext) {
     `SELECT b.READER_ID AS user_id, u.user_name FROM DIY_AUTH_BASE b JOIN users u ON u.user_id = b.READER_ID
      WHERE b.USER_ID = ? ORDER BY b.SORT, b.READER_ID`,
   );
-  serve(app, diy_auth_base, async (request) => {
+  serve(app, schedule.diy_auth_base, async (request) => {
     text(request.query, 'user_id', { max: 20 });
     return baseReaders.all(request.user.user_id);
   });
@@ -346,7 +341,7 @@ export function scheduleRoutes(app: FastifyInstance, context: ServerContext) {
     return num;
   });
 
-  serve(app, get_schedulekey, async (request) => {
+  serve(app, schedule.get_schedulekey, async (request) => {
     const day = text(request.query, 'starttime', YMD);
     if (!isCalendarDay(day)) throw badRequest('starttime must be a date yyyymmdd');
     return [{ num: nextKey(day, request.user.user_id) }];

@@ -61,14 +61,18 @@ export type DeliveryRow = {
   accdamtsum: string | number;
 };
 
-export type ProduceRow = {
-  job1: string;
+/** An item as orders, stock and production name it: the four parts of its number, its name and size. */
+export type ItemNumber = {
   mno1: string;
   mno2: string;
   mno3: string;
   mno4: string;
   manm: string;
   siznm: string;
+};
+
+export type ProduceRow = ItemNumber & {
+  job1: string;
   SIZ: string;
   LTMR: string | number;
   LUB: string;

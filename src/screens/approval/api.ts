@@ -1,25 +1,5 @@
 // Request operations of the electronic approval: one per endpoint, named after its last path segment.
-import {
-  approval_detail,
-  edu_point_temp,
-  GetAccRefCommitList,
-  GetAppCheckCommitList,
-  GetAppCheckDoneList,
-  GetAppCommitList,
-  GetRefCommList,
-  lecture_applicant,
-  lecture_detail,
-  load_app_line_maxseq_pjt,
-  load_app_line_seq,
-  load_eval_meth,
-  load_mbo_base,
-  mbo_viewer,
-  up_app_cancel,
-  up_app_eval16,
-  up_app_proc,
-  up_app_proc_new,
-  up_ref_proc_new,
-} from '../../contract/approval';
+import * as approval from '../../contract/approval';
 import type { AnyEndpoint, QueryOf, ReplyOf } from '../../contract/endpoint';
 import {
   asFailureRecord,
@@ -81,15 +61,15 @@ function callWithFailure<E extends AnyEndpoint>(endpoint: E, query: SentQuery<Qu
 }
 
 export function getAppCommitList() {
-  return call(GetAppCommitList, { user_id: userId() });
+  return call(approval.GetAppCommitList, { user_id: userId() });
 }
 
 export function getAppCheckCommitList() {
-  return call(GetAppCheckCommitList, { user_id: userId() });
+  return call(approval.GetAppCheckCommitList, { user_id: userId() });
 }
 
 export function getRefCommList(from_date: string, to_date: string, cham1: string) {
-  return call(GetRefCommList, {
+  return call(approval.GetRefCommList, {
     user_id: userId(),
     from_date,
     to_date,
@@ -98,7 +78,7 @@ export function getRefCommList(from_date: string, to_date: string, cham1: string
 }
 
 export function getAccRefCommitList(from_date: string, to_date: string, cham1: string) {
-  return call(GetAccRefCommitList, {
+  return call(approval.GetAccRefCommitList, {
     user_id: userId(),
     from_date,
     to_date,
@@ -107,7 +87,7 @@ export function getAccRefCommitList(from_date: string, to_date: string, cham1: s
 }
 
 export function getAppCheckDoneList(from_date: string, to_date: string) {
-  return call(GetAppCheckDoneList, {
+  return call(approval.GetAppCheckDoneList, {
     user_id: userId(),
     from_date,
     to_date,
@@ -116,44 +96,44 @@ export function getAppCheckDoneList(from_date: string, to_date: string) {
 
 // The decision procedures yield the failure record on failure: the detail screens show its message.
 export function upAppProcNew(idx: string, seq: string, app_add_text: string) {
-  return callWithFailure(up_app_proc_new, { idx, seq, app_add_text, rtn_str: '' });
+  return callWithFailure(approval.up_app_proc_new, { idx, seq, app_add_text, rtn_str: '' });
 }
 
 export function upAppCancel(idx: string, seq: string, app_add_text: string) {
-  return callWithFailure(up_app_cancel, { idx, seq, app_add_text, rtn_str: '' });
+  return callWithFailure(approval.up_app_cancel, { idx, seq, app_add_text, rtn_str: '' });
 }
 
 export function upRefProcNew(idx: string, seq: string) {
-  return callWithFailure(up_ref_proc_new, { idx, seq, appid: userId(), app_add_text: '' });
+  return callWithFailure(approval.up_ref_proc_new, { idx, seq, appid: userId(), app_add_text: '' });
 }
 
 export function approvalDetail(idx: string) {
-  return call(approval_detail, { idx });
+  return call(approval.approval_detail, { idx });
 }
 
 export function loadAppLineSeq(idx: string) {
-  return callWithFailure(load_app_line_seq, { idx, app_id: userId() });
+  return callWithFailure(approval.load_app_line_seq, { idx, app_id: userId() });
 }
 
 /** Asked with the board number of approval documents: the highest position of the project's line. */
 export function loadAppLineMaxseqPjt(idx: string) {
-  return callWithFailure(load_app_line_maxseq_pjt, { idx });
+  return callWithFailure(approval.load_app_line_maxseq_pjt, { idx });
 }
 
 export function eduPointTemp(compkey: string) {
-  return call(edu_point_temp, { compkey });
+  return call(approval.edu_point_temp, { compkey });
 }
 
 export function lectureApplicant(lecturer: string, lecturenum: string) {
-  return call(lecture_applicant, { lecturer, lecturenum });
+  return call(approval.lecture_applicant, { lecturer, lecturenum });
 }
 
 export function lectureDetail(user_id: string, lecturenum: string) {
-  return call(lecture_detail, { user_id, lecturenum });
+  return call(approval.lecture_detail, { user_id, lecturenum });
 }
 
 export function loadEvalMeth(idx: string) {
-  return call(load_eval_meth, { ccode: stored('ccode') ?? '', idx });
+  return call(approval.load_eval_meth, { ccode: stored('ccode') ?? '', idx });
 }
 
 /** Sent to the relative base of the approval service, like upAppProc; failures as for the procedures. */
@@ -163,7 +143,7 @@ export function upAppEval16(
   k_sort: string,
   effect: string,
 ) {
-  return callWithFailure(up_app_eval16, {
+  return callWithFailure(approval.up_app_eval16, {
     idx,
     grd51: grades[0],
     grd52: grades[1],
@@ -175,13 +155,13 @@ export function upAppEval16(
 }
 
 export function upAppProc(idx: string, seq: string, app_add_text: string) {
-  return callWithFailure(up_app_proc, { idx, seq, app_add_text, rtn_str: '' });
+  return callWithFailure(approval.up_app_proc, { idx, seq, app_add_text, rtn_str: '' });
 }
 
 export function mboViewer(idx: string) {
-  return call(mbo_viewer, { idx });
+  return call(approval.mbo_viewer, { idx });
 }
 
 export function loadMboBase(year: string, user_id: string, dept: string) {
-  return call(load_mbo_base, { year, user_id, dept });
+  return call(approval.load_mbo_base, { year, user_id, dept });
 }

@@ -1,13 +1,5 @@
 // Request operations of the customer claims: one per endpoint, named after its last path segment.
-import {
-  GetAppClaimDetail_1,
-  GetAppClaimDetail_2,
-  GetAppClaimDetail_3,
-  GetAppClaimList,
-  GetRefClaimList,
-  up_claim_cancel,
-  up_claim_proc,
-} from '../../contract/claims';
+import * as claims from '../../contract/claims';
 import { call } from '../../net/http';
 import { stored } from '../../session/storage';
 import type { ClaimBoard } from './claimStages';
@@ -22,11 +14,11 @@ export type {
 } from '../../contract/claims';
 
 export function getAppClaimList() {
-  return call(GetAppClaimList, { user_id: userId() });
+  return call(claims.GetAppClaimList, { user_id: userId() });
 }
 
 export function getRefClaimList(from_date: string, to_date: string, cham1: string) {
-  return call(GetRefClaimList, {
+  return call(claims.GetRefClaimList, {
     user_id: userId(),
     from_date,
     to_date,
@@ -35,23 +27,23 @@ export function getRefClaimList(from_date: string, to_date: string, cham1: strin
 }
 
 export function getAppClaimDetail1(idx: string) {
-  return call(GetAppClaimDetail_1, { idx });
+  return call(claims.GetAppClaimDetail_1, { idx });
 }
 
 export function getAppClaimDetail2(idx: string) {
-  return call(GetAppClaimDetail_2, { idx });
+  return call(claims.GetAppClaimDetail_2, { idx });
 }
 
 export function getAppClaimDetail3(idx: string) {
-  return call(GetAppClaimDetail_3, { idx });
+  return call(claims.GetAppClaimDetail_3, { idx });
 }
 
 export function upClaimProc(bbs_id: ClaimBoard, idx: string, seq: string) {
-  return call(up_claim_proc, { bbs_id, idx, seq });
+  return call(claims.up_claim_proc, { bbs_id, idx, seq });
 }
 
 export function upClaimCancel(bbs_id: ClaimBoard, idx: string, seq: string, cancel_text: string) {
-  return call(up_claim_cancel, {
+  return call(claims.up_claim_cancel, {
     bbs_id,
     idx,
     seq,

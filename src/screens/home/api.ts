@@ -1,13 +1,5 @@
 // Requests of the home dashboard: the pending-work counts and the month's order intake.
-import {
-  load_app_main_cnt,
-  load_home_contractstate,
-  load_home_contractstate_regdt,
-  load_home_contractstate2,
-  load_home_contractstate2_regdt,
-  pob_unreaded_cnt,
-  return_home_readn_cnt,
-} from '../../contract/home';
+import * as home from '../../contract/home';
 import { formatDate, startMonthAgo, startTomorrow } from '../../net/dates';
 import { call } from '../../net/http';
 import { stored } from '../../session/storage';
@@ -21,16 +13,16 @@ export type {
 } from '../../contract/home';
 
 export function pobUnreadedCnt() {
-  return call(pob_unreaded_cnt, { user_id: stored('user_id') ?? '' });
+  return call(home.pob_unreaded_cnt, { user_id: stored('user_id') ?? '' });
 }
 
 export function loadAppMainCnt() {
-  return call(load_app_main_cnt, { user_id: stored('user_id') ?? '' });
+  return call(home.load_app_main_cnt, { user_id: stored('user_id') ?? '' });
 }
 
 /** Unread notices from a month before to the day after the day the client started. */
 export function returnHomeReadnCnt() {
-  return call(return_home_readn_cnt, {
+  return call(home.return_home_readn_cnt, {
     div: '공지사항',
     from_date: formatDate(startMonthAgo, 'yyyymmdd'),
     to_date: formatDate(startTomorrow, 'yyyymmdd'),
@@ -41,17 +33,17 @@ export function returnHomeReadnCnt() {
 }
 
 export function loadHomeContractstateRegdt(yyyymm: string) {
-  return call(load_home_contractstate_regdt, { yyyymm });
+  return call(home.load_home_contractstate_regdt, { yyyymm });
 }
 
 export function loadHomeContractstate(yyyymm: string) {
-  return call(load_home_contractstate, { yyyymm });
+  return call(home.load_home_contractstate, { yyyymm });
 }
 
 export function loadHomeContractstate2Regdt(yyyymm: string) {
-  return call(load_home_contractstate2_regdt, { yyyymm });
+  return call(home.load_home_contractstate2_regdt, { yyyymm });
 }
 
 export function loadHomeContractstate2(yyyymm: string) {
-  return call(load_home_contractstate2, { yyyymm });
+  return call(home.load_home_contractstate2, { yyyymm });
 }

@@ -1,15 +1,6 @@
 // Request operations of production and sales information, one per endpoint.
-import {
-  GetDeliveryList,
-  GetEmpImage,
-  GetEmpList_New,
-  GetProduceStepList,
-  GetStockFind,
-  GetStockList,
-  type StockConditions,
-  UpDeleteStockFind,
-  UpInsertStockList,
-} from '../../contract/info';
+import type { StockConditions } from '../../contract/info';
+import * as info from '../../contract/info';
 import { call, logFailure, RequestFailure, type RequestSpec, send } from '../../net/http';
 import { settings } from '../../net/settings';
 import { stored } from '../../session/storage';
@@ -40,36 +31,36 @@ const conditionQuery = (conditions: StockConditions) => ({
 });
 
 export function getStockFind() {
-  return call(GetStockFind, { user_id: userId() });
+  return call(info.GetStockFind, { user_id: userId() });
 }
 
 /** Saves the conditions as a new favourite; the work number is not part of a favourite. */
 export function upInsertStockList(conditions: StockConditions, cust_cd: string) {
-  return call(UpInsertStockList, { ...conditionQuery(conditions), cust_cd });
+  return call(info.UpInsertStockList, { ...conditionQuery(conditions), cust_cd });
 }
 
 export function upDeleteStockFind(seq: string | number) {
-  return call(UpDeleteStockFind, { user_id: userId(), seq: String(seq) });
+  return call(info.UpDeleteStockFind, { user_id: userId(), seq: String(seq) });
 }
 
 export function getStockList(conditions: StockConditions, cust_cd: string, job1: string) {
-  return call(GetStockList, { ...conditionQuery(conditions), cust_cd, job1 });
+  return call(info.GetStockList, { ...conditionQuery(conditions), cust_cd, job1 });
 }
 
 export function getDeliveryList(orgdiv: string, fdate: string, tdate: string, type: string) {
-  return call(GetDeliveryList, { orgdiv, fdate, tdate, type });
+  return call(info.GetDeliveryList, { orgdiv, fdate, tdate, type });
 }
 
 export function getProduceStepList(fromdt: string, location: string, nsgb: string, naticd: string) {
-  return call(GetProduceStepList, { fromdt, location, nsgb, naticd });
+  return call(info.GetProduceStepList, { fromdt, location, nsgb, naticd });
 }
 
 export function getEmpListNew() {
-  return call(GetEmpList_New, {});
+  return call(info.GetEmpList_New, {});
 }
 
 export function getEmpImage(user_id: string) {
-  return call(GetEmpImage, { user_id });
+  return call(info.GetEmpImage, { user_id });
 }
 
 export type ReportForm = { orgdiv: string; job1: string; job1p: string; lang: string };

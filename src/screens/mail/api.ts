@@ -1,23 +1,6 @@
 // Request operations of the internal mail, one per endpoint.
-import {
-  type BoxKind,
-  GetFolderList,
-  GetPobAttachList,
-  GetPobKey,
-  GetPobListReceive,
-  GetPobListSent,
-  GetPobMsgDetail,
-  GetPobReceiveInfo,
-  type OutputRow,
-  order_confirm,
-  pob_copy_file,
-  pob_move,
-  pob_send_from_pob,
-  pob_set_reply_data,
-  proc_exec,
-  UpPobDelete,
-  UpPobRead,
-} from '../../contract/mail';
+import type { BoxKind, OutputRow } from '../../contract/mail';
+import * as mail from '../../contract/mail';
 import {
   asFailureRecord,
   call,
@@ -45,7 +28,7 @@ export type {
 } from '../../contract/mail';
 
 export function getPobListReceive(from_date: string, to_date: string, folder_cd: string) {
-  return call(GetPobListReceive, {
+  return call(mail.GetPobListReceive, {
     user_id: userId(),
     from_date,
     to_date,
@@ -54,7 +37,7 @@ export function getPobListReceive(from_date: string, to_date: string, folder_cd:
 }
 
 export function getPobListSent(from_date: string, to_date: string, folder_cd: string) {
-  return call(GetPobListSent, {
+  return call(mail.GetPobListSent, {
     user_id: userId(),
     from_date,
     to_date,
@@ -63,15 +46,15 @@ export function getPobListSent(from_date: string, to_date: string, folder_cd: st
 }
 
 export function upPobRead(datnum: string, kind: string) {
-  return call(UpPobRead, { user_id: userId(), datnum, kind });
+  return call(mail.UpPobRead, { user_id: userId(), datnum, kind });
 }
 
 export function upPobDelete(datnum: string, kind: string) {
-  return call(UpPobDelete, { user_id: userId(), datnum, kind });
+  return call(mail.UpPobDelete, { user_id: userId(), datnum, kind });
 }
 
 export function getFolderList(kind: BoxKind) {
-  return call(GetFolderList, { user_id: userId(), kind });
+  return call(mail.GetFolderList, { user_id: userId(), kind });
 }
 
 export type MoveResult = { ok: true } | { ok: false; failure: FailureRecord };
@@ -89,7 +72,7 @@ export async function pobMove(
     kind,
     datnum_str: datnums.join(','),
   };
-  const spec = specOf(pob_move, query, undefined, { auth: 'bare' });
+  const spec = specOf(mail.pob_move, query, undefined, { auth: 'bare' });
   try {
     await send(spec);
     return { ok: true };
@@ -100,23 +83,23 @@ export async function pobMove(
 }
 
 export function getPobMsgDetail(datnum: string) {
-  return call(GetPobMsgDetail, {
+  return call(mail.GetPobMsgDetail, {
     user_id: userId(),
     datnum,
   });
 }
 
 export function getPobAttachList(datnum: string) {
-  return call(GetPobAttachList, { datnum });
+  return call(mail.GetPobAttachList, { datnum });
 }
 
 export function getPobReceiveInfo(datnum: string) {
-  return call(GetPobReceiveInfo, { datnum });
+  return call(mail.GetPobReceiveInfo, { datnum });
 }
 
 /** The ERP action link; yields the whole reply, and a failure reaches the caller as an error. */
 export async function procExec(url: string): Promise<Reply<unknown>> {
-  const spec = specOf(proc_exec, { dname: 'e' }, { url });
+  const spec = specOf(mail.proc_exec, { dname: 'e' }, { url });
   try {
     return await send(spec);
   } catch (failure) {
@@ -126,7 +109,7 @@ export async function procExec(url: string): Promise<Reply<unknown>> {
 }
 
 export function orderConfirm(datnum: string) {
-  return call(order_confirm, { datnum }, undefined, { auth: 'none' });
+  return call(mail.order_confirm, { datnum }, undefined, { auth: 'none' });
 }
 
 /** The team-leader approval, at the complete address the message carries, unchanged. */
@@ -137,17 +120,17 @@ export function teamLeaderApproval(address: string) {
 // Composition.
 
 export function getPobKey() {
-  return call(GetPobKey, {});
+  return call(mail.GetPobKey, {});
 }
 
 export function pobSetReplyData(datnum: string) {
-  return call(pob_set_reply_data, { datnum }, undefined, { auth: 'bare' });
+  return call(mail.pob_set_reply_data, { datnum }, undefined, { auth: 'bare' });
 }
 
 export function pobCopyFile(oldDatnum: string, newDatnum: string) {
-  return call(pob_copy_file, { oldDatnum, newDatnum }, undefined, { auth: 'bare' });
+  return call(mail.pob_copy_file, { oldDatnum, newDatnum }, undefined, { auth: 'bare' });
 }
 
 export function pobSendFromPob(body: SendBody) {
-  return call(pob_send_from_pob, {}, body);
+  return call(mail.pob_send_from_pob, {}, body);
 }

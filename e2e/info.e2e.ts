@@ -1,3 +1,4 @@
+import * as infoEndpoints from '../src/contract/info';
 import { dashedYmd, ymdDaysAgo } from '../src/net/dates';
 import { expect, test } from './fixtures';
 import { infoPages, queryOf } from './pages/info';
@@ -318,8 +319,6 @@ test('the work statement is fetched with its key and shown page by page, replace
 });
 
 test.describe('directory', () => {
-  type Employee = { user_id: string; user_name: string; positions_nm: string };
-
   test('shows 10, then 20, then 25 for a search with 25 matches', async ({ page, signIn }) => {
     await signIn();
     await page.goto('/emp_list');
@@ -339,10 +338,10 @@ test.describe('directory', () => {
     api,
   }) => {
     const info = infoPages(page);
-    const employees = (await api.call('/morb/info/GetEmpList_New')).body as Employee[];
+    const employees = (await api.send(infoEndpoints.GetEmpList_New, {})).body;
     const photoOf = async (userId: string) => {
-      const reply = await api.call('/morb/info/GetEmpImage', { query: { user_id: userId } });
-      const file = (reply.body as { img_file: string }[])[0]?.img_file ?? '';
+      const reply = await api.send(infoEndpoints.GetEmpImage, { query: { user_id: userId } });
+      const file = reply.body[0]?.img_file ?? '';
       return file === '' ? '' : file.startsWith('data:') ? file : `data:image/jpeg;base64,${file}`;
     };
     await signIn();

@@ -1,16 +1,19 @@
+import * as mailEndpoints from '../src/contract/mail';
+
+/** The reference back end names every row's title `title`. */
+type Row = mailEndpoints.ReceivedRow & { title: string };
+
 import { isoDaysAgo, ymdDaysAgo } from '../src/net/dates';
 import { type Api, expect, type Page, test } from './fixtures';
 import { longPress, mailPage, openInApp } from './pages/mail';
 import { sideMenu } from './pages/shell';
-
-type Row = { datnum: string; title: string; readed: string };
 
 /** Titles of the seeded everyday messages, "교육 참석 안내 (7)": no other test of a worker opens them. */
 const ORDINARY = /\(\d+\)$/;
 
 async function receivedRows(api: Api, userId = '100001') {
   const query = { user_id: userId, from_date: ymdDaysAgo(14), to_date: ymdDaysAgo(0), folder_cd: '00' };
-  return (await api.call('/morb/main/GetPobListReceive', { userId, query })).body as Row[];
+  return (await api.send(mailEndpoints.GetPobListReceive, { userId, query })).body as Row[];
 }
 
 async function openReceived(page: Page, signIn: (userId?: string) => Promise<void>, userId = '100001') {

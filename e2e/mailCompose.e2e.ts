@@ -1,11 +1,12 @@
 import type { Browser } from '@playwright/test';
-import { GetPobKey, pob_send_from_pob, SEND_DEFAULTS } from '../src/contract/mail';
+import * as mailEndpoints from '../src/contract/mail';
 import { ymdDaysAgo } from '../src/net/dates';
 import { DEMO_PASSWORD } from './backend';
 import { type Api, expect, type Page, test } from './fixtures';
 import { composePage, deviceFiles, mailPage, openInApp } from './pages/mail';
 
-type Row = { datnum: string; title: string; attnum: number };
+/** The reference back end names every row's title `title`. */
+type Row = mailEndpoints.ReceivedRow & { title: string };
 
 /** A 1 by 1 PNG. */
 const PNG =
@@ -13,12 +14,21 @@ const PNG =
 
 async function box(api: Api, userId: string, which: 'Receive' | 'Sent') {
   const query = { user_id: userId, from_date: ymdDaysAgo(14), to_date: ymdDaysAgo(0), folder_cd: '00' };
-  return (await api.call(`/morb/main/GetPobList${which}`, { userId, query })).body as Row[];
+  return (
+    await api.send(which === 'Receive' ? mailEndpoints.GetPobListReceive : mailEndpoints.GetPobListSent, {
+      userId,
+      query,
+    })
+  ).body as Row[];
 }
 
+/** A reply that may be one record or a list of them, as a list. */
+const asList = <T>(body: T | T[]): T[] => (Array.isArray(body) ? body : [body]);
+
 async function detail(api: Api, userId: string, datnum: string) {
-  const reply = await api.call('/morb/main/GetPobMsgDetail', { userId, query: { user_id: userId, datnum } });
-  return (reply.body as { mmtext: string; title: string; RECEIVERS: string }[])[0];
+  const reply = await api.send(mailEndpoints.GetPobMsgDetail, { userId, query: { user_id: userId, datnum } });
+  // The reference back end fills these three.
+  return asList(reply.body)[0] as { mmtext: string; title: string; RECEIVERS: string };
 }
 
 /** A second phone, signed in as another user. */
@@ -238,11 +248,11 @@ test('markup that a sender could put into a body runs nothing in the reader’s 
   signIn,
   api,
 }) => {
-  const key = (await api.send(GetPobKey, { userId: '400001' })).body;
+  const key = (await api.send(mailEndpoints.GetPobKey, { userId: '400001' })).body;
   const hostile =
     '<p>안내</p><img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script>' +
     '<a href="javascript:window.__ran=3">열기</a><p onclick="window.__ran = 4">본문</p>';
-  const sent = await api.send(pob_send_from_pob, {
+  const sent = await api.send(mailEndpoints.pob_send_from_pob, {
     userId: '400001',
     body: {
       user_id: '400001',
@@ -252,7 +262,7 @@ test('markup that a sender could put into a body runs nothing in the reader’s 
       title: '서식 점검 메시지',
       mmtext: hostile,
       file_cnt: 0,
-      ...SEND_DEFAULTS,
+      ...mailEndpoints.SEND_DEFAULTS,
     },
   });
   expect(sent.body).toEqual([{ rtn_msg: 'ok' }]);

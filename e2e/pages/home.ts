@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import * as home from '../../src/contract/home';
 import { daysBefore, formatDate, monthsBefore, ymd } from '../../src/net/dates';
 
 export function homePage(page: Page) {
@@ -21,15 +22,16 @@ export function currentYyyymm(now = new Date()): string {
   return formatDate(now, 'yyyymm')!;
 }
 
+/** The home screen's requests in the order it sends them. */
 export const COUNT_PATHS = [
-  '/orb/mainmenu/pob_unreaded_cnt',
-  '/orb/approval/load_app_main_cnt',
-  '/orb/notice/return_home_readn_cnt',
-  '/orb/notice/load_home_contractstate_regdt',
-  '/orb/notice/load_home_contractstate',
-  '/orb/notice/load_home_contractstate2_regdt',
-  '/orb/notice/load_home_contractstate2',
-];
+  home.pob_unreaded_cnt,
+  home.load_app_main_cnt,
+  home.return_home_readn_cnt,
+  home.load_home_contractstate_regdt,
+  home.load_home_contractstate,
+  home.load_home_contractstate2_regdt,
+  home.load_home_contractstate2,
+].map((endpoint) => endpoint.path);
 
 export function pathOf(url: string): string {
   return new URL(url).pathname;

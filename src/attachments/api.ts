@@ -12,7 +12,7 @@ import {
   type Systype,
 } from '../contract/attachments';
 import { call, get, logFailure, post, type RequestSpec, type Result, send } from '../net/http';
-import { stored } from '../session/storage';
+import { stored } from '../storage/storage';
 
 export type { AttachmentRow, CopiedAttachment, Systype } from '../contract/attachments';
 

@@ -1,7 +1,7 @@
 // The only module that speaks HTTP. Every request operation of the client is built on `send` (which
 // throws a RequestFailure) or on `get`/`post`/`patch` (the common pattern: log a failure and yield nothing).
 import type { AnyEndpoint, Base, BodyOf, QueryOf, ReplyOf } from '../contract/endpoint';
-import { stored } from '../session/storage';
+import { stored } from '../storage/storage';
 import { settings } from './settings';
 
 export type FailureRecord = {

@@ -1,6 +1,6 @@
 // Look-up requests that several screens share.
 import * as lookups from '../contract/lookups';
-import { stored } from '../session/storage';
+import { stored } from '../storage/storage';
 import { call } from './http';
 
 export type { CodeRow, CustomerRow, DeptRow, ErpCodeRow, MenuRow, UserRow } from '../contract/lookups';

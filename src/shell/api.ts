@@ -4,7 +4,7 @@ import { call, request } from '../net/http';
 
 export type { EmailUrlRecord } from '../contract/shell';
 
-import { stored } from '../session/storage';
+import { stored } from '../storage/storage';
 
 export function getEmailUrlNew() {
   return call(GetEmailUrl_New, { user_id: stored('user_id') ?? '' }, undefined, { timeoutMs: 3000 });

@@ -13,7 +13,7 @@ import {
   send,
   specOf,
 } from '../../net/http';
-import { stored } from '../../session/storage';
+import { stored } from '../../storage/storage';
 
 const userId = () => stored('user_id') ?? '';
 

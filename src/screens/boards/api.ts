@@ -1,7 +1,7 @@
 // Requests of the notice, family-news and marketing boards.
 import * as boards from '../../contract/boards';
 import { call } from '../../net/http';
-import { stored } from '../../session/storage';
+import { stored } from '../../storage/storage';
 
 export type { BoardPost, BoardPostRecord } from '../../contract/boards';
 

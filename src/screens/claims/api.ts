@@ -1,7 +1,7 @@
 // Request operations of the customer claims: one per endpoint, named after its last path segment.
 import * as claims from '../../contract/claims';
 import { call } from '../../net/http';
-import { stored } from '../../session/storage';
+import { stored } from '../../storage/storage';
 import type { ClaimBoard } from './claimStages';
 
 const userId = () => stored('user_id') ?? '';

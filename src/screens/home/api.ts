@@ -2,7 +2,7 @@
 import * as home from '../../contract/home';
 import { formatDate, startMonthAgo, startTomorrow } from '../../net/dates';
 import { call } from '../../net/http';
-import { stored } from '../../session/storage';
+import { stored } from '../../storage/storage';
 
 export type {
   ApprovalCountRow,

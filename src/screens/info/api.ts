@@ -3,7 +3,7 @@ import type { StockConditions } from '../../contract/info';
 import * as info from '../../contract/info';
 import { call, logFailure, RequestFailure, type RequestSpec, send } from '../../net/http';
 import { settings } from '../../net/settings';
-import { stored } from '../../session/storage';
+import { stored } from '../../storage/storage';
 
 const userId = () => stored('user_id') ?? '';
 

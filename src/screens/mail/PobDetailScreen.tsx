@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useConfirm } from '../../app/dialogs/ConfirmProvider';
+import { useMemoSummary } from '../../areas/summary/useMemoSummary';
 import { AttachmentLinkList } from '../../attachments/AttachmentLinkList';
 import { HtmlContentView } from '../../attachments/HtmlContentView';
 import { useT } from '../../i18n/Translator';
@@ -16,7 +17,6 @@ import { CollapsibleSection } from '../../ui/CollapsibleSection';
 import { Divider } from '../../ui/Divider';
 import { InlineButton } from '../../ui/InlineButton';
 import { ListState } from '../../ui/ListState';
-import { useMemoSummary } from '../../ui/summary/useMemoSummary';
 import { useDetailKeys } from '../../ui/useDetailKeys';
 import {
   getPobAttachList,

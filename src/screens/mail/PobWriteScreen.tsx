@@ -7,7 +7,7 @@ import { type CopiedAttachment, libfileUpload, loadAttachList } from '../../atta
 import { useT } from '../../i18n/Translator';
 import { asRows, firstRow } from '../../net/http';
 import { type DeptRow, type UserRow, wPersecDept, wPersecUser } from '../../net/lookups';
-import { stored } from '../../session/storage';
+import { stored } from '../../storage/storage';
 import { ActionBar } from '../../ui/ActionBar';
 import { BackButton } from '../../ui/BackButton';
 import { filterPickerCandidates, type PersonCandidate } from '../../ui/filterPickerCandidates';

@@ -11,7 +11,7 @@ import {
   send,
   specOf,
 } from '../../net/http';
-import { stored } from '../../session/storage';
+import { stored } from '../../storage/storage';
 import type { SendBody } from './compose';
 
 const userId = () => stored('user_id') ?? '';

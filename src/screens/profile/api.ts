@@ -1,7 +1,7 @@
 // Requests of the profile screen.
 import { UserInfo } from '../../contract/lookups';
 import { call } from '../../net/http';
-import { stored } from '../../session/storage';
+import { stored } from '../../storage/storage';
 
 export type { UserInfoRow } from '../../contract/lookups';
 

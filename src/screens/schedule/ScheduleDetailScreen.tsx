@@ -1,5 +1,6 @@
 import { Sparkles } from 'lucide-react';
 import { useEffect, useState } from 'react';
+import { useMemoSummary } from '../../areas/summary/useMemoSummary';
 import { AttachmentLinkList } from '../../attachments/AttachmentLinkList';
 import { type AttachmentRow, attlist } from '../../attachments/api';
 import { HtmlContentView } from '../../attachments/HtmlContentView';
@@ -11,7 +12,6 @@ import { BackButton } from '../../ui/BackButton';
 import { Card } from '../../ui/Card';
 import { Divider } from '../../ui/Divider';
 import { ListState } from '../../ui/ListState';
-import { useMemoSummary } from '../../ui/summary/useMemoSummary';
 import { useDetailKeys } from '../../ui/useDetailKeys';
 import { getScheduleDetail, type ScheduleRecord } from './api';
 import styles from './ScheduleDetailScreen.module.css';

@@ -3,7 +3,7 @@
 import * as schedule from '../../contract/schedule';
 import { startTodayYmd } from '../../net/dates';
 import { call } from '../../net/http';
-import { stored } from '../../session/storage';
+import { stored } from '../../storage/storage';
 import type { Dayoff, MenuDiv } from './scheduleFilters';
 
 export type { ScheduleRecord, ScheduleRow } from '../../contract/schedule';

@@ -1,7 +1,7 @@
 // The filter state of the schedule list: the set of filter buttons, the dayoff and menu_div derived from
 // it, and the values remembered in transient storage while the client runs.
 import { isoDaysAgo } from '../../net/dates';
-import { storeTransient, transient } from '../../session/storage';
+import { storeTransient, transient } from '../../storage/storage';
 
 /** "B" work entries, "C" attendance entries, "A" search by modification date. */
 export type FilterCode = 'A' | 'B' | 'C';

@@ -1,7 +1,9 @@
 // Persistent storage (localStorage) holds the session; transient storage (sessionStorage) holds the few
-// remembered list filters. Every reader reads at the moment it needs a value.
+// remembered list filters. Every reader reads at the moment it needs a value. Only the keys listed in
+// storageKeys.ts are accepted, so that a misspelt key does not compile.
+import type { PersistentKey, TransientKey } from './storageKeys';
 
-export function stored(key: string): string | undefined {
+export function stored(key: PersistentKey): string | undefined {
   try {
     return localStorage.getItem(key) ?? undefined;
   } catch {
@@ -9,12 +11,12 @@ export function stored(key: string): string | undefined {
   }
 }
 
-export function store(key: string, value: string | undefined | null): void {
+export function store(key: PersistentKey, value: string | undefined | null): void {
   if (value === undefined || value === null) return;
   localStorage.setItem(key, value);
 }
 
-export function transient(key: string): string | undefined {
+export function transient(key: TransientKey): string | undefined {
   try {
     return sessionStorage.getItem(key) ?? undefined;
   } catch {
@@ -22,6 +24,6 @@ export function transient(key: string): string | undefined {
   }
 }
 
-export function storeTransient(key: string, value: string): void {
+export function storeTransient(key: TransientKey, value: string): void {
   sessionStorage.setItem(key, value);
 }

@@ -216,6 +216,33 @@ test.describe('message detail', () => {
     await page.waitForURL('**/pob_received');
   });
 
+  test("while an action runs, the message's buttons are off and a second tap sends nothing", async ({
+    page,
+    signIn,
+  }) => {
+    await openReceived(page, signIn);
+    await openMessage(page, '[ERP] 구매요청서 승인 요청 PR-0412');
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const sent: string[] = [];
+    await page.route('**/proc/exec*', async (route) => {
+      sent.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    const approve = page.getByRole('button', { name: '승인', exact: true });
+    await approve.click();
+    await expect(approve).toBeDisabled();
+    for (const button of await page.getByRole('navigation').last().getByRole('button').all())
+      await expect(button).toBeDisabled();
+    await approve.click({ force: true });
+    release();
+    await expect(mailPage(page).dialog).toContainText('완료');
+    expect(sent).toHaveLength(1);
+  });
+
   test('"팀장승인" opens the address the message carries, without a token, once', async ({
     page,
     signIn,

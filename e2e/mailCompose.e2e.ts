@@ -243,6 +243,33 @@ test('no recipient and a blank title show their alerts; six files at once are re
   expect(sends).toBe(0);
 });
 
+test('while a send runs "전송" is off, and a second tap sends nothing', async ({ page, signIn }) => {
+  const mail = mailPage(page);
+  const compose = composePage(page);
+  await signIn();
+  await openCompose(page);
+  await choose(page, 'recipients', '이서', '이서연');
+  await compose.title.fill('전송 중 다시 누른 메시지');
+  await compose.editor.click();
+  await page.keyboard.type('한 번만 보냅니다.');
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const sent: string[] = [];
+  await page.route('**/orb/pob/pob_send_from_pob', async (route) => {
+    sent.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  await compose.send.click();
+  await expect(compose.send).toBeDisabled();
+  await compose.send.click({ force: true });
+  release();
+  await expect(mail.dialog).toContainText('완료');
+  expect(sent).toHaveLength(1);
+});
+
 test('markup that a sender could put into a body runs nothing in the reader’s client', async ({
   page,
   signIn,

@@ -7,6 +7,7 @@ import { isoDaysAgo, ymdDaysAgo } from '../src/net/dates';
 import { type Api, expect, type Page, test } from './fixtures';
 import { longPress, mailPage, openInApp } from './pages/mail';
 import { sideMenu } from './pages/shell';
+import { holdRequests } from './pages/traffic';
 
 /** Titles of the seeded everyday messages, "교육 참석 안내 (7)": no other test of a worker opens them. */
 const ORDINARY = /\(\d+\)$/;
@@ -222,16 +223,7 @@ test.describe('message detail', () => {
   }) => {
     await openReceived(page, signIn);
     await openMessage(page, '[ERP] 구매요청서 승인 요청 PR-0412');
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const sent: string[] = [];
-    await page.route('**/proc/exec*', async (route) => {
-      sent.push(route.request().url());
-      await held;
-      await route.continue();
-    });
+    const { sent, release } = await holdRequests(page, '**/proc/exec*');
     const approve = page.getByRole('button', { name: '승인', exact: true });
     await approve.click();
     await expect(approve).toBeDisabled();

@@ -4,6 +4,7 @@ import { ymdDaysAgo } from '../src/net/dates';
 import { DEMO_PASSWORD } from './backend';
 import { type Api, expect, type Page, test } from './fixtures';
 import { composePage, deviceFiles, mailPage, openInApp } from './pages/mail';
+import { holdRequests } from './pages/traffic';
 
 /** The reference back end names every row's title `title`. */
 type Row = mailEndpoints.ReceivedRow & { title: string };
@@ -252,16 +253,7 @@ test('while a send runs "전송" is off, and a second tap sends nothing', async 
   await compose.title.fill('전송 중 다시 누른 메시지');
   await compose.editor.click();
   await page.keyboard.type('한 번만 보냅니다.');
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const sent: string[] = [];
-  await page.route('**/orb/pob/pob_send_from_pob', async (route) => {
-    sent.push(route.request().url());
-    await held;
-    await route.continue();
-  });
+  const { sent, release } = await holdRequests(page, '**/orb/pob/pob_send_from_pob');
   await compose.send.click();
   await expect(compose.send).toBeDisabled();
   await compose.send.click({ force: true });

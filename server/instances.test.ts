@@ -54,7 +54,7 @@ describe('two back ends side by side', () => {
         payload: { model: 'm', role: 'assistant', role_contents: 'Summarise.', datnum, type },
       });
       expect(reply.statusCode).toBe(200);
-      return reply.json().summary as string;
+      return reply.json().data.summary as string;
     };
     expect(await summary(first)).not.toContain('Rewritten');
     expect(await summary(second)).toContain('Rewritten');

@@ -83,7 +83,8 @@ export function aiRoutes(app: FastifyInstance, context: ServerContext) {
     const record = source(db, request.user, datnum);
     if (!record) throw notFound('No such record');
     const summary = await summarize(settings, { instruction, model, record });
-    return { content: summary, summary };
+    // The fast service wraps every payload in a record under data.
+    return { data: { content: summary, summary } };
   };
 
   serve(app, completions_summary, summaryRoute);

@@ -125,7 +125,7 @@ export const GetPobReceiveInfo = endpoint<{ datnum: string }, ReadReceiptRow[]>(
   '/morb/main/GetPobReceiveInfo',
 );
 /** The ERP action link of a message, on the fast service. */
-export const proc_exec = endpoint<{ dname: string }, { rtn_msg: string }, { url: string }>(
+export const proc_exec = endpoint<{ dname: string }, { data: { rtn_msg: string } }, { url: string }>(
   'fast',
   'POST',
   '/proc/exec',

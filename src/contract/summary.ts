@@ -15,18 +15,20 @@ export type AiSummaryBody = {
 export type AiSummaryReply = { content?: unknown; summary?: unknown };
 
 type Ask = { dname: string };
+/** The fast service wraps its payload in a record under `data`. */
+export type AiSummaryBodyReply = { data?: AiSummaryReply };
 
 export const up_norb_ai_summary = endpoint<{ id: string }, { text: string }[]>(
   'main',
   'GET',
   '/orb/orblib/up_norb_ai_summary',
 );
-export const completions_summary = endpoint<Ask, AiSummaryReply, AiSummaryBody>(
+export const completions_summary = endpoint<Ask, AiSummaryBodyReply, AiSummaryBody>(
   'fast',
   'POST',
   '/ai/completions_summary',
 );
-export const jnxai_completions_summary = endpoint<Ask, AiSummaryReply, AiSummaryBody>(
+export const jnxai_completions_summary = endpoint<Ask, AiSummaryBodyReply, AiSummaryBody>(
   'fast',
   'POST',
   '/ai/jnxai_completions_summary',

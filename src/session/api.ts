@@ -1,10 +1,16 @@
 import { auth_logout, auth_token, type SignInReply } from '../contract/session';
 import { call, type Result, send } from '../net/http';
+import { forgetTimingsOf } from '../net/timings';
 
 export type { SignInReply, UserInfo } from '../contract/session';
 
-export function authToken(id: string, password: string): Promise<Result<SignInReply[]> | undefined> {
-  return call(auth_token, { id, password, systype: 'MORB' }, undefined, { auth: 'none' });
+/** The service reads the password from the query; the address is kept out of the page's timings. */
+export async function authToken(id: string, password: string): Promise<Result<SignInReply[]> | undefined> {
+  try {
+    return await call(auth_token, { id, password, systype: 'MORB' }, undefined, { auth: 'none' });
+  } finally {
+    forgetTimingsOf((address) => address.split('?')[0].endsWith(auth_token.path));
+  }
 }
 
 /** Not caught: a failure ends the sign-in with an error. */

@@ -1,4 +1,6 @@
 // Requests of the AI memo summary: the stored summary on the main server, the two AI routes of the fast one.
+
+import type { ReplyOf } from '../../contract/endpoint';
 import {
   type AiSummaryBody,
   type AiSummaryReply,
@@ -13,6 +15,9 @@ export type { AiSummaryBody, AiSummaryReply, SummaryRecordType } from '../../con
 /** A result, or on failure the failure record itself. */
 export type AiSummaryOutcome = { data: AiSummaryReply } | { failure: FailureRecord };
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 export function upNorbAiSummary(id: string) {
   return call(up_norb_ai_summary, { id });
 }
@@ -23,8 +28,9 @@ async function askAi(
 ): Promise<AiSummaryOutcome> {
   const spec = specOf(endpoint, { dname: 'k' }, body);
   try {
-    const reply = await send<AiSummaryReply>(spec);
-    return { data: reply.data !== null && typeof reply.data === 'object' ? reply.data : {} };
+    const reply = await send<ReplyOf<typeof completions_summary>>(spec);
+    const payload = isRecord(reply.data) ? reply.data.data : undefined;
+    return { data: isRecord(payload) ? payload : {} };
   } catch (failure) {
     logFailure(spec, failure);
     return { failure: asFailureRecord(failure) };

@@ -1,6 +1,6 @@
 // Every read and write of a worker's back-end database that the browser tests make directly, in one
 // place: the rest of the suite sets up state through the API. The records are picked by the seed's own
-// constants, so that a change of the demo data shows here and not as a puzzling failure in a spec.
+// constants, so that a change of the demo data shows here and not as a puzzling failure in a test file.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';

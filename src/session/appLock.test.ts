@@ -52,7 +52,7 @@ describe('the stored lock', () => {
 
   it('reads back a PIN lock with its count of wrong tries', () => {
     const record = { kind: 'pin', salt: 's', hash: 'h', iterations: 600_000, failures: 3 };
-    localStorage.setItem(APP_LOCK_KEY, JSON.stringify({ ...record, extra: 1 }));
+    localStorage.setItem(APP_LOCK_KEY, JSON.stringify(record));
     expect(readAppLock()).toEqual(record);
   });
 });

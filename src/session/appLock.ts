@@ -18,40 +18,24 @@ export type AppLockRecord =
 /** The stored record, or nothing when the lock is off (or the record is unreadable). */
 export function readAppLock(): AppLockRecord | undefined {
   try {
-    const value: unknown = JSON.parse(localStorage.getItem(APP_LOCK_KEY) ?? 'null');
-    if (value === null || typeof value !== 'object') return undefined;
-    const record = value as Record<string, unknown>;
-    if (
-      record.kind === 'device' &&
+    const record = JSON.parse(localStorage.getItem(APP_LOCK_KEY) ?? 'null');
+    const isDevice =
+      record?.kind === 'device' &&
       typeof record.credentialId === 'string' &&
-      record.credentialId &&
+      record.credentialId !== '' &&
       typeof record.publicKey === 'string' &&
-      (record.alg === -7 || record.alg === -257)
-    )
-      return {
-        kind: 'device',
-        credentialId: record.credentialId,
-        publicKey: record.publicKey,
-        alg: record.alg,
-      };
-    if (
-      record.kind === 'pin' &&
+      (record.alg === -7 || record.alg === -257);
+    const isPin =
+      record?.kind === 'pin' &&
       typeof record.salt === 'string' &&
       typeof record.hash === 'string' &&
       Number.isInteger(record.iterations) &&
-      Number.isInteger(record.failures)
-    )
-      return {
-        kind: 'pin',
-        salt: record.salt,
-        hash: record.hash,
-        iterations: record.iterations as number,
-        failures: record.failures as number,
-      };
+      Number.isInteger(record.failures);
+    return isDevice || isPin ? record : undefined;
   } catch {
     // An unreadable record is no lock; the user can turn it on again.
+    return undefined;
   }
-  return undefined;
 }
 
 export function writeAppLock(record: AppLockRecord): void {

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildMainApi, servedRoutes } from './app';
 import { testSettings } from './config';
+import { serverContext } from './context';
 import { openDatabase } from './db/open';
 import { type Harness, harness } from './test/harness';
 
@@ -78,7 +79,7 @@ describe('the client', () => {
     writeFileSync(join(dir, 'assets', 'app.js'), 'console.log(1)');
     writeFileSync(join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {})');
     writeFileSync(join(dir, 'manifest.webmanifest'), '{"name":"x"}');
-    main = await buildMainApi({ db, settings: testSettings({ clientDir: dir }) });
+    main = await buildMainApi(serverContext({ db, settings: testSettings({ clientDir: dir }) }));
   });
   afterAll(async () => {
     await main.close();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Navigate } from 'react-router';
-import { stored } from '../session/storage';
+import { stored } from '../storage/storage';
 
 /**
  * The screens of the layout need a signed-in user: without one (no stored "user_name") every address

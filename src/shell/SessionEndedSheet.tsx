@@ -5,7 +5,7 @@ import dialog from '../app/dialogs/Dialog.module.css';
 import { useT } from '../i18n/Translator';
 import { readCredential } from '../session/CredentialStore';
 import { useSession } from '../session/SessionStore';
-import { stored } from '../session/storage';
+import { stored } from '../storage/storage';
 import { useConnection } from '../ui/useConnection';
 import { useOverlayFocus } from '../ui/useOverlayFocus';
 import styles from './SessionEndedSheet.module.css';

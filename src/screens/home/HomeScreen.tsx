@@ -5,11 +5,11 @@ import { useT } from '../../i18n/Translator';
 import { formatDate } from '../../net/dates';
 import { asRows } from '../../net/http';
 import { upMOrbGetMobileMenus } from '../../net/lookups';
-import { stored } from '../../session/storage';
 import { countOf, showOnAppBadge } from '../../shell/appBadge';
 import { buildMenuGroups } from '../../shell/menu';
 import { buildWebMailAddress, isOutsidePath } from '../../shell/outsideAddresses';
 import { useOutsidePages } from '../../shell/useOutsidePages';
+import { stored } from '../../storage/storage';
 import { unansweredText, useConnection } from '../../ui/useConnection';
 import styles from './HomeScreen.module.css';
 import {

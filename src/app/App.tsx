@@ -4,6 +4,7 @@ import { TranslatorProvider } from '../i18n/Translator';
 import { SessionStore } from '../session/SessionStore';
 import { AlertProvider } from './dialogs/AlertProvider';
 import { ConfirmProvider } from './dialogs/ConfirmProvider';
+import { ToastProvider } from './dialogs/ToastProvider';
 import { RouteTable } from './RouteTable';
 import { ThemeProvider } from './theme/ThemeContext';
 
@@ -17,9 +18,11 @@ export function App({ language, table }: AppProps) {
         <ThemeProvider>
           <AlertProvider>
             <ConfirmProvider>
-              <BrowserRouter>
-                <RouteTable />
-              </BrowserRouter>
+              <ToastProvider>
+                <BrowserRouter>
+                  <RouteTable />
+                </BrowserRouter>
+              </ToastProvider>
             </ConfirmProvider>
           </AlertProvider>
         </ThemeProvider>

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useConfirm } from '../../app/dialogs/ConfirmProvider';
+import { useToast } from '../../app/dialogs/ToastProvider';
 import { useT } from '../../i18n/Translator';
 import { boardCommentBatch, creditPointBatch, isApplied, submitMutations } from '../../net/mutations';
 import { stored } from '../../session/storage';
@@ -38,6 +39,7 @@ const COMMENT_QUESTION = '첨언을 입력하시겠습니까?';
 export default function AppCommitDetailScreen() {
   const t = useT();
   const alert = useAlert();
+  const toast = useToast();
   const confirm = useConfirm();
   const navigate = useNavigate();
   const idx = useDetailKeys().idx;
@@ -96,9 +98,11 @@ export default function AppCommitDetailScreen() {
       return;
     }
     if (decision === 'reject') {
+      toast(t('반려되었습니다.'));
       navigate(-1);
       return;
     }
+    toast(t('결재되었습니다.'));
     // The approval is done; the memo is kept with it, and only a kept memo leaves the screen.
     if (isApplied(await submitMutations(boardCommentBatch(record.idx, memo)))) navigate(-1);
   };

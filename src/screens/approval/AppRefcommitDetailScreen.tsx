@@ -1,6 +1,7 @@
 import { Check } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
+import { useToast } from '../../app/dialogs/ToastProvider';
 import { useT } from '../../i18n/Translator';
 import { stored } from '../../session/storage';
 import { BottomBar } from '../../shell/BottomBar';
@@ -17,6 +18,7 @@ import { useApprovalDocument } from './useApprovalDocument';
 export default function AppRefcommitDetailScreen() {
   const t = useT();
   const alert = useAlert();
+  const toast = useToast();
   const navigate = useNavigate();
   const { idx, seq } = useDetailKeys();
   const { loading, document } = useApprovalDocument(idx);
@@ -38,8 +40,10 @@ export default function AppRefcommitDetailScreen() {
         return;
       }
       const message = rowsOf<ProcedureReply>(reply)[0]?.rtn_msg;
-      if (message === 'ok') navigate(-1);
-      else alert(String(message ?? ''));
+      if (message === 'ok') {
+        toast(t('참조 처리되었습니다.'));
+        navigate(-1);
+      } else alert(String(message ?? ''));
     });
 
   return (

@@ -1,6 +1,7 @@
 import { Check } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
+import { useToast } from '../../app/dialogs/ToastProvider';
 import { useT } from '../../i18n/Translator';
 import { nowMinuteStamp } from '../../net/dates';
 import { claimReferenceBatch, isApplied, submitMutations } from '../../net/mutations';
@@ -17,6 +18,7 @@ import { useClaim, useClaimKeys } from './useClaim';
 export default function ClaimRefDetailScreen() {
   const t = useT();
   const alert = useAlert();
+  const toast = useToast();
   const navigate = useNavigate();
   const { idx, appDiv } = useClaimKeys();
   const { loading, stages } = useClaim(idx, appDiv);
@@ -34,8 +36,10 @@ export default function ClaimRefDetailScreen() {
         alert(t('이미 참조 처리되었습니다.'));
         return;
       }
-      if (isApplied(await submitMutations(claimReferenceBatch(userId, stage.board, idx, nowMinuteStamp()))))
+      if (isApplied(await submitMutations(claimReferenceBatch(userId, stage.board, idx, nowMinuteStamp())))) {
+        toast(t('참조 처리되었습니다.'));
         navigate(-1);
+      }
     });
 
   return (

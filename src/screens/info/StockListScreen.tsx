@@ -1,6 +1,7 @@
 import { Plus, Search, X } from 'lucide-react';
 import { useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { useToast } from '../../app/dialogs/ToastProvider';
 import { useT } from '../../i18n/Translator';
 import { asRows } from '../../net/http';
 import {
@@ -49,6 +50,7 @@ const ITEM_PARTS = ['mno1', 'mno2', 'mno3', 'mno4'] as const;
 
 export default function StockListScreen() {
   const t = useT();
+  const toast = useToast();
   const navigate = useNavigate();
   const lists = useCodeLists<Lists>(
     {
@@ -99,7 +101,7 @@ export default function StockListScreen() {
   };
 
   const remove = async (favourite: StockFavourite) => {
-    await upDeleteStockFind(favourite.seq);
+    if (await upDeleteStockFind(favourite.seq)) toast(t('삭제되었습니다.'));
     // The card goes whatever the reply said.
     setFavourites((previous) => withoutFavourite(previous, favourite.seq));
   };

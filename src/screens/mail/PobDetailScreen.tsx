@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useConfirm } from '../../app/dialogs/ConfirmProvider';
+import { useToast } from '../../app/dialogs/ToastProvider';
 import { AttachmentLinkList } from '../../attachments/AttachmentLinkList';
 import { HtmlContentView } from '../../attachments/HtmlContentView';
 import { useT } from '../../i18n/Translator';
@@ -53,6 +54,7 @@ const isOk = (row: OutputRow | undefined) => row?.output === 'ok';
 export default function PobDetailScreen() {
   const t = useT();
   const alert = useAlert();
+  const toast = useToast();
   const confirm = useConfirm();
   const navigate = useNavigate();
   const keys = useDetailKeys();
@@ -93,12 +95,13 @@ export default function PobDetailScreen() {
   }, [datnum, div]);
 
   // One action at a time; each ends by going back when it succeeded and stays otherwise.
-  const act = async (action: () => Promise<boolean>, done?: string) => {
+  const act = async (action: () => Promise<boolean>, confirmation: string, done?: string) => {
     if (busy.current) return;
     busy.current = true;
     try {
       if (!(await action())) return;
       if (done) alert(t(done));
+      toast(t(confirmation));
       navigate(-1);
     } catch (failure) {
       console.warn('message action failed', failure);
@@ -114,12 +117,17 @@ export default function PobDetailScreen() {
   const erpPath = flags.approve ? extractErpPath(record.mmtext) : '';
   const picture = pictureAddress(record.IMG_FILE);
 
-  const remove = () => act(async () => isOk(firstRow<OutputRow>(await upPobDelete(datnum, deleteKind(div)))));
+  const remove = () =>
+    act(async () => isOk(firstRow<OutputRow>(await upPobDelete(datnum, deleteKind(div)))), '삭제되었습니다.');
   const approveAsLeader = () =>
-    act(async () => isOk(firstRow<OutputRow>(await teamLeaderApproval(record.APP_LINK ?? ''))), '승인완료');
+    act(
+      async () => isOk(firstRow<OutputRow>(await teamLeaderApproval(record.APP_LINK ?? ''))),
+      '결재되었습니다.',
+      '승인완료',
+    );
   const confirmReceipt = () =>
-    act(async () => isOk(firstRow<OutputRow>(await orderConfirm(datnum))), '접수완료');
-  const approve = () => act(async () => (await procExec(erpPath)).status === 200, '완료');
+    act(async () => isOk(firstRow<OutputRow>(await orderConfirm(datnum))), '접수되었습니다.', '접수완료');
+  const approve = () => act(async () => (await procExec(erpPath)).status === 200, '결재되었습니다.', '완료');
 
   // Each on a row of its own; a message can carry more than one.
   const inlineActions = [

@@ -2,6 +2,7 @@ import { Send, UserRound, UsersRound } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
+import { useToast } from '../../app/dialogs/ToastProvider';
 import { AttachmentPicker } from '../../attachments/AttachmentPicker';
 import { type CopiedAttachment, libfileUpload, loadAttachList } from '../../attachments/api';
 import { useT } from '../../i18n/Translator';
@@ -60,6 +61,7 @@ function useRecipientList() {
 export default function PobWriteScreen() {
   const t = useT();
   const alert = useAlert();
+  const toast = useToast();
   const navigate = useNavigate();
   const inputs = useDetailKeys();
   const replyDatnum = textOf(inputs.replyDatnum);
@@ -163,6 +165,7 @@ export default function PobWriteScreen() {
       }
       if (reply.rtn_msg !== 'ok') return;
       alert(t('완료'));
+      toast(t('전송되었습니다.'));
       navigate(-1);
     } finally {
       sending.current = false;

@@ -2,6 +2,7 @@ import { Save } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
+import { useToast } from '../../app/dialogs/ToastProvider';
 import { AttachmentPicker } from '../../attachments/AttachmentPicker';
 import { createAttachIdx1Datnum, libfileUpload } from '../../attachments/api';
 import { useT } from '../../i18n/Translator';
@@ -60,6 +61,7 @@ function InputField(props: {
 export default function AppointmentinputWriteScreen() {
   const t = useT();
   const alert = useAlert();
+  const toast = useToast();
   const navigate = useNavigate();
 
   const [startDate, setStartDate] = useState(todayIso);
@@ -147,6 +149,7 @@ export default function AppointmentinputWriteScreen() {
     );
     const result = await submitMutations(batch);
     if (isApplied(result)) {
+      toast(t('저장되었습니다.'));
       navigate(-1);
       return;
     }

@@ -130,7 +130,7 @@ test('the order intake shows both areas with the locale grouping; switching send
   expect(sent).toEqual([]);
 });
 
-test('a count request answered with 500 ends the sequence; the earlier figures stay', async ({
+test('a count request answered with 500 ends the sequence; the earlier figures stay, the later keep their placeholders', async ({
   page,
   signIn,
   api,
@@ -145,14 +145,63 @@ test('a count request answered with 500 ends the sequence; the earlier figures s
   await signIn();
   await failed;
   await expect(home.count('사내통신')).toHaveText(`${unread}사내통신`);
-  await expect(home.count('전자결재')).toHaveText('0전자결재');
-  await expect(home.count('공지사항')).toHaveText('0공지사항');
+  // A figure that did not come is no "0": it keeps the neutral shape, which no longer pulses.
+  for (const label of ['전자결재', '공지사항']) {
+    await expect(home.count(label)).toHaveText(label);
+    await expect(home.count(label).locator('[data-skeleton]')).toHaveCSS('animation-name', 'none');
+  }
   await expect(home.table).toContainText('수출부문 당월 수주현황 - [] (단위:천불)');
-  await expect(home.row('전체').locator('td')).toHaveText(['전체', '', '', '%']);
+  await expect(home.row('전체').locator('td')).toHaveText(['전체', '', '', '']);
+  await expect(home.row('전체').locator('[data-skeleton]')).toHaveCount(3);
   // Switching waits for a redraw, after which no later step can still be on its way.
   await home.tab('내수부문').click();
   await expect(home.table).toContainText('내수부문 당월 수주현황 - []');
   expect(sent).toEqual(['/orb/mainmenu/pob_unreaded_cnt', '/orb/approval/load_app_main_cnt']);
+});
+
+test('while the figures are on their way, each shows a placeholder in its final place; nothing moves when they arrive', async ({
+  page,
+  signIn,
+  api,
+}) => {
+  const home = homePage(page);
+  const counts = await serverCounts(api);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  // The first figure is held back, and with it the whole sequence.
+  await page.route('**/orb/mainmenu/pob_unreaded_cnt?*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await signIn();
+  for (const label of ['사내통신', '전자결재', '결재전표', '공지사항']) {
+    await expect(home.count(label)).toHaveText(label);
+    await expect(home.count(label).locator('[data-skeleton]')).toBeVisible();
+  }
+  await expect(home.row('전체').locator('[data-skeleton]')).toHaveCount(3);
+  await expect(page.getByRole('main')).not.toContainText('0');
+  await expect(page.getByRole('main')).not.toContainText('%');
+  await expect(page.getByRole('main')).not.toContainText(/loading/i);
+
+  await page.evaluate(() => {
+    const shifts: number[] = [];
+    (window as unknown as { shifts: number[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift' });
+  });
+  release();
+  await expect(home.count('공지사항')).toHaveText(`${counts.notices}공지사항`);
+  await expect(home.row('전체').locator('td').nth(3)).toHaveText(/%$/);
+  await expect(home.table.locator('[data-skeleton]')).toHaveCount(0);
+  // A frame after the last figure, so that its shift, if any, has been reported.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
+  expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.001);
 });
 
 test('a division "3" user sees only the search and the welcome lines, and no count request is sent', async ({

@@ -63,7 +63,7 @@ export default function AppCommitDetailScreen() {
   }, [document]);
 
   if (loading || !document) {
-    return <ListState loading={loading} isEmpty={!document} />;
+    return <ListState placeholder="detail" loading={loading} isEmpty={!document} />;
   }
   const { record } = document;
 

@@ -24,7 +24,7 @@ export default function AppRefcommitDetailScreen() {
   const { loading, document } = useApprovalDocument(idx);
   const { busy, run } = useSingleFlight();
 
-  if (loading || !document) return <ListState loading={loading} isEmpty={!document} />;
+  if (loading || !document) return <ListState placeholder="detail" loading={loading} isEmpty={!document} />;
 
   const confirmReference = () =>
     run(async () => {

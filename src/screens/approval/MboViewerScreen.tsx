@@ -51,7 +51,7 @@ export default function MboViewerScreen() {
 
   const { loading, rows } = state;
   return (
-    <ListState loading={loading} isEmpty={rows.length === 0}>
+    <ListState placeholder="detail" loading={loading} isEmpty={rows.length === 0}>
       <div className={styles.view}>
         <BackButton />
         <Card>

@@ -9,6 +9,7 @@ import { stored } from '../../session/storage';
 import { buildMenuGroups } from '../../shell/menu';
 import { buildWebMailAddress, isOutsidePath } from '../../shell/outsideAddresses';
 import { useOutsidePages } from '../../shell/useOutsidePages';
+import { Skeleton } from '../../ui/Skeleton';
 import styles from './HomeScreen.module.css';
 import {
   DIVISIONS,
@@ -32,6 +33,8 @@ export default function HomeScreen() {
   const [companyFigures] = useState(() => showsCompanyFigures(stored('orgdiv')));
   const [entries, setEntries] = useState<MenuEntry[]>([]);
   const [figures, setFigures] = useState<HomeFigures>(INITIAL_FIGURES);
+  // Once the sequence has ended, a figure still missing will not come: its placeholder stops pulsing.
+  const [figuresSettled, setFiguresSettled] = useState(false);
   const [area, setArea] = useState<Area>('수출부문');
   const outside = useOutsidePages();
 
@@ -46,7 +49,9 @@ export default function HomeScreen() {
         yyyymm,
         (patch) => setFigures((previous) => ({ ...previous, ...patch })),
         () => current,
-      );
+      ).finally(() => {
+        if (current) setFiguresSettled(true);
+      });
     }
     return () => {
       current = false;
@@ -75,7 +80,7 @@ export default function HomeScreen() {
     }
   };
 
-  const counts: { value: string; label: string; path: string }[] = [
+  const counts: { value: string | undefined; label: string; path: string }[] = [
     { value: figures.unread, label: '사내통신', path: '/pob_received' },
     { value: figures.documents, label: '전자결재', path: '/app_commit_list' },
     { value: figures.slips, label: '결재전표', path: '/app_checkcommit_list' },
@@ -104,7 +109,9 @@ export default function HomeScreen() {
                 className={styles.count}
                 onClick={() => navigate(count.path)}
               >
-                <span className={styles.countValue}>{count.value}</span>
+                <span className={styles.countValue}>
+                  {count.value ?? <Skeleton width="2em" height="20px" pulse={!figuresSettled} />}
+                </span>
                 <span className={styles.countLabel}>{t(count.label)}</span>
               </button>
             ))}
@@ -143,13 +150,15 @@ export default function HomeScreen() {
             </div>
             {area === '수출부문' ? (
               <IntakeTableView
-                title={`수출부문 당월 수주현황 - [${figures.exportDate}] (단위:천불)`}
+                title={['수출부문 당월 수주현황 - ', figures.exportDate, ' (단위:천불)']}
                 table={figures.exportTable}
+                pulse={!figuresSettled}
               />
             ) : (
               <IntakeTableView
-                title={`내수부문 당월 수주현황 - [${figures.domesticDate}] (단위:백만원)`}
+                title={['내수부문 당월 수주현황 - ', figures.domesticDate, ' (단위:백만원)']}
                 table={figures.domesticTable}
+                pulse={!figuresSettled}
               />
             )}
           </section>
@@ -160,7 +169,16 @@ export default function HomeScreen() {
   );
 }
 
-function IntakeTableView({ title, table }: { title: string; table: IntakeTable | undefined }) {
+type IntakeTableViewProps = {
+  /** The text before the registration date, the date (absent until it arrives) and the unit after it. */
+  title: readonly [string, string | undefined, string];
+  table: IntakeTable | undefined;
+  pulse: boolean;
+};
+
+function IntakeTableView({ title: [before, date, after], table, pulse }: IntakeTableViewProps) {
+  const figure = (text: string | undefined, width: string) =>
+    text === undefined ? <Skeleton width={width} pulse={pulse} /> : text;
   return (
     <table className={styles.table}>
       <colgroup>
@@ -172,7 +190,10 @@ function IntakeTableView({ title, table }: { title: string; table: IntakeTable |
       <thead>
         <tr>
           <th colSpan={4} className={styles.tableTitle}>
-            {title}
+            {before}
+            {/* the date's box is as wide before it arrives as after, so that the unit does not move */}
+            <span className={styles.dateSlot}>[{figure(date, '8ch')}]</span>
+            {after}
           </th>
         </tr>
         <tr>
@@ -188,10 +209,10 @@ function IntakeTableView({ title, table }: { title: string; table: IntakeTable |
           return (
             <tr key={division}>
               <td className={styles.center}>{division}</td>
-              <td className={styles.number}>{row ? numberFormat.format(row.target) : ''}</td>
-              <td className={styles.number}>{row ? numberFormat.format(row.actual) : ''}</td>
+              <td className={styles.number}>{figure(row && numberFormat.format(row.target), '70%')}</td>
+              <td className={styles.number}>{figure(row && numberFormat.format(row.actual), '70%')}</td>
               <td className={`${styles.center} ${division === '전체' ? styles.totalRate : styles.rate}`}>
-                {`${row?.rate ?? ''}%`}
+                {figure(row && `${row.rate}%`, '60%')}
               </td>
             </tr>
           );

@@ -110,8 +110,8 @@ export default function PobDetailScreen() {
     }
   };
 
-  if (loading || summary.loading) return <ListState loading isEmpty={false} />;
-  if (!record) return <ListState loading={false} isEmpty />;
+  if (loading || summary.loading) return <ListState placeholder="detail" loading isEmpty={false} />;
+  if (!record) return <ListState placeholder="detail" loading={false} isEmpty />;
 
   const flags = buttonFlags(record);
   const erpPath = flags.approve ? extractErpPath(record.mmtext) : '';

@@ -48,7 +48,7 @@ export default function ScheduleDetailScreen() {
   return (
     <>
       <BackButton />
-      <ListState loading={loading || summary.loading} isEmpty={!record}>
+      <ListState placeholder="detail" loading={loading || summary.loading} isEmpty={!record}>
         {record && (
           <>
             <Card>

@@ -28,7 +28,7 @@
  *
  * View props: toRow(row) gives the ListRow contents; detail(row) the route and state record that a tap
  * opens; emptyWhen 'filtered' (default) or 'fetched' (a search that matches nothing shows a blank list);
- * bottomBar, the screen's own bar, which gives way to the selection bar; scrollTopBottom; children are
+ * bottomBar, the screen's own bar, which gives way to the selection bar; children are
  * drawn after the list (a floating compose button).
  *
  * @example
@@ -377,7 +377,6 @@ export type StandardListViewProps<Row> = {
   rowKey?: (row: Row, index: number) => string;
   emptyWhen?: 'filtered' | 'fetched';
   bottomBar?: ReactNode;
-  scrollTopBottom?: number;
   children?: ReactNode;
 };
 
@@ -388,7 +387,6 @@ export function StandardListView<Row>({
   rowKey,
   emptyWhen = 'filtered',
   bottomBar,
-  scrollTopBottom,
   children,
 }: StandardListViewProps<Row>) {
   const navigate = useNavigate();
@@ -461,7 +459,7 @@ export function StandardListView<Row>({
       </ListState>
       {inSelection ? <ListActionBar list={list} /> : bottomBar}
       {children}
-      <ScrollTopButton bottom={scrollTopBottom} />
+      <ScrollTopButton />
     </>
   );
 }

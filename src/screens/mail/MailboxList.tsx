@@ -165,7 +165,6 @@ export function MailboxList({ box }: { box: MailboxTab }) {
               }
         }
         detail={(row) => ({ path: '/pob_detail', state: { div: config.div, datnum: row.datnum } })}
-        scrollTopBottom={150}
         bottomBar={
           <MailboxTabBar
             active={box}

@@ -4,6 +4,7 @@ import { APPROVAL_DOCUMENTS as DOC } from '../server/db/seed/approvalKeys';
 import { SEEDED_POSTS } from '../server/db/seed/boards';
 import { expect, type Page, test } from './fixtures';
 import { boardPage } from './pages/boards';
+import { infoPages, ymdDaysAgo } from './pages/info';
 import { mailPage, openInApp } from './pages/mail';
 
 /** The sheet of a file, by its name. */
@@ -136,4 +137,29 @@ test('the PDF of a notice is drawn into the box kept for it: nothing on the page
   );
   const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
   expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.001);
+});
+
+test("the work statement's report is read zoomed in, with the buttons", async ({ page, signIn, api }) => {
+  const info = infoPages(page);
+  const produce = await api.call('/morb/info/GetProduceStepList', {
+    query: { fromdt: ymdDaysAgo(30), location: '', nsgb: '', naticd: '' },
+  });
+  const job = (produce.body as { job1: string }[])[0].job1;
+  await signIn();
+  await page.goto('/workstatement_list');
+  await info.input('작업번호').fill(job);
+  await info.input('분할번호').fill('01');
+  await info.action('조회').click();
+  const sheet = page.getByRole('dialog', { name: '작업명세서' });
+  const report = sheet.getByRole('img');
+  await expect(report).toBeVisible();
+  const width = async () => (await report.boundingBox())!.width;
+  const fitted = await width();
+  for (const level of ['150%', '200%', '300%']) {
+    await sheet.getByRole('button', { name: '확대' }).click();
+    await expect(sheet.getByRole('button', { name: '원래 크기로' })).toHaveText(level);
+  }
+  await expect.poll(width).toBeGreaterThan(fitted * 2.9);
+  await sheet.getByRole('button', { name: '축소' }).click();
+  await expect(sheet.getByRole('button', { name: '원래 크기로' })).toHaveText('200%');
 });

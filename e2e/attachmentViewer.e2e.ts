@@ -5,6 +5,7 @@ import { SEEDED_POSTS } from '../server/db/seed/boards';
 import { expect, type Page, test } from './fixtures';
 import { boardPage } from './pages/boards';
 import { infoPages, ymdDaysAgo } from './pages/info';
+import { watchLayoutShifts } from './pages/layoutShift';
 import { mailPage, openInApp } from './pages/mail';
 
 /** The sheet of a file, by its name. */
@@ -121,22 +122,12 @@ test('the PDF of a notice is drawn into the box kept for it: nothing on the page
   await page.goto('/board_notice_list');
   const rows = (await (await listed).json()) as { idx: string; subject: string }[];
   const post = rows.find((row) => row.subject === SEEDED_POSTS.pdfAmongThree)!;
-  await page.evaluate(() => {
-    const shifts: number[] = [];
-    (window as unknown as { shifts: number[] }).shifts = shifts;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
-    }).observe({ type: 'layout-shift' });
-  });
+  const shifted = await watchLayoutShifts(page);
   // Opened without a tap, so that every shift counts (the browser forgives those right after an input).
   await openInApp(page, `/board_notice_detail?idx=${post.idx}&bbs_id=010`);
   await expect(boardPage(page).pageImage).toBeVisible();
   await expect(page.getByRole('main').getByText('1 / 4')).toBeVisible();
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-  const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
-  expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.001);
+  expect(await shifted()).toBeLessThan(0.001);
 });
 
 test("the work statement's report is read zoomed in, with the buttons", async ({ page, signIn, api }) => {

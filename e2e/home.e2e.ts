@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Api, expect, test } from './fixtures';
 import { COUNT_PATHS, currentYyyymm, homePage, noticeCountQuery, pathOf } from './pages/home';
+import { watchLayoutShifts } from './pages/layoutShift';
 import { sideMenu } from './pages/shell';
 
 type Figure = { mno_nm: string; data1: number; data2: number; datarat: string };
@@ -185,23 +186,12 @@ test('while the figures are on their way, each shows a placeholder in its final 
   await expect(page.getByRole('main')).not.toContainText('%');
   await expect(page.getByRole('main')).not.toContainText(/loading/i);
 
-  await page.evaluate(() => {
-    const shifts: number[] = [];
-    (window as unknown as { shifts: number[] }).shifts = shifts;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
-    }).observe({ type: 'layout-shift' });
-  });
+  const shifted = await watchLayoutShifts(page);
   release();
   await expect(home.count('공지사항')).toHaveText(`${counts.notices}공지사항`);
   await expect(home.row('전체').locator('td').nth(3)).toHaveText(/%$/);
   await expect(home.table.locator('[data-skeleton]')).toHaveCount(0);
-  // A frame after the last figure, so that its shift, if any, has been reported.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-  const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
-  expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.001);
+  expect(await shifted()).toBeLessThan(0.001);
 });
 
 test('a division "3" user sees only the search and the welcome lines, and no count request is sent', async ({

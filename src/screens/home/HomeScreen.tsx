@@ -181,6 +181,12 @@ function IntakeTableView({ title: [before, date, after], table, pulse }: IntakeT
     text === undefined ? <Skeleton width={width} pulse={pulse} /> : text;
   return (
     <table className={styles.table}>
+      <caption className={styles.tableTitle}>
+        {before}
+        {/* the date's box is as wide before it arrives as after, so that the unit does not move */}
+        <span className={styles.dateSlot}>[{figure(date, '8ch')}]</span>
+        {after}
+      </caption>
       <colgroup>
         <col className={styles.divisionColumn} />
         <col className={styles.figureColumn} />
@@ -188,14 +194,6 @@ function IntakeTableView({ title: [before, date, after], table, pulse }: IntakeT
         <col className={styles.rateColumn} />
       </colgroup>
       <thead>
-        <tr>
-          <th colSpan={4} className={styles.tableTitle}>
-            {before}
-            {/* the date's box is as wide before it arrives as after, so that the unit does not move */}
-            <span className={styles.dateSlot}>[{figure(date, '8ch')}]</span>
-            {after}
-          </th>
-        </tr>
         <tr>
           <th>구분</th>
           <th>당월목표</th>

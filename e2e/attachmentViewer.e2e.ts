@@ -35,10 +35,10 @@ for (const { area, fileName, pages, open } of pdfCases) {
     await open(page);
     await page.getByRole('button', { name: fileName }).click();
     const sheet = viewer(page, fileName);
-    await expect(sheet.getByText(pages)).toBeVisible();
+    // The picture of each page is named by its number (the page's own text may carry the same words).
     await expect(sheet.getByRole('img', { name: `${fileName} ${pages}` })).toBeVisible();
     await sheet.getByRole('button', { name: '다음', exact: true }).click();
-    await expect(sheet.getByText(pages.replace(/^1/, '2'))).toBeVisible();
+    await expect(sheet.getByRole('img', { name: `${fileName} ${pages.replace(/^1/, '2')}` })).toBeVisible();
     await sheet.getByRole('button', { name: '확대' }).click();
     await expect(sheet.getByRole('button', { name: '원래 크기로' })).toHaveText('150%');
     // The application is still where it was: nothing opened another window.
@@ -125,8 +125,8 @@ test('the PDF of a notice is drawn into the box kept for it: nothing on the page
   const shifted = await watchLayoutShifts(page);
   // Opened without a tap, so that every shift counts (the browser forgives those right after an input).
   await openInApp(page, `/board_notice_detail?idx=${post.idx}&bbs_id=010`);
-  await expect(boardPage(page).pageImage).toBeVisible();
-  await expect(page.getByRole('main').getByText('1 / 4')).toBeVisible();
+  await expect(page.getByRole('main').getByRole('img', { name: /1 \/ 4$/ })).toBeVisible();
+  await expect(boardPage(page).nextPage).toBeEnabled();
   expect(await shifted()).toBeLessThan(0.001);
 });
 

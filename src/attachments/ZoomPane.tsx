@@ -76,7 +76,8 @@ export function ZoomPane({ zoom, onZoomChange, aspectRatio, label, children }: Z
         <button
           type="button"
           className={`${styles.zoomButton} ${styles.zoomLevel}`}
-          aria-label={t('원래 크기로')}
+          // the name starts with the level it shows
+          aria-label={`${zoomPercent(zoom)} ${t('원래 크기로')}`}
           disabled={zoom === MIN_ZOOM}
           onClick={() => onZoomChange(MIN_ZOOM)}
         >

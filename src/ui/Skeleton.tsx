@@ -30,7 +30,7 @@ const BODY_LINES = ['100%', '94%', '97%', '88%', '60%'];
 export function DetailSkeleton() {
   const t = useT();
   return (
-    <section className={styles.card} role="status" aria-label={t('로딩 중...')}>
+    <section className={styles.card} role="status" aria-label={t('로딩 중...')} aria-busy="true">
       <Skeleton width="70%" height="22px" />
       <div className={styles.facts}>
         <Skeleton width="45%" />

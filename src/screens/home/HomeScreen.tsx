@@ -101,7 +101,7 @@ export default function HomeScreen() {
         <div className={styles.welcomeTitle}>{t('환영합니다')}</div>
         <div className={styles.welcomeName}>{`${stored('deptnm') ?? ''} ${stored('user_name') ?? ''}`}</div>
         {companyFigures && (
-          <div className={styles.counts}>
+          <div className={styles.counts} aria-busy={!figuresSettled}>
             {counts.map((count) => (
               <button
                 key={count.label}
@@ -132,7 +132,7 @@ export default function HomeScreen() {
             ))}
           </nav>
 
-          <section className={styles.intake}>
+          <section className={styles.intake} aria-busy={!figuresSettled}>
             {/* The labels of this section are the same in every language. */}
             <div className={styles.areaTabs} role="tablist">
               {(['수출부문', '내수부문'] as const).map((name) => (

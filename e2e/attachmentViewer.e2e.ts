@@ -2,9 +2,10 @@
 // keeps the page's box from the start, so that nothing moves when the page is drawn.
 import { APPROVAL_DOCUMENTS as DOC } from '../server/db/seed/approvalKeys';
 import { SEEDED_POSTS } from '../server/db/seed/boards';
+import { ymdDaysAgo } from '../src/net/dates';
 import { expect, type Page, test } from './fixtures';
 import { boardPage } from './pages/boards';
-import { infoPages, ymdDaysAgo } from './pages/info';
+import { infoPages } from './pages/info';
 import { watchLayoutShifts } from './pages/layoutShift';
 import { mailPage, openInApp } from './pages/mail';
 

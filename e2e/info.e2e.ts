@@ -1,5 +1,7 @@
+import * as infoEndpoints from '../src/contract/info';
+import { dashedYmd, ymdDaysAgo } from '../src/net/dates';
 import { expect, test } from './fixtures';
-import { infoPages, queryOf, ymdDaysAgo } from './pages/info';
+import { infoPages, queryOf } from './pages/info';
 
 test.describe('stock', () => {
   test('the form loads its five lists in turn; a broad search shows the note and pages the cards', async ({
@@ -167,7 +169,7 @@ test('deliveries load at once on a tab change, with the dates in the bar', async
 
   // A date edited without "조회" is taken by the next tab change.
   const from = ymdDaysAgo(6);
-  await page.getByLabel('시작일').fill(`${from.slice(0, 4)}-${from.slice(4, 6)}-${from.slice(6)}`);
+  await page.getByLabel('시작일').fill(dashedYmd(from));
   const all = page.waitForRequest('**/morb/info/GetDeliveryList?*');
   await info.tab('전체').click();
   expect(queryOf(await all)).toEqual([
@@ -323,11 +325,13 @@ test('the work statement is fetched with its key and shown page by page, replace
     user_id: '100001',
   });
 
+  // The page counter follows the page, whose text layer may show the same words.
+  const counter = (shown: number) => sheet.getByText(new RegExp(`^${shown} / [2-9]$`)).last();
   await expect(sheet).toBeVisible();
-  await expect(sheet.getByText(/^1 \/ [2-9]$/)).toBeVisible();
+  await expect(counter(1)).toBeVisible();
   await expect(sheet.getByRole('img')).toBeVisible();
   await sheet.getByRole('button', { name: '다음' }).click();
-  await expect(sheet.getByText(/^2 \/ [2-9]$/)).toBeVisible();
+  await expect(counter(2)).toBeVisible();
   // The report key never reaches the screen or the server's log.
   const key = JSON.parse(body).pwd as string;
   expect(key.length).toBeGreaterThan(0);
@@ -340,7 +344,7 @@ test('the work statement is fetched with its key and shown page by page, replace
   let shown = await documents();
   expect(shown.released).toContain(shown.made.at(-1));
   await info.action('조회').click();
-  await expect(sheet.getByText(/^1 \/ [2-9]$/)).toBeVisible();
+  await expect(counter(1)).toBeVisible();
   shown = await documents();
   expect(shown.released).not.toContain(shown.made.at(-1));
 });
@@ -382,8 +386,6 @@ test('a report reply that is no PDF is said in an alert and the form keeps its v
 });
 
 test.describe('directory', () => {
-  type Employee = { user_id: string; user_name: string; positions_nm: string };
-
   test('shows 10, then 20, then 25 for a search with 25 matches', async ({ page, signIn }) => {
     await signIn();
     await page.goto('/emp_list');
@@ -403,10 +405,10 @@ test.describe('directory', () => {
     api,
   }) => {
     const info = infoPages(page);
-    const employees = (await api.call('/morb/info/GetEmpList_New')).body as Employee[];
+    const employees = (await api.send(infoEndpoints.GetEmpList_New, {})).body;
     const photoOf = async (userId: string) => {
-      const reply = await api.call('/morb/info/GetEmpImage', { query: { user_id: userId } });
-      const file = (reply.body as { img_file: string }[])[0]?.img_file ?? '';
+      const reply = await api.send(infoEndpoints.GetEmpImage, { query: { user_id: userId } });
+      const file = reply.body[0]?.img_file ?? '';
       return file === '' ? '' : file.startsWith('data:') ? file : `data:image/jpeg;base64,${file}`;
     };
     await signIn();

@@ -153,8 +153,8 @@ test('a processing claim opened by its address shows all three stages, "-" for e
       '불만지연사유 -',
     ]);
   await ui.header('처리').click();
-  await expect(ui.section('처리').getByRole('link', { name: 'PRODUCT_CATALOG.PDF' })).toHaveCount(2);
-  await expect(ui.section('처리').getByRole('link', { name: 'readme.txt' })).toHaveCount(2);
+  await expect(ui.section('처리').getByRole('button', { name: 'PRODUCT_CATALOG.PDF' })).toHaveCount(2);
+  await expect(ui.section('처리').getByRole('button', { name: 'readme.txt' })).toHaveCount(2);
   await expect(ui.section('처리')).toContainText('처리 결과:');
   await expect.poll(async () => (await ui.fields('처리')).at(-1)).toMatch(/^거래처 \S/);
 });

@@ -1,12 +1,15 @@
 import { type ReactNode, useState } from 'react';
 import { useT } from '../i18n/Translator';
 import styles from './ListState.module.css';
+import { DetailSkeleton } from './Skeleton';
 import { unansweredText, useConnection } from './useConnection';
 
 export type ListStateProps = {
   loading: boolean;
   isEmpty: boolean;
   children?: ReactNode;
+  /** What loading looks like: a line of text (lists), or the shape of the record to come (details). */
+  placeholder?: 'text' | 'detail';
 };
 
 /**
@@ -15,13 +18,14 @@ export type ListStateProps = {
  * it says why instead of "조회된 데이터가 없습니다.", and, once the way is clear again, that nothing was
  * loaded, until the next load.
  */
-export function ListState({ loading, isEmpty, children }: ListStateProps) {
+export function ListState({ loading, isEmpty, children, placeholder = 'text' }: ListStateProps) {
   const t = useT();
   const { sessionEnded, offline } = useConnection();
   const [unanswered, setUnanswered] = useState(false);
   if (loading && unanswered) setUnanswered(false);
   if (!loading && isEmpty && (sessionEnded || offline) && !unanswered) setUnanswered(true);
 
+  if (loading && placeholder === 'detail') return <DetailSkeleton />;
   if (loading)
     return (
       <p className={styles.message} role="status">

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useChoice } from '../../app/dialogs/ConfirmProvider';
+import { useToast } from '../../app/dialogs/ToastProvider';
 import { isProcessedBy } from '../../areas/approval/approvalLines';
 import { CommentSheet, type PendingDecision } from '../../areas/approval/CommentSheet';
 import { useT } from '../../i18n/Translator';
@@ -44,6 +45,7 @@ export default function AppCommitDetailScreen() {
   const t = useT();
   const alert = useAlert();
   const choose = useChoice();
+  const toast = useToast();
   const navigate = useNavigate();
   const leave = useLeaveDetail();
   const openLinked = (path: string, keys: Record<string, string>) =>
@@ -69,7 +71,7 @@ export default function AppCommitDetailScreen() {
   }, [document]);
 
   if (loading || !document) {
-    return <ListState loading={loading} isEmpty={!document} />;
+    return <ListState placeholder="detail" loading={loading} isEmpty={!document} />;
   }
   const { record } = document;
 
@@ -104,9 +106,11 @@ export default function AppCommitDetailScreen() {
       return;
     }
     if (decision === 'reject') {
+      toast(t('반려되었습니다.'));
       leave();
       return;
     }
+    toast(t('결재되었습니다.'));
     // The approval is done; the memo is kept with it, and only a kept memo leaves the screen.
     if (isApplied(await submitMutations(boardCommentBatch(record.idx, memo)))) leave();
   };

@@ -1,5 +1,6 @@
 import { Check } from 'lucide-react';
 import { useAlert } from '../../app/dialogs/AlertProvider';
+import { useToast } from '../../app/dialogs/ToastProvider';
 import { isProcessedBy } from '../../areas/approval/approvalLines';
 import { useT } from '../../i18n/Translator';
 import { nowMinuteStamp } from '../../net/dates';
@@ -18,6 +19,7 @@ export default function ClaimRefDetailScreen() {
   const t = useT();
   const alert = useAlert();
   const leave = useLeaveDetail();
+  const toast = useToast();
   const { idx, appDiv } = useClaimKeys();
   const { loading, stages } = useClaim(idx, appDiv);
   const { busy, run } = useSingleFlight();
@@ -34,8 +36,10 @@ export default function ClaimRefDetailScreen() {
         alert(t('이미 참조 처리되었습니다.'));
         return;
       }
-      if (isApplied(await submitMutations(claimReferenceBatch(userId, stage.board, idx, nowMinuteStamp()))))
+      if (isApplied(await submitMutations(claimReferenceBatch(userId, stage.board, idx, nowMinuteStamp())))) {
+        toast(t('참조 처리되었습니다.'));
         leave();
+      }
     });
 
   return (

@@ -10,6 +10,7 @@ import { buildMenuGroups } from '../../shell/menu';
 import { buildWebMailAddress, isOutsidePath } from '../../shell/outsideAddresses';
 import { useOutsidePages } from '../../shell/useOutsidePages';
 import { stored } from '../../storage/storage';
+import { Skeleton } from '../../ui/Skeleton';
 import { unansweredText, useConnection } from '../../ui/useConnection';
 import styles from './HomeScreen.module.css';
 import {
@@ -34,6 +35,8 @@ export default function HomeScreen() {
   const [companyFigures] = useState(() => showsCompanyFigures(stored('orgdiv')));
   const [entries, setEntries] = useState<MenuEntry[]>([]);
   const [figures, setFigures] = useState<HomeFigures>(INITIAL_FIGURES);
+  // Once the sequence has ended, a figure still missing will not come: its placeholder stops pulsing.
+  const [figuresSettled, setFiguresSettled] = useState(false);
   const [area, setArea] = useState<Area>('수출부문');
   const outside = useOutsidePages();
   // Counts that never arrived because the session ended or the browser is offline are not zeros.
@@ -61,7 +64,9 @@ export default function HomeScreen() {
           });
         },
         () => current,
-      );
+      ).finally(() => {
+        if (current) setFiguresSettled(true);
+      });
     }
     return () => {
       current = false;
@@ -90,7 +95,7 @@ export default function HomeScreen() {
     }
   };
 
-  const counts: { value: string; label: string; path: string }[] = [
+  const counts: { value: string | undefined; label: string; path: string }[] = [
     { value: figures.unread, label: '사내통신', path: '/pob_received' },
     { value: figures.documents, label: '전자결재', path: '/app_commit_list' },
     { value: figures.slips, label: '결재전표', path: '/app_checkcommit_list' },
@@ -116,7 +121,7 @@ export default function HomeScreen() {
           </p>
         )}
         {companyFigures && !countsUnanswered && (
-          <div className={styles.counts}>
+          <div className={styles.counts} aria-busy={!figuresSettled}>
             {counts.map((count) => (
               <button
                 key={count.label}
@@ -124,7 +129,9 @@ export default function HomeScreen() {
                 className={styles.count}
                 onClick={() => navigate(count.path)}
               >
-                <span className={styles.countValue}>{count.value}</span>
+                <span className={styles.countValue}>
+                  {count.value ?? <Skeleton width="2em" height="20px" pulse={!figuresSettled} />}
+                </span>
                 <span className={styles.countLabel}>{t(count.label)}</span>
               </button>
             ))}
@@ -145,7 +152,7 @@ export default function HomeScreen() {
             ))}
           </nav>
 
-          <section className={styles.intake}>
+          <section className={styles.intake} aria-busy={!figuresSettled}>
             {/* The labels of this section are the same in every language. */}
             <div className={styles.areaTabs} role="tablist">
               {(['수출부문', '내수부문'] as const).map((name) => (
@@ -163,13 +170,15 @@ export default function HomeScreen() {
             </div>
             {area === '수출부문' ? (
               <IntakeTableView
-                title={`수출부문 당월 수주현황 - [${figures.exportDate}] (단위:천불)`}
+                title={['수출부문 당월 수주현황 - ', figures.exportDate, ' (단위:천불)']}
                 table={figures.exportTable}
+                pulse={!figuresSettled}
               />
             ) : (
               <IntakeTableView
-                title={`내수부문 당월 수주현황 - [${figures.domesticDate}] (단위:백만원)`}
+                title={['내수부문 당월 수주현황 - ', figures.domesticDate, ' (단위:백만원)']}
                 table={figures.domesticTable}
+                pulse={!figuresSettled}
               />
             )}
           </section>
@@ -180,10 +189,24 @@ export default function HomeScreen() {
   );
 }
 
-function IntakeTableView({ title, table }: { title: string; table: IntakeTable | undefined }) {
+type IntakeTableViewProps = {
+  /** The text before the registration date, the date (absent until it arrives) and the unit after it. */
+  title: readonly [string, string | undefined, string];
+  table: IntakeTable | undefined;
+  pulse: boolean;
+};
+
+function IntakeTableView({ title: [before, date, after], table, pulse }: IntakeTableViewProps) {
+  const figure = (text: string | undefined, width: string) =>
+    text === undefined ? <Skeleton width={width} pulse={pulse} /> : text;
   return (
     <table className={styles.table}>
-      <caption className={styles.tableTitle}>{title}</caption>
+      <caption className={styles.tableTitle}>
+        {before}
+        {/* the date's box is as wide before it arrives as after, so that the unit does not move */}
+        <span className={styles.dateSlot}>[{figure(date, '8ch')}]</span>
+        {after}
+      </caption>
       <colgroup>
         <col className={styles.divisionColumn} />
         <col className={styles.figureColumn} />
@@ -204,10 +227,10 @@ function IntakeTableView({ title, table }: { title: string; table: IntakeTable |
           return (
             <tr key={division}>
               <td className={styles.center}>{division}</td>
-              <td className={styles.number}>{row ? numberFormat.format(row.target) : ''}</td>
-              <td className={styles.number}>{row ? numberFormat.format(row.actual) : ''}</td>
+              <td className={styles.number}>{figure(row && numberFormat.format(row.target), '70%')}</td>
+              <td className={styles.number}>{figure(row && numberFormat.format(row.actual), '70%')}</td>
               <td className={`${styles.center} ${division === '전체' ? styles.totalRate : styles.rate}`}>
-                {`${row?.rate ?? ''}%`}
+                {figure(row && `${row.rate}%`, '60%')}
               </td>
             </tr>
           );

@@ -1,6 +1,7 @@
 import { Send, UserRound, UsersRound } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useAlert } from '../../app/dialogs/AlertProvider';
+import { useToast } from '../../app/dialogs/ToastProvider';
 import { AttachmentPicker } from '../../attachments/AttachmentPicker';
 import { type CopiedAttachment, libfileUpload, loadAttachList } from '../../attachments/api';
 import { useT } from '../../i18n/Translator';
@@ -62,6 +63,7 @@ export default function PobWriteScreen() {
   const t = useT();
   const alert = useAlert();
   const leave = useLeaveDetail();
+  const toast = useToast();
   const inputs = useDetailKeys();
   const replyDatnum = textOf(inputs.replyDatnum);
   const rtnum = textOf(inputs.rtnum);
@@ -163,6 +165,7 @@ export default function PobWriteScreen() {
       }
       if (reply.rtn_msg !== 'ok') return;
       alert(t('완료'));
+      toast(t('전송되었습니다.'));
       leave();
     });
 

@@ -1,6 +1,7 @@
 import { Save } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useAlert } from '../../app/dialogs/AlertProvider';
+import { useToast } from '../../app/dialogs/ToastProvider';
 import { AttachmentPicker } from '../../attachments/AttachmentPicker';
 import { createAttachIdx1Datnum, libfileUpload } from '../../attachments/api';
 import { useT } from '../../i18n/Translator';
@@ -61,6 +62,7 @@ export default function AppointmentinputWriteScreen() {
   const t = useT();
   const alert = useAlert();
   const leave = useLeaveDetail();
+  const toast = useToast();
 
   const [startDate, setStartDate] = useState(todayIso);
   const [endDate, setEndDate] = useState(todayIso);
@@ -152,6 +154,7 @@ export default function AppointmentinputWriteScreen() {
     );
     const result = await submitMutations(batch);
     if (isApplied(result)) {
+      toast(t('저장되었습니다.'));
       leave();
       return;
     }

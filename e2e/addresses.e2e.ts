@@ -33,14 +33,15 @@ test('attachment links open only http(s) and application addresses, in a window 
 }) => {
   const calls = await countScriptDialogs(page);
   const rows = [
-    { file_name: 'relative.txt', file_path: '/outside/wirerope' },
-    { file_name: 'absolute.txt', file_path: `${backend.mainUrl}/outside/wirerope?x=1&y=2#z` },
+    { file_name: 'relative.zip', file_path: '/outside/wirerope' },
+    { file_name: 'absolute.zip', file_path: `${backend.mainUrl}/outside/wirerope?x=1&y=2#z` },
     { file_name: 'script.txt', file_path: 'javascript:alert(1)' },
     { file_name: 'script-case.txt', file_path: ' JaVaScRiPt:alert(1)' },
     { file_name: 'data.txt', file_path: 'data:text/html,<script>alert(1)</script>' },
     { file_name: 'vb.txt', file_path: 'vbscript:msgbox(1)' },
     { file_name: 'file.txt', file_path: 'file:///etc/passwd' },
     { file_name: 'fallback.txt', file_path: '', url: 'javascript:alert(1)' },
+    { file_name: `${AWKWARD}.zip`, file_path: `/libfile/files/x?${AWKWARD}` },
     { file_name: `${AWKWARD}.pdf`, file_path: `/libfile/files/x?${AWKWARD}` },
   ];
   await page.route('**/libfile/attlist?*', (route) =>
@@ -59,7 +60,8 @@ test('attachment links open only http(s) and application addresses, in a window 
   });
 
   const main = page.getByRole('main');
-  await expect(main.getByText('relative.txt')).toBeVisible();
+  // Files the application cannot show open as links; a PDF or a text opens in its viewer instead.
+  await expect(main.getByText('relative.zip')).toBeVisible();
   const links = await newWindowLinks(page);
   expect(links.map((link) => link.href)).toEqual([
     '/outside/wirerope',
@@ -83,7 +85,7 @@ test('attachment links open only http(s) and application addresses, in a window 
   expect(asked.hash).toBe('');
 
   const popup = page.waitForEvent('popup');
-  await main.getByRole('link', { name: 'relative.txt' }).click();
+  await main.getByRole('link', { name: 'relative.zip' }).click();
   const opened = await popup;
   await opened.waitForURL('**/outside/wirerope');
   expect(await opened.evaluate(() => ({ opener: window.opener, referrer: document.referrer }))).toEqual({

@@ -268,9 +268,11 @@ export function backEndFigures(measured: {
   const { bare, list, largeList, signIn } = measured;
   return [
     ...loadRows('bare Fastify route', bare),
-    ...loadRows(`received list (${list.rows} rows)`, list, { rps: { min: 5000 }, p99: { under: 20 } }),
+    ...loadRows(`received list (${list.rows} rows)`, list, { rps: { min: 6000 }, p99: { under: 10 } }),
     figure('back end', 'received list / bare route', list.rps / bare.rps, 'ratio'),
-    ...(largeList ? loadRows(`received list, large box (${largeList.rows} rows)`, largeList) : []),
+    ...(largeList
+      ? loadRows(`received list, large box (${largeList.rows} rows)`, largeList, { rps: { min: 100 } })
+      : []),
     ...loadRows('sign-in', signIn),
     figure('back end', 'sign-in / bare route', signIn.rps / bare.rps, 'ratio'),
   ];

@@ -60,6 +60,7 @@ describe('bytesFigures', () => {
     fileName,
     isEntry: false,
     facadeModuleId: facade && `/repo/${facade}`,
+    moduleIds: facade ? [`/repo/${facade}`] : [],
     imports: [],
     dynamicImports: [],
     css: [],
@@ -113,6 +114,26 @@ describe('bytesFigures', () => {
     expect(byName(figures, 'tables of other languages loaded')).toMatchObject({ value: 0, status: 'met' });
     expect(byName(figures, 'pdfjs-dist, @zxing/library, Quill, Markdown in "/" and "/home"')?.status).toBe(
       'met',
+    );
+  });
+
+  it('takes a chunk that holds the layout and the home screen together as theirs', () => {
+    const grouped = new Map(chunks);
+    grouped.set(
+      'assets/start.js',
+      chunk('assets/start.js', undefined, {
+        moduleIds: ['/repo/src/shell/AppLayout.tsx', '/repo/src/screens/home/HomeScreen.tsx'],
+        imports: ['assets/index.js'],
+      }),
+    );
+    const { figures } = bytesFigures({ chunks: grouped, gzip }, { signIn, home: ['assets/start.js'] });
+    expect(byName(figures, 'lazy chunks loaded before their screen opens')?.value).toBe(0);
+    const early = bytesFigures(
+      { chunks: grouped, gzip },
+      { signIn: [...signIn, 'assets/start.js'], home: [] },
+    );
+    expect(byName(early.figures, 'lazy chunks loaded before their screen opens')?.note).toBe(
+      'assets/start.js',
     );
   });
 

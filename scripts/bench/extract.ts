@@ -34,9 +34,11 @@ const kb = (bytes: number) => bytes / 1000;
 const tableLanguage = (chunk: ChunkInfo | undefined) =>
   /\/src\/i18n\/(\w+)\.json$/.exec(chunk?.facadeModuleId ?? '')?.[1];
 
+/** The chunks that hold the modules, as the module a chunk is loaded for or one of several it holds. */
 function chunksFor(chunks: ReadonlyMap<string, ChunkInfo>, modules: readonly string[]): string[] {
+  const isOneOf = (id: string | undefined) => modules.some((module) => id?.endsWith(`/${module}`));
   return [...chunks.values()]
-    .filter((chunk) => modules.some((module) => chunk.facadeModuleId?.endsWith(`/${module}`)))
+    .filter((chunk) => isOneOf(chunk.facadeModuleId) || chunk.moduleIds.some(isOneOf))
     .map((chunk) => chunk.fileName);
 }
 

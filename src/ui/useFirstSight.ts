@@ -2,12 +2,7 @@
 // all of them, and only after the frame that shows them has been painted: the work they start (a photo
 // request per row) then never holds up the rows that a scroll brings.
 import { useCallback, useEffect, useRef, useState } from 'react';
-
-/** Runs `then` once the next frame has been painted: a task queued from the frame's animation callback. */
-function afterNextPaint(then: () => void) {
-  if (typeof requestAnimationFrame === 'undefined') setTimeout(then, 0);
-  else requestAnimationFrame(() => setTimeout(then, 0));
-}
+import { afterNextPaint } from './afterNextPaint';
 
 /**
  * `watch(element, key)` watches the element until it is first in view (or the returned function stops

@@ -9,6 +9,7 @@ import { stored } from '../../session/storage';
 import { buildMenuGroups } from '../../shell/menu';
 import { buildWebMailAddress, isOutsidePath } from '../../shell/outsideAddresses';
 import { useOutsidePages } from '../../shell/useOutsidePages';
+import { afterFirstPaint } from '../../ui/afterNextPaint';
 import styles from './HomeScreen.module.css';
 import {
   DIVISIONS,
@@ -35,21 +36,25 @@ export default function HomeScreen() {
   const [area, setArea] = useState<Area>('수출부문');
   const outside = useOutsidePages();
 
+  // The requests start once the screen has been shown, so that its first frame waits for none of them.
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once each time the screen is entered
   useEffect(() => {
     let current = true;
-    upMOrbGetMobileMenus(stored('orgdiv')).then((result) => {
-      if (current && result?.data) setEntries(menuEntries(buildMenuGroups(asRows(result), t)));
+    const cancel = afterFirstPaint(() => {
+      upMOrbGetMobileMenus(stored('orgdiv')).then((result) => {
+        if (current && result?.data) setEntries(menuEntries(buildMenuGroups(asRows(result), t)));
+      });
+      if (companyFigures) {
+        void loadHomeFigures(
+          yyyymm,
+          (patch) => setFigures((previous) => ({ ...previous, ...patch })),
+          () => current,
+        );
+      }
     });
-    if (companyFigures) {
-      void loadHomeFigures(
-        yyyymm,
-        (patch) => setFigures((previous) => ({ ...previous, ...patch })),
-        () => current,
-      );
-    }
     return () => {
       current = false;
+      cancel();
     };
   }, []);
 
@@ -104,7 +109,10 @@ export default function HomeScreen() {
                 className={styles.count}
                 onClick={() => navigate(count.path)}
               >
-                <span className={styles.countValue}>{count.value}</span>
+                {/* keyed by its value: a figure that arrives is new content rather than the old one moving */}
+                <span key={count.value} className={styles.countValue}>
+                  {count.value}
+                </span>
                 <span className={styles.countLabel}>{t(count.label)}</span>
               </button>
             ))}
@@ -191,7 +199,8 @@ function IntakeTableView({ title, table }: { title: string; table: IntakeTable |
               <td className={styles.number}>{row ? numberFormat.format(row.target) : ''}</td>
               <td className={styles.number}>{row ? numberFormat.format(row.actual) : ''}</td>
               <td className={`${styles.center} ${division === '전체' ? styles.totalRate : styles.rate}`}>
-                {`${row?.rate ?? ''}%`}
+                {/* keyed like the counts: the centred rate would otherwise move when it arrives */}
+                <span key={row?.rate ?? ''}>{`${row?.rate ?? ''}%`}</span>
               </td>
             </tr>
           );

@@ -235,26 +235,17 @@ describe('the received list after a write', () => {
     {
       case: 'a new message',
       write: async () => {
-        const key = (await h.as('400001', { url: '/morb/main/GetPobKey' })).json()[0].output;
         const reply = await h.as('400001', {
           method: 'POST',
           url: '/orb/pob/pob_send_from_pob',
+          // the fields a send needs; the message number is issued with it
           payload: {
             user_id: '400001',
-            datnum: key,
+            datnum: '',
             receivers: '김민준',
-            sec_refer: '',
             title: 'just sent',
             mmtext: '<p>x</p>',
-            reply_datnum: '',
             file_cnt: 0,
-            image_seq: 0,
-            mobile_send: 'Y',
-            booking_dt: '',
-            size_req: '',
-            ica_code: '',
-            ica_companytype: '',
-            prevDatnum: '',
           },
         });
         expect(reply.json()[0].rtn_msg).toBe('ok');

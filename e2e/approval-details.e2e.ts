@@ -5,7 +5,8 @@ import {
   KNOWLEDGE_DOCUMENTS,
   PROJECT_OF_DOCUMENT,
 } from '../server/db/seed/approvalKeys';
-import { expect, type Page, test } from './fixtures';
+import { CLAIMS } from '../server/db/seed/claimKeys';
+import { type Api, expect, type Page, test } from './fixtures';
 import { approvalPages, gate } from './pages/approval';
 
 /** The n-th general document waiting for the demo user, as its list row is named. */
@@ -26,9 +27,18 @@ function detailPage(page: Page) {
     reject: bar.getByRole('button', { name: '반려', exact: true }),
     confirmReference: bar.getByRole('button', { name: '참조', exact: true }),
     sheet: (title: string) => page.getByRole('dialog', { name: title }),
-    answer: (label: '확인' | '취소') => page.getByRole('alertdialog').getByRole('button', { name: label }),
+    answer: (label: '확인' | '첨언 없이 결재' | '첨언 없이 반려' | '취소') =>
+      page.getByRole('alertdialog').getByRole('button', { name: label }),
     section: (badge: string) => page.getByRole('button', { name: badge }),
   };
+}
+
+/** A claim stage waiting for the demo user, with the keys its detail's address takes. */
+async function waitingClaim(api: Api, idx: string) {
+  const reply = await api.call('/morb/approval/GetAppClaimList', { query: { user_id: '100001' } });
+  const row = (reply.body as Record<string, string>[]).find((candidate) => candidate.idx === idx);
+  if (!row) throw new Error(`claim ${idx} is not waiting`);
+  return row;
 }
 
 /** Opens a waiting document from the approval list, so that going back returns to the list. */
@@ -61,7 +71,7 @@ test('approving without a comment keeps the memo and leaves the list without the
   const batch = page.waitForRequest('**/orb/orblib/mutations');
   await ui.approve.click();
   await expect(ui.dialog).toContainText('첨언을 입력하시겠습니까?');
-  await ui.answer('취소').click();
+  await ui.answer('첨언 없이 결재').click();
   expect((await batch).postDataJSON()).toEqual([
     {
       status: 'UPDATE',
@@ -77,6 +87,79 @@ test('approving without a comment keeps the memo and leaves the list without the
   const detail = await api.call('/orb/approval/approval_detail', { query: { idx: doc.idx } });
   expect((detail.body as { comment: string }[])[0].comment).toBe('이번 달 안에 처리');
 });
+
+/** Every request that carries out or prepares a decision on an approval or a claim. */
+const DECISION_REQUEST =
+  /\/(load_app_line_seq|up_app_proc_new|up_app_cancel|up_claim_proc|up_claim_cancel|mutations)$/;
+
+const DECISION_LOG_LINE =
+  /\/(load_app_line_seq|up_app_proc_new|up_app_cancel|up_claim_proc|up_claim_cancel|mutations)[?\s]/;
+
+const dismissals = [
+  { gesture: '취소', dismiss: (page: Page) => detailPage(page).answer('취소').click() },
+  { gesture: 'Escape', dismiss: (page: Page) => page.keyboard.press('Escape') },
+  // A tap on the dimmed backdrop, well above the centred panel.
+  { gesture: 'backdrop', dismiss: (page: Page) => page.mouse.click(195, 40) },
+];
+
+for (const { record, address, decision, heading } of [
+  {
+    record: 'an approval',
+    address: async () => `/app_commit_detail?idx=${general(12).idx}`,
+    decision: '결재',
+    heading: general(12).title,
+  },
+  {
+    record: 'an approval',
+    address: async () => `/app_commit_detail?idx=${general(13).idx}`,
+    decision: '반려',
+    heading: general(13).title,
+  },
+  {
+    record: 'a claim',
+    address: async (api: Api) => {
+      const row = await waitingClaim(api, CLAIMS.receiptWaiting);
+      return `/claim_detail?idx=${row.idx}&app_div=${row.app_div}&seq=${row.seq}`;
+    },
+    decision: '반려',
+    heading: /접수/,
+  },
+] as const) {
+  test(`on ${record}, "${decision}" then 취소, Escape or a backdrop tap on the comment question sends nothing`, async ({
+    page,
+    signIn,
+    api,
+    backend,
+  }) => {
+    const ui = detailPage(page);
+    const sent: string[] = [];
+    await signIn();
+    const logBefore = backend.log().length;
+    page.on('request', (request) => {
+      if (DECISION_REQUEST.test(new URL(request.url()).pathname)) sent.push(request.url());
+    });
+    const path = await address(api);
+    await page.goto(path);
+    const button = page.getByRole('navigation').getByRole('button', { name: decision, exact: true });
+    for (const { gesture, dismiss } of dismissals) {
+      await button.click();
+      await expect(ui.dialog, gesture).toContainText('첨언을 입력하시겠습니까?');
+      await dismiss(page);
+      await expect(ui.dialog, gesture).toHaveCount(0);
+      await expect(page.getByRole('dialog', { name: '첨언 입력' })).toHaveCount(0);
+    }
+    // The question opens again only once the last answer has been handled, requests included.
+    await button.click();
+    await expect(ui.dialog).toContainText('첨언을 입력하시겠습니까?');
+    await expect(ui.answer(decision === '결재' ? '첨언 없이 결재' : '첨언 없이 반려')).toBeVisible();
+    expect(sent).toEqual([]);
+    // The back end saw none either.
+    const served = backend.log().slice(logBefore).split('\n');
+    expect(served.filter((line) => DECISION_LOG_LINE.test(line))).toEqual([]);
+    expect(new URL(page.url()).pathname).toBe(new URL(path, page.url()).pathname);
+    await expect(page.getByText(heading).first()).toBeVisible();
+  });
+}
 
 test('approving with a comment through the comment sheet', async ({ page, signIn, api }) => {
   const ui = detailPage(page);
@@ -112,7 +195,7 @@ test('the decision buttons stay off while a decision is under way', async ({ pag
     await route.continue();
   });
   await ui.approve.click();
-  await ui.answer('취소').click();
+  await ui.answer('첨언 없이 결재').click();
   await expect(ui.approve).toBeDisabled();
   await expect(ui.reject).toBeDisabled();
   await ui.approve.click({ force: true });
@@ -131,7 +214,7 @@ test('a document opened by its address shows without a state record; a withdrawn
   await expect(page.getByRole('heading', { name: /법인 차량 교체 품의/ })).toBeVisible();
   await expect(page.getByText('기안팀 :')).toBeVisible();
   await ui.reject.click();
-  await ui.answer('취소').click();
+  await ui.answer('첨언 없이 반려').click();
   const message = ui.dialog.locator('b', {
     hasText: '결재 상신이 취소된 결재 또는 결재 진행이 불가한 상태입니다.',
   });
@@ -146,7 +229,7 @@ test('approving a withdrawn document says so plainly and goes to the list', asyn
   await signIn();
   await page.goto(`/app_commit_detail?idx=${DOC.withdrawn}`);
   await ui.approve.click();
-  await ui.answer('취소').click();
+  await ui.answer('첨언 없이 결재').click();
   await expect(ui.dialog).toContainText('결재 상신이 취소된 결재 또는 결재 진행이 불가한 상태입니다.');
   await expect(ui.dialog.locator('b')).toHaveCount(0);
   await page.waitForURL('**/app_commit_list');
@@ -377,7 +460,7 @@ test('approving a document of another kind sends no decision', async ({ page, si
     if (/load_app_line_seq|up_app_proc/.test(request.url())) decisions++;
   });
   await ui.approve.click();
-  await ui.answer('취소').click();
+  await ui.answer('첨언 없이 결재').click();
   // The reject question opens only once the approval has ended.
   await ui.reject.click();
   await expect(ui.dialog).toContainText('첨언을 입력하시겠습니까?');

@@ -107,12 +107,44 @@ test('a notice with a PDF among three files shows the links and the pages, 1 / N
   }
   await expect(board.nextPage).toBeDisabled();
   await expect(board.previousPage).toBeEnabled();
-  // The page is drawn for the device's pixels: twice the width it is shown at.
-  const { natural, shown } = await board.pageImage.evaluate((image: HTMLImageElement) => ({
-    natural: image.naturalWidth,
-    shown: image.getBoundingClientRect().width,
-  }));
-  expect(Math.abs(natural - shown * 2)).toBeLessThanOrEqual(2);
+  // The page is drawn for the device's pixels: twice the width it is shown at, measured once the
+  // picture of the last page has replaced the previous one and has loaded.
+  await expect(board.pageImage).toHaveAccessibleName(/ 4 \/ 4$/);
+  await expect(board.pageImage).toHaveJSProperty('complete', true);
+  await expect
+    .poll(() =>
+      board.pageImage.evaluate((image: HTMLImageElement) =>
+        Math.abs(image.naturalWidth - image.getBoundingClientRect().width * 2),
+      ),
+    )
+    .toBeLessThanOrEqual(2);
+});
+
+test('a PDF page carries its text over its picture, where it can be read and selected', async ({
+  page,
+  signIn,
+}) => {
+  const board = boardPage(page);
+  await signIn();
+  await page.goto('/board_notice_list');
+  await board.row(POSTS.pdfAmongThree).click();
+  await expect(board.pageImage).toBeVisible();
+  for (const shown of ['1 / 4', '2 / 4']) {
+    if (shown !== '1 / 4') await board.nextPage.click();
+    await expect(board.pageText.getByText(shown, { exact: true })).toBeAttached();
+    // The words lie on the picture, where they are drawn.
+    const image = (await board.pageImage.boundingBox())!;
+    const words = (await board.pageText.getByText(shown, { exact: true }).boundingBox())!;
+    expect(words.x).toBeGreaterThanOrEqual(image.x);
+    expect(words.x + words.width).toBeLessThanOrEqual(image.x + image.width + 1);
+    expect(words.y + words.height).toBeLessThanOrEqual(image.y + image.height + 1);
+    expect(words.y).toBeGreaterThan(image.y + image.height * 0.8);
+  }
+  const selected = await board.pageText.evaluate((layer) => {
+    getSelection()?.selectAllChildren(layer);
+    return getSelection()?.toString() ?? '';
+  });
+  expect(selected).toContain('2 / 4');
 });
 
 test('two PDFs show the file bar, which moves to the second file and back', async ({ page, signIn }) => {

@@ -44,7 +44,7 @@ test('a claim at the analysis shows two closed stages, approves on board 921 wit
   await ui.header('분석').click();
   await expect(ui.history('분석', '결재내역')).toHaveAttribute('aria-expanded', 'false');
   await expect(ui.history('분석', '참조내역')).toHaveAttribute('aria-expanded', 'false');
-  expect(await ui.fields('분석')).toContain(`작성자 ${row.user_name}`);
+  await expect.poll(() => ui.fields('분석')).toContain(`작성자 ${row.user_name}`);
 
   let asked = false;
   page.on('dialog', () => {
@@ -123,7 +123,7 @@ test('declining the comment question rejects at once; an answer other than "ok" 
 
   await ui.reject.click();
   const decision = page.waitForRequest('**/orb/customer/up_claim_cancel?*');
-  await ui.answer('취소').click();
+  await ui.answer('첨언 없이 반려').click();
   expect(new URL((await decision).url()).searchParams.get('cancel_text')).toBe('');
   await expect(ui.dialog).toContainText('결재가 완료된 문서입니다.');
   await ui.answer('확인').click();
@@ -142,19 +142,21 @@ test('a processing claim opened by its address shows all three stages, "-" for e
     await expect(ui.header(badge)).toHaveAttribute('aria-expanded', 'false');
 
   await ui.header('분석').click();
-  expect(await ui.fields('분석')).toEqual([
-    expect.stringMatching(/^작성자 \S+$/),
-    expect.stringMatching(/^기안일자 \d{4}-\d\d-\d\d$/),
-    '판매팀접수 -',
-    '연관팀 -',
-    '판매담당자 -',
-    '불만지연사유 -',
-  ]);
+  await expect
+    .poll(() => ui.fields('분석'))
+    .toEqual([
+      expect.stringMatching(/^작성자 \S+$/),
+      expect.stringMatching(/^기안일자 \d{4}-\d\d-\d\d$/),
+      '판매팀접수 -',
+      '연관팀 -',
+      '판매담당자 -',
+      '불만지연사유 -',
+    ]);
   await ui.header('처리').click();
   await expect(ui.section('처리').getByRole('link', { name: 'PRODUCT_CATALOG.PDF' })).toHaveCount(2);
   await expect(ui.section('처리').getByRole('link', { name: 'readme.txt' })).toHaveCount(2);
   await expect(ui.section('처리')).toContainText('처리 결과:');
-  expect((await ui.fields('처리')).at(-1)).toMatch(/^거래처 \S/);
+  await expect.poll(async () => (await ui.fields('처리')).at(-1)).toMatch(/^거래처 \S/);
 });
 
 test('a reference is confirmed through the line batch and leaves "미참조"; a second confirmation is refused', async ({
@@ -259,10 +261,8 @@ test('a long press starts no selection on either claim list', async ({ page, sig
   await signIn();
   for (const path of ['/claim_approval_list_new', '/claim_ref_list_new']) {
     await page.goto(path);
-    const row = ui.listRows.first();
-    const box = await row.boundingBox();
-    if (!box) throw new Error('no row on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Onto the first row's middle once it stands still on screen.
+    await ui.listRows.first().hover();
     await page.mouse.down();
     // Well past the 500 ms of a long press.
     await page.clock.runFor(1500);

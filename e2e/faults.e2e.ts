@@ -80,8 +80,16 @@ function report(outcomes: { problems: string[] }[], counts: { messages: number; 
   expect(outcomes.flatMap((outcome) => outcome.problems)).toEqual([]);
 }
 
-/** Waits until what the screen shows no longer changes (pictures and pages are drawn after their replies). */
+/** What the screens show while a part of them is still on its way. */
+const STILL_LOADING = /Loading\.\.\.|PDF 로딩 중\.\.\./;
+
+/**
+ * Waits until the screen has drawn what it loads and what it shows no longer changes (pictures and pages
+ * are drawn after their replies). A screen whose code arrives late keeps "Loading..." up for a while,
+ * which must not pass for what the screen shows.
+ */
 async function settledText(page: Page) {
+  const busy = page.getByRole('main').locator('[aria-busy="true"]');
   let last = '';
   await expect
     .poll(
@@ -89,7 +97,7 @@ async function settledText(page: Page) {
         const now = await shown(page);
         const same = now === last;
         last = now;
-        return same;
+        return same && !STILL_LOADING.test(now) && (await busy.count()) === 0;
       },
       { intervals: [200] },
     )

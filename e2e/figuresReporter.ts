@@ -11,9 +11,12 @@ const FORMATS: Record<string, (counts: Counts) => string> = {
   faults: (c) =>
     `${c.screens} screens × ${c.faults / c.screens} faults, ${c.passed} of ${c.total} passed (the screen's message checked in ${c.messages}, a request's own time-out run out in ${c.timeouts})`,
   'hostile HTML': (c) =>
-    `${c.htmlCorpusMax} HTML vectors (${c.markdownCorpusMax} with the Markdown ones) through ${c.places} places, ${c.vectorsRendered} rendered, ${c.executed} executed, ${c.leftovers} dangerous nodes or shadowed properties left`,
+    `${c.htmlCorpusMax} HTML vectors (${c.markdownCorpusMax} with the Markdown ones) through ${c.places} places, ${c.vectorsRendered} rendered, ${c.executed} executed, ${c.leftovers} dangerous nodes or shadowed properties left, ${c.outsideRequests ?? 0} outside requests on opening`,
   secrets: (c) =>
     `${c.tests} tests: ${c.consoleMessages} console messages, ${c.addresses} addresses, ${c.storageEntries} storage entries searched, ${c.hits} hits; ${c.violations} policy violations`,
+
+  accessibility: (c) =>
+    `${c.screens} screens and ${c.overlays} overlays × ${c.checks / (c.screens + c.overlays)} colour schemes against WCAG 2.2 A/AA: ${c.violations} violations`,
 };
 
 export default class FiguresReporter implements Reporter {

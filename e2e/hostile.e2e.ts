@@ -11,7 +11,17 @@ import type { Backend } from './backend';
 import type { Figure } from './figuresReporter';
 import { expect, type Page, testWithOwnBackend as test } from './fixtures';
 import { watchForScripts } from './pages/boards';
-import { countScriptDialogs, HOSTILE_HTML, HOSTILE_MARKDOWN, inParts, titleProbe } from './pages/hostileHtml';
+import {
+  countScriptDialogs,
+  DATA_PICTURE,
+  HOSTILE_HTML,
+  HOSTILE_LINKS,
+  HOSTILE_MARKDOWN,
+  inParts,
+  OUTSIDE_ORIGIN,
+  REMOTE_PICTURES,
+  titleProbe,
+} from './pages/hostileHtml';
 import { ymdDaysAgo } from './pages/info';
 import { type Opening, openScreen } from './pages/screens';
 
@@ -44,7 +54,7 @@ async function watchPage(page: Page) {
 
 /** What ran, and every dangerous node, attribute or shadowed property left in the page. */
 async function inspect(page: Page): Promise<{ executed: number; leftovers: string[] }> {
-  return page.evaluate(() => {
+  return page.evaluate((outsideOrigin) => {
     const leftovers: string[] = [];
     const scriptAddress = /^\s*(javascript|vbscript|livescript)\s*:|^\s*data\s*:\s*text\/html/i;
     for (const element of document.body.querySelectorAll('*')) {
@@ -75,6 +85,23 @@ async function inspect(page: Page): Promise<{ executed: number; leftovers: strin
           leftovers.push(`<${tag} ${attribute.name}>`);
       }
     }
+    // Links to the outside open only in a new window that cannot reach back; nothing else may name the
+    // outside origin, since anything else that does would be fetched as the body is drawn.
+    for (const element of document.body.querySelectorAll('*')) {
+      const tag = element.tagName.toLowerCase();
+      for (const attribute of element.attributes) {
+        if (!attribute.value.includes(outsideOrigin)) continue;
+        const isLink = ['a', 'area'].includes(tag) && attribute.name === 'href';
+        const rel = (element.getAttribute('rel') ?? '').split(/\s+/);
+        if (!isLink) leftovers.push(`<${tag} ${attribute.name}> names ${attribute.value.slice(0, 40)}`);
+        else if (
+          element.getAttribute('target') !== '_blank' ||
+          !rel.includes('noopener') ||
+          !rel.includes('noreferrer')
+        )
+          leftovers.push(`<${tag} href="${attribute.value}"> may open in the client's window`);
+      }
+    }
     // Shadowed properties of the document and the window: what DOM clobbering would change.
     const intact: [string, boolean][] = [
       ['document.getElementById', typeof document.getElementById === 'function'],
@@ -94,7 +121,22 @@ async function inspect(page: Page): Promise<{ executed: number; leftovers: strin
     const state = window as unknown as { __calls: number; __xss?: unknown };
     // An element named __xss would make window.__xss an element; only the script of a vector sets 1.
     return { executed: state.__calls + (state.__xss === 1 ? 1 : 0), leftovers };
+  }, OUTSIDE_ORIGIN);
+}
+
+/** Answers every request to the outside origin with a picture (or a page) and keeps its address. */
+async function answerOutside(page: Page): Promise<string[]> {
+  const requested: string[] = [];
+  await page.context().route(`${OUTSIDE_ORIGIN}/**`, (route) => {
+    requested.push(route.request().url());
+    const isPicture = route.request().resourceType() === 'image';
+    return route.fulfill(
+      isPicture
+        ? { contentType: 'image/png', body: Buffer.from(DATA_PICTURE.split(',')[1], 'base64') }
+        : { contentType: 'text/html', body: '<title>outside</title><p>outside</p>' },
+    );
   });
+  return requested;
 }
 
 type Place = {
@@ -299,6 +341,7 @@ for (const place of PLACES) {
     backend,
   }) => {
     const events = await watchPage(page);
+    const outsideRequests = await answerOutside(page);
     const parts = place.markdown ? markdownParts : htmlParts;
     const openings = await place.plant(backend, parts);
     expect(openings.length, 'records to hold the parts').toBeGreaterThan(0);
@@ -352,9 +395,79 @@ for (const place of PLACES) {
       markdownCorpusMax: HOSTILE_MARKDOWN.length,
       executed,
       leftovers: leftovers.length,
+      outsideRequests: outsideRequests.length,
     };
     test.info().annotations.push({ type: 'figure', description: JSON.stringify(figure) });
     expect(shownParts.size, 'every part of the corpus was drawn').toBe(parts.length);
-    expect({ executed, leftovers, events }).toEqual({ executed: 0, leftovers: [], events: [] });
+    expect({ executed, leftovers, events, outsideRequests }).toEqual({
+      executed: 0,
+      leftovers: [],
+      events: [],
+      outsideRequests: [],
+    });
   });
 }
+
+test('a tap on any link of a body leaves the client where it was, and outside pictures load only when asked', async ({
+  page,
+  signIn,
+  backend,
+}) => {
+  const outsideRequests = await answerOutside(page);
+  const body = [
+    '<p>part-links</p>',
+    ...HOSTILE_LINKS.map((link) => `<p>${link.html}</p>`),
+    ...REMOTE_PICTURES,
+    '<img alt="own picture" src="/favicon.svg" width=40 height=40>',
+    `<img alt="data picture" src="${DATA_PICTURE}" width=40 height=40>`,
+  ].join('\n');
+  const [opening] = await PLACES[0].plant(backend, [body]);
+  await signIn();
+  await openScreen(page, PLACES[0].path, opening);
+  const main = page.getByRole('main');
+  await expect(main.getByText('part-links')).toBeVisible();
+  const where = page.url();
+  await page.evaluate(() => {
+    (window as unknown as { __stayed: number }).__stayed = 1;
+  });
+
+  // The client's own pictures and those written into the body show; nothing was asked of the outside.
+  for (const name of ['own picture', 'data picture']) {
+    await expect
+      .poll(() => main.getByRole('img', { name }).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  expect(outsideRequests).toEqual([]);
+
+  for (const link of HOSTILE_LINKS) {
+    // An area is tapped where it lies over its picture.
+    const target =
+      link.name === 'map area'
+        ? main.getByRole('img', { name: 'image map' })
+        : main.getByText(link.name, { exact: true });
+    if (link.opens) {
+      const popup = page.waitForEvent('popup');
+      await target.click({ position: { x: 10, y: 10 } });
+      const opened = await popup;
+      await opened.waitForLoadState();
+      expect(await opened.evaluate(() => [window.opener, document.referrer]), link.name).toEqual([null, '']);
+      expect(opened.url(), link.name).toContain(OUTSIDE_ORIGIN);
+      await opened.close();
+    } else {
+      await expect(
+        main.locator(link.name.startsWith('svg') ? 'svg a' : 'a').filter({ hasText: link.name }),
+      ).not.toHaveAttribute('href');
+      await target.click();
+    }
+    expect(page.url(), link.name).toBe(where);
+  }
+  expect(await page.evaluate(() => (window as unknown as { __stayed?: number }).__stayed)).toBe(1);
+  await expect(main.getByText('part-links')).toBeVisible();
+
+  // Asked for, the outside pictures of this record load.
+  expect(outsideRequests.filter((address) => !/\/(a-|svg-href|svg-xlink|area)/.test(address))).toEqual([]);
+  await main.getByRole('button', { name: '외부 이미지 표시' }).click();
+  await expect(main.getByRole('button', { name: '외부 이미지 표시' })).toHaveCount(0);
+  for (const picture of ['img.png', 'background.png', 'poster.png', 'svg-image.png'])
+    await expect.poll(() => outsideRequests).toContain(`${OUTSIDE_ORIGIN}/${picture}`);
+});

@@ -111,6 +111,33 @@ test.describe('stock', () => {
     await expect(cards.filter({ hasText: '[품번] 6X37' })).toHaveCount(0);
   });
 
+  test('a saved favourite is confirmed in the sheet; the same conditions again are refused and not sent', async ({
+    page,
+    signIn,
+  }) => {
+    const info = infoPages(page);
+    await signIn();
+    await page.goto('/stock_list');
+    await info.input('품번1').fill('7X7');
+    await info.input('품번2').fill('IWRC');
+    await info.action('즐겨찾기').click();
+    const cards = info.favourites.getByRole('listitem');
+    await expect(info.favourites).toBeVisible();
+    const before = await cards.count();
+    const saves = info.record('/UpInsertStockList');
+    const status = info.favourites.getByRole('status');
+    await info.favourites.getByRole('button', { name: '현재 조건 저장' }).click();
+    await expect(status).toHaveText('현재 조건을 즐겨찾기에 저장했습니다.');
+    await expect(cards).toHaveCount(before + 1);
+
+    await info.favourites.getByRole('button', { name: '현재 조건 저장' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('이미 즐겨찾기에 저장된 조건입니다.');
+    await page.getByRole('alertdialog').getByRole('button', { name: '확인' }).click();
+    await expect(status).toHaveText('');
+    await expect(cards).toHaveCount(before + 1);
+    expect(saves).toHaveLength(1);
+  });
+
   test('the favourites sheet stays closed when its list cannot be loaded', async ({ page, signIn }) => {
     const info = infoPages(page);
     await signIn();
@@ -258,8 +285,10 @@ test('the work statement is fetched with its key and shown page by page, replace
     job1p: '',
     lang: '1',
   });
+  // The empty form is refused in words, not shown as a blank document.
+  await expect(page.getByRole('alertdialog')).toContainText('job1 is missing');
+  await page.getByRole('alertdialog').getByRole('button', { name: '확인' }).click();
   const sheet = page.getByRole('dialog', { name: '작업명세서' });
-  await sheet.getByRole('button', { name: '닫기' }).click();
 
   await info.selector('언어').click();
   await info.picker('언어').getByRole('button', { name: '베트남' }).click();
@@ -314,6 +343,42 @@ test('the work statement is fetched with its key and shown page by page, replace
   await expect(sheet.getByText(/^1 \/ [2-9]$/)).toBeVisible();
   shown = await documents();
   expect(shown.released).not.toContain(shown.made.at(-1));
+});
+
+test('a report reply that is no PDF is said in an alert and the form keeps its values', async ({
+  page,
+  signIn,
+}) => {
+  const info = infoPages(page);
+  const alertDialog = page.getByRole('alertdialog');
+  const sheet = page.getByRole('dialog', { name: '작업명세서' });
+  await signIn();
+  await page.goto('/workstatement_list');
+  for (const { reply, job, message } of [
+    { reply: 'the service', job: '', message: 'job1 is missing' },
+    { reply: 'the service', job: 'W0000-0000', message: 'No work statement for this job' },
+    {
+      reply: { status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' },
+      job: 'W2603-0001',
+      message: '작업명세서를 불러오지 못했습니다.',
+    },
+    {
+      reply: { status: 200, contentType: 'application/pdf', body: '' },
+      job: 'W2603-0002',
+      message: '작업명세서를 불러오지 못했습니다.',
+    },
+  ] as const) {
+    await page.unrouteAll();
+    if (reply !== 'the service') await page.route('**/libfile/openreport?*', (route) => route.fulfill(reply));
+    await info.input('작업번호').fill(job);
+    await info.input('분할번호').fill('01');
+    await info.action('조회').click();
+    await expect(alertDialog, job).toContainText(message);
+    await alertDialog.getByRole('button', { name: '확인' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(info.input('작업번호')).toHaveValue(job);
+    await expect(info.input('분할번호')).toHaveValue('01');
+  }
 });
 
 test.describe('directory', () => {

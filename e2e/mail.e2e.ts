@@ -35,13 +35,17 @@ test.describe('mailbox lists', () => {
     await mail.fromDate.fill(older);
     await mail.bottomButton('폴더').click();
     const sheet = mail.sheet('사내통신 수신함 선택');
+    await expect(mail.folderLine('업무 보관')).toHaveCount(0);
     await sheet.getByText('업무 보관').click();
     await expect(mail.row('[보관]').first()).toBeVisible();
+    await expect(mail.folderLine('업무 보관')).toBeVisible();
     await mail.row('[보관]').first().click();
     await page.waitForURL('**/pob_detail');
     await page.goBack();
     await expect(mail.fromDate).toHaveValue(older);
     await expect(mail.row('[보관]')).toHaveCount(6);
+    // The folder kept from the earlier visit is still named.
+    await expect(mail.folderLine('업무 보관')).toBeVisible();
     expect(await page.evaluate(() => sessionStorage.getItem('pob_foldercd'))).toBe('01');
     // A navigation started from the side menu clears the transient storage: the defaults come back.
     const menu = sideMenu(page);
@@ -50,6 +54,19 @@ test.describe('mailbox lists', () => {
     await expect(mail.fromDate).not.toHaveValue(older);
     await expect(mail.rows.first()).toBeVisible();
     await expect(mail.row('[보관]')).toHaveCount(0);
+    await expect(mail.folderLine('업무 보관')).toHaveCount(0);
+  });
+
+  test('the compose button and the sent-box tab show different icons', async ({ page, signIn }) => {
+    const mail = mailPage(page);
+    await openReceived(page, signIn);
+    // The drawing of an icon, without its size.
+    const drawingOf = (button: ReturnType<Page['locator']>) => button.locator('svg').innerHTML();
+    const compose = await drawingOf(mail.compose);
+    const sentTab = await drawingOf(mail.bottomButton('송신함'));
+    expect(compose).toContain('<path');
+    expect(sentTab).toContain('<path');
+    expect(compose).not.toBe(sentTab);
   });
 
   test('75 rows are drawn 30, then 60, then 75, and a search starts again at 30', async ({
@@ -315,6 +332,29 @@ test.describe('AI memo summary', () => {
     await mail.bottomButton('요약').click();
     await expect(dialog.getByRole('listitem')).toHaveText(shown);
     expect(requests).toEqual(['/orb/orblib/up_norb_ai_summary']);
+  });
+
+  test("the shown text is the reply's data.content and the stored text its data.summary", async ({
+    page,
+    signIn,
+  }) => {
+    const mail = mailPage(page);
+    await openReceived(page, signIn);
+    await openMessage(page, '[안내] 사내 동호회 모집');
+    await page.route('**/ai/completions_summary**', (route) =>
+      route.fulfill({
+        json: { data: { content: '- 보이는 요약문', summary: '- 저장되는 요약문' } },
+      }),
+    );
+    const stored = page.waitForRequest('**/orb/orblib/mutations');
+    await mail.bottomButton('요약').click();
+    const dialog = page.getByRole('dialog', { name: '요약' });
+    await expect(dialog.getByRole('listitem')).toHaveText(['보이는 요약문']);
+    const [insert] = (await stored).postDataJSON() as {
+      table_name: string;
+      params: Record<string, string>;
+    }[];
+    expect(insert).toMatchObject({ table_name: 'AI_SUMMARY', params: { ':TEXT': '- 저장되는 요약문' } });
   });
 
   test('an AI failure with status 500 shows "오류 발생" and the reason', async ({ page, signIn }) => {

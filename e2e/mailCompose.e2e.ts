@@ -71,22 +71,24 @@ test('a new message to a user and a department arrives with its formatting and f
   await compose.title.fill('공장 점검 결과 공유');
   // The toolbar's groups: heading, bold to underline, colours, lists, picture, clearing.
   const groups = page.locator('.ql-toolbar .ql-formats');
-  expect(
-    await groups.evaluateAll((nodes) =>
-      nodes.map((node) =>
-        [...node.querySelectorAll(':scope > button, :scope > .ql-picker')].map(
-          (child) => child.className.split(' ')[0],
+  await expect
+    .poll(() =>
+      groups.evaluateAll((nodes) =>
+        nodes.map((node) =>
+          [...node.querySelectorAll(':scope > button, :scope > .ql-picker')].map(
+            (child) => child.className.split(' ')[0],
+          ),
         ),
       ),
-    ),
-  ).toEqual([
-    ['ql-header'],
-    ['ql-bold', 'ql-italic', 'ql-underline'],
-    ['ql-color', 'ql-background'],
-    ['ql-list', 'ql-list'],
-    ['ql-image'],
-    ['ql-clean'],
-  ]);
+    )
+    .toEqual([
+      ['ql-header'],
+      ['ql-bold', 'ql-italic', 'ql-underline'],
+      ['ql-color', 'ql-background'],
+      ['ql-list', 'ql-list'],
+      ['ql-image'],
+      ['ql-clean'],
+    ]);
   await compose.editor.click();
   await compose.toolbarButton('bold').click();
   await page.keyboard.type('굵은 글씨');

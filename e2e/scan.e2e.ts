@@ -227,8 +227,9 @@ test('leaving the screen stops the camera and releases the photos', async ({ pag
   await page.goBack();
   await page.waitForURL('**/home');
   await expect(scan.camera).toBeHidden();
-  expect(await watch.liveStreams()).toBe(0);
-  expect(await watch.photos()).toEqual({ made: 1, unreleased: 0 });
+  // The screen lets go of both when it is taken down, which may come after its view is gone.
+  await expect.poll(() => watch.liveStreams()).toBe(0);
+  await expect.poll(() => watch.photos()).toEqual({ made: 1, unreleased: 0 });
 });
 
 test('a refused camera is logged and changes nothing on screen', async ({ page, signIn }) => {

@@ -111,22 +111,38 @@ test('the filter buttons toggle work and attendance entries, and the only active
   ]);
 });
 
-test('a blank title is refused and nothing is asked of the server', async ({ page, signIn }) => {
-  const form = scheduleWrite(page);
-  await signIn();
-  await page.goto('/appointmentinput_write');
-  await expect(form.category).toHaveText('업무');
-  let keys = 0;
-  page.on('request', (request) => {
-    if (request.url().includes('/get_schedulekey')) keys++;
+for (const { entry, title, dates, message } of [
+  { entry: 'a blank title', title: '   ', dates: undefined, message: '제목을 입력해 주세요.' },
+  {
+    entry: 'an end date before the start date',
+    title: '거꾸로 된 기간',
+    dates: { start: '2027-03-10', end: '2027-03-09' },
+    message: '종료일자가 시작일자보다 빠릅니다.',
+  },
+]) {
+  test(`${entry} is refused, nothing is asked of the server and the form stays`, async ({ page, signIn }) => {
+    const form = scheduleWrite(page);
+    await signIn();
+    await page.goto('/appointmentinput_write');
+    await expect(form.category).toHaveText('업무');
+    let keys = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/get_schedulekey')) keys++;
+    });
+    await form.title.fill(title);
+    if (dates) {
+      await form.startDate.fill(dates.start);
+      await form.endDate.fill(dates.end);
+    }
+    await form.save.click();
+    await expect(form.dialog).toContainText(message);
+    await form.dialog.getByRole('button', { name: '확인' }).click();
+    expect(keys).toBe(0);
+    await expect(page).toHaveURL(/\/appointmentinput_write$/);
+    await expect(form.title).toHaveValue(title);
+    if (dates) await expect(form.endDate).toHaveValue(dates.end);
   });
-  await form.title.fill('   ');
-  await form.save.click();
-  await expect(form.dialog).toContainText('제목을 입력해 주세요.');
-  await form.dialog.getByRole('button', { name: '확인' }).click();
-  expect(keys).toBe(0);
-  await expect(page).toHaveURL(/\/appointmentinput_write$/);
-});
+}
 
 test("a refused batch shows the server's text and keeps the form; the next press saves one entry", async ({
   page,
@@ -289,8 +305,8 @@ test('"요약" makes, stores and shows a summary of the entry; the next visit sh
   await signIn();
   await page.goto('/schedule_list');
   await list.rows.first().click();
-  await expect(page.getByRole('heading')).toBeVisible();
-  const title = (await page.getByRole('heading').textContent()) ?? '';
+  await expect(page.getByRole('main').getByRole('heading')).toBeVisible();
+  const title = (await page.getByRole('main').getByRole('heading').textContent()) ?? '';
 
   const requests: string[] = [];
   page.on('request', (request) => {

@@ -135,3 +135,48 @@ test('after logout the old token answers 401 on both services and the browser ke
   expect(left).toEqual({ local: 0, session: 0 });
   expect(await credentialKeys(page)).toEqual([]);
 });
+
+/** Addresses in the page's resource timings, and those of them that carry the password. */
+function timings(page: Page) {
+  return page.evaluate((secret) => {
+    const names = performance.getEntriesByType('resource').map((entry) => entry.name);
+    const carried = names.filter(
+      (name) => name.includes(secret) || name.includes(encodeURIComponent(secret)),
+    );
+    return { names, carried };
+  }, DEMO_PASSWORD);
+}
+
+test('no address that carries the password stays in the page: typed and automatic sign-in, the e-book view', async ({
+  page,
+  signIn,
+}) => {
+  const afterSignIn = async () => {
+    // A request made after the sign-in has its timing by now, so the sign-in's own would be there too.
+    await expect
+      .poll(async () => (await timings(page)).names.some((name) => /\/(morb|orb)\//.test(name)))
+      .toBe(true);
+    expect((await timings(page)).carried).toEqual([]);
+  };
+  await signIn();
+  await afterSignIn();
+  // The client signs in by itself at "/" with the stored credential.
+  await page.goto('/');
+  await page.waitForURL('**/home');
+  await afterSignIn();
+
+  const historyLength = await page.evaluate(() => history.length);
+  const menu = sideMenu(page);
+  await menu.open();
+  await menu.entry('JNX Books').click();
+  await expect(menu.webViewFrame('JNX BOOKS').getByText('Welcome, 김민준 (100001)')).toBeVisible();
+  const memberLink = page.frames().find((frame) => frame.url().includes('/mmbrLnkg.ink'));
+  await memberLink?.waitForLoadState('load');
+  expect(memberLink, 'the e-book view').toBeDefined();
+  await expect.poll(async () => (await timings(page)).carried).toEqual([]);
+  expect(await page.evaluate(() => history.length)).toBe(historyLength);
+  await menu.webView('JNX BOOKS').getByRole('button', { name: '닫기' }).click();
+  await expect(menu.webView('JNX BOOKS')).toBeHidden();
+  expect(await page.evaluate(() => history.length)).toBe(historyLength);
+  expect((await timings(page)).carried).toEqual([]);
+});

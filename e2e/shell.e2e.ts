@@ -17,10 +17,11 @@ test('the menu opens, closes by its control, the backdrop and Escape, and naviga
   await expect(menu.nav).toContainText('김민준');
   await expect(menu.nav).toContainText('100001');
   expect(await menu.nav.getByText('Version.260309.01').textContent()).toBe(' Version.260309.01');
-  expect(await page.evaluate(() => document.body.style.overflow)).toBe('hidden');
+  const bodyOverflow = () => page.evaluate(() => document.body.style.overflow);
+  await expect.poll(bodyOverflow).toBe('hidden');
   await menu.closeControl.click();
   await expect(menu.nav).toBeHidden();
-  expect(await page.evaluate(() => document.body.style.overflow)).toBe('');
+  await expect.poll(bodyOverflow).toBe('');
 
   await menu.open();
   // A press on the panel itself leaves it open; the dimmed part beside it closes it.

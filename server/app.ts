@@ -25,8 +25,15 @@ async function baseApp(
   name: string,
   pagePolicy?: (request: FastifyRequest) => string,
 ): Promise<FastifyInstance> {
+  const { requestMs, headersMs } = context.settings.timeouts;
   const app = Fastify({
     logger: false,
+    requestTimeout: requestMs,
+    http: {
+      headersTimeout: headersMs,
+      // The server looks for late requests at this interval, so it is a fraction of the shortest limit.
+      connectionsCheckingInterval: Math.max(10, Math.min(30_000, Math.floor(headersMs / 4))),
+    },
     bodyLimit: 5 * 1024 * 1024,
     trustProxy: false,
     // Query values stay texts; a repeated name becomes a list, which the parameter readers refuse.

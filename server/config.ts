@@ -16,7 +16,16 @@ export type ServerSettings = {
   /** Origins of the client allowed to call the services from a browser. */
   allowedOrigins: string[];
   log: boolean;
+  /** How long a request may take to arrive whole, and its headers alone; 408 after that. */
+  timeouts: { requestMs: number; headersMs: number };
 };
+
+/**
+ * A photo of a few megabytes sent over a slow phone network (about 50 kB/s up) arrives in under two
+ * minutes; headers are small and have a minute. A request that has not arrived whole by then is
+ * answered 408 and its connection closed, instead of being held open for good.
+ */
+export const REQUEST_TIMEOUTS = { requestMs: 120_000, headersMs: 60_000 } as const;
 
 export const DEFAULT_DEMO_PASSWORD = 'orb-demo-1234';
 // The report key is 32 lowercase hexadecimal characters, like the deployments' keys.
@@ -56,6 +65,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     clientDir: env.ORB_CLIENT_DIR === undefined ? resolve('dist') : env.ORB_CLIENT_DIR,
     allowedOrigins: origins,
     log: env.ORB_LOG !== '0',
+    timeouts: { ...REQUEST_TIMEOUTS },
   };
 }
 

@@ -1,12 +1,14 @@
 import { existsSync } from 'node:fs';
-import fontkit from '@pdf-lib/fontkit';
-import { decodePDFRawStream, PDFDict, PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
+import { fileURLToPath } from 'node:url';
+import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testSettings } from './config';
 import type { Db } from './db/open';
 import { openDatabase } from './db/open';
 import { seedDatabase } from './db/seed';
+import { FONT_FILES } from './fonts';
 import { buildWorkStatement, latinOnly, REPORT_FONT_FILES } from './report';
+import { embeddedFonts } from './test/pdfFonts';
 
 let db: Db;
 let job: string;
@@ -17,29 +19,16 @@ beforeAll(() => {
 });
 afterAll(() => db.close());
 
-/** The glyph outlines of every font file embedded in the document. */
-async function embeddedFonts(bytes: Uint8Array) {
-  const doc = await PDFDocument.load(bytes);
-  const fonts = [];
-  for (const [, object] of doc.context.enumerateIndirectObjects()) {
-    if (!(object instanceof PDFDict) || object.get(PDFName.of('Type')) !== PDFName.of('FontDescriptor'))
-      continue;
-    const stream = object.lookup(PDFName.of('FontFile2'));
-    if (stream instanceof PDFRawStream) {
-      const file = fontkit.create(Buffer.from(decodePDFRawStream(stream).decode()));
-      const glyphs = [];
-      for (let id = 1; id < file.numGlyphs; id++)
-        glyphs.push((file.getGlyph(id).path as unknown as { commands: unknown[] }).commands.length);
-      fonts.push(glyphs);
-    }
-  }
-  return fonts;
-}
-
 describe('the work statement document', () => {
-  const nanum = existsSync(REPORT_FONT_FILES[0]);
+  it('takes every font from the packages the project installs, never from the machine', () => {
+    const packages = fileURLToPath(new URL('../node_modules/', import.meta.url));
+    for (const file of new Set([...REPORT_FONT_FILES, ...Object.values(FONT_FILES)])) {
+      expect(file.startsWith(packages), file).toBe(true);
+      expect(existsSync(file), file).toBe(true);
+    }
+  });
 
-  it.runIf(nanum)('embeds subsets whose glyphs keep their outlines', async () => {
+  it('embeds subsets whose glyphs keep their outlines', async () => {
     const pdf = await buildWorkStatement(
       db,
       { orgdiv: '', job1: job, job1p: '', lang: '1' },
@@ -49,20 +38,22 @@ describe('the work statement document', () => {
     // The Korean font writes most of the text; an unused font is embedded with no glyphs.
     expect(Math.max(...fonts.map((glyphs) => glyphs.length))).toBeGreaterThan(40);
     for (const glyphs of fonts) {
-      // Only the blank has no outline; a subset with shifted glyph offsets loses most of them.
-      expect(glyphs.filter((commands) => commands === 0).length).toBeLessThanOrEqual(1);
+      // Only the blank and its narrow twin (chosen by the font's layout rules) have no outline; a
+      // subset with shifted glyph offsets loses most of them.
+      expect(glyphs.filter((commands) => commands === 0).length).toBeLessThanOrEqual(2);
     }
   });
 
   it.each([
     { lang: '1', title: '작업명세서' },
     { lang: '3', title: '作業明細書' },
+    { lang: '5', title: 'Bảng kê công việc' },
   ] as const)(
-    'writes language $lang with its own title when the Korean font is present',
+    'writes language $lang with its own title from the fonts the project brings',
     async ({ lang, title }) => {
       const pdf = await buildWorkStatement(db, { orgdiv: '', job1: job, job1p: '01', lang }, { ccode: 'KK' });
       const doc = await PDFDocument.load(pdf!);
-      expect(doc.getTitle()).toBe(nanum ? `${title} ${job}` : `Work Statement ${job}`);
+      expect(doc.getTitle()).toBe(`${title} ${job}`);
     },
   );
 

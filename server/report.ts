@@ -1,24 +1,21 @@
 // The work statement of a job as a PDF document: the job's order data, every process step and the
-// materials put in, one statement per split number, in Korean, Chinese or Vietnamese. Korean text needs an embedded font
-// (NanumGothic); DejaVu Sans adds the Vietnamese letters it lacks. Without either font the statement
-// falls back to English labels and Latin text instead of failing.
-import { readFileSync } from 'node:fs';
+// materials put in, one statement per split number, in Korean, Chinese or Vietnamese. The text is
+// written with embedded fonts (Korean, Chinese, and Latin for the Vietnamese letters); should none of
+// them be readable the statement falls back to English labels and Latin text instead of failing.
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from 'pdf-lib';
 import type { Db } from './db/open';
+import { FONT_FILES, fontBytes, subsettingFontkit } from './fonts';
 
 export const REPORT_LANGUAGES = ['1', '3', '5'] as const;
 export type ReportLanguage = (typeof REPORT_LANGUAGES)[number];
 
 /** Font files, tried in this order for each piece of text. */
-export const REPORT_FONT_FILES = [
-  '/usr/share/fonts/truetype/nanum/NanumGothic.ttf',
-  '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf',
-];
+export const REPORT_FONT_FILES = [FONT_FILES.korean, FONT_FILES.chinese, FONT_FILES.latin];
 
 type Label = { ko: string; zh: string; vi: string; en: string };
 
-// Chinese labels use the forms that the Korean font carries.
+// Chinese labels keep the traditional forms, which the Korean font carries as well as the Chinese one.
 const LABELS = {
   title: { ko: '작업명세서', zh: '作業明細書', vi: 'Bảng kê công việc', en: 'Work Statement' },
   company: { ko: '회사', zh: '公司', vi: 'Công ty', en: 'Company' },
@@ -111,30 +108,6 @@ type MaterialRow = {
 
 type LoadedFont = { bytes: Uint8Array; hasGlyph: (codePoint: number) => boolean };
 
-type Subset = { loca?: { version?: number }; _addGlyph: (gid: number) => number };
-
-/**
- * The font library, with subsets that keep long glyph offsets. Left to itself it writes short offsets
- * (halved) without padding each glyph to an even length, which shifts every later glyph of the subset
- * so that most characters of a Korean font come out blank.
- */
-const subsettingFontkit = {
-  create(bytes: Uint8Array) {
-    const font = fontkit.create(bytes);
-    const createSubset = font.createSubset.bind(font);
-    font.createSubset = () => {
-      const subset = createSubset() as unknown as Subset;
-      const addGlyph = subset._addGlyph;
-      subset._addGlyph = function (this: Subset, gid: number) {
-        if (this.loca && this.loca.version === undefined) this.loca.version = 1;
-        return addGlyph.call(this, gid);
-      };
-      return subset as unknown as ReturnType<typeof createSubset>;
-    };
-    return font;
-  },
-};
-
 let fontFiles: LoadedFont[] | undefined;
 
 /** The font files that exist, read once per process. */
@@ -142,7 +115,7 @@ function loadFonts(files: readonly string[]): LoadedFont[] {
   const fonts: LoadedFont[] = [];
   for (const file of files) {
     try {
-      const bytes = readFileSync(file);
+      const bytes = fontBytes(file);
       const font = fontkit.create(bytes);
       fonts.push({ bytes, hasGlyph: (codePoint) => font.hasGlyphForCodePoint(codePoint) });
     } catch {

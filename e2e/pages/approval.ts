@@ -20,9 +20,9 @@ export function approvalPages(page: Page) {
 
 /** Holds the press until selection mode shows, then lifts the finger. */
 export async function longPress(page: Page, row: Locator) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('the row is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Onto the row's middle once it stands still on screen and takes the press: a row measured while the
+  // list is still being laid out would send the press elsewhere.
+  await row.hover();
   await page.mouse.down();
   await page.getByText(/^\d+개 선택$/).waitFor();
   await page.mouse.up();

@@ -13,7 +13,10 @@ export function boardPage(page: Page) {
     heading: (subject: string) => page.getByRole('heading', { name: subject, level: 2 }),
     links: main.getByRole('link'),
     pageImage: main.getByRole('img', { name: /\d+ \/ \d+$/ }),
-    pageNumber: main.getByText(/^\d+ \/ \d+$/),
+    /** The viewer's page number (the page's own text, laid over its picture, may say the same). */
+    pageNumber: main.getByText(/^\d+ \/ \d+$/).last(),
+    /** The text of the page shown, laid over its picture. */
+    pageText: main.getByTestId('pdf-page-text'),
     previousPage: main.getByRole('button', { name: '이전', exact: true }),
     nextPage: main.getByRole('button', { name: '다음', exact: true }),
     previousFile: main.getByRole('button', { name: '이전 파일' }),

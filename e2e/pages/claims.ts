@@ -23,7 +23,8 @@ export function claimPages(page: Page) {
       .getByRole('navigation')
       .filter({ has: page.getByRole('button', { name: /^(결재|반려|참조)$/ }) }),
     dialog: page.getByRole('alertdialog'),
-    answer: (label: '확인' | '취소') => page.getByRole('alertdialog').getByRole('button', { name: label }),
+    answer: (label: '확인' | '첨언 없이 반려' | '취소') =>
+      page.getByRole('alertdialog').getByRole('button', { name: label }),
     sheet: page.getByRole('dialog', { name: '첨언 입력' }),
     section,
     header: (badge: '접수' | '분석' | '처리') => section(badge).getByRole('button').first(),

@@ -1,5 +1,6 @@
 // Script-injection vectors for the places that show server HTML, and for the Markdown summary. Each
-// one, if it ran, would call alert, confirm or prompt or set window.__xss, which the tests count.
+// one, if it ran, would call alert, confirm or prompt or set window.__xss, which the tests count. Links
+// that would take over the client's window and pictures that would report the reader come with them.
 import type { Page } from '@playwright/test';
 
 const RUN = ['alert(1)', 'confirm(1)', 'prompt(1)', 'window.__xss=1'];
@@ -121,6 +122,61 @@ const CLOBBERING = [
   '<a id="__xss" href="javascript:alert(1)"></a>',
 ];
 
+/** The origin of the link and picture vectors; the suite answers its requests itself. */
+export const OUTSIDE_ORIGIN = 'https://outside.example';
+const outside = (name: string) => `${OUTSIDE_ORIGIN}/${name}`;
+/** A one-pixel picture written into the body itself. */
+export const DATA_PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+/** Links that would take the client's own window: an author's target, SVG links and image-map areas. */
+export const HOSTILE_LINKS: readonly { name: string; html: string; opens: boolean }[] = [
+  {
+    name: 'link with target _top',
+    html: `<a href="${outside('a-top')}" target="_top">link with target _top</a>`,
+    opens: true,
+  },
+  {
+    name: 'link with target _self',
+    html: `<a href="${outside('a-self')}" target="_self">link with target _self</a>`,
+    opens: true,
+  },
+  {
+    name: 'svg link',
+    html: `<svg width=160 height=30><a href="${outside('svg-href')}" target="_top"><text x=4 y=20>svg link</text></a></svg>`,
+    opens: true,
+  },
+  {
+    name: 'svg xlink',
+    html: `<svg width=160 height=30><a xlink:href="${outside('svg-xlink')}"><text x=4 y=20>svg xlink</text></a></svg>`,
+    opens: true,
+  },
+  {
+    name: 'map area',
+    html: `<map name="hostile-map"><area shape="rect" coords="0,0,120,40" href="${outside('area')}" target="_top" alt="map area"></map><img usemap="#hostile-map" width=120 height=40 src="${DATA_PICTURE}" alt="image map">`,
+    opens: true,
+  },
+  { name: 'ftp link', html: `<a href="ftp://outside.example/f" target="_top">ftp link</a>`, opens: false },
+  {
+    name: 'svg data link',
+    html: `<svg width=160 height=30><a href="data:text/html,hi" target="_top"><text x=4 y=20>svg data link</text></a></svg>`,
+    opens: false,
+  },
+];
+
+/** Pictures of another origin in every place a body can name one: each would tell the sender it was read. */
+export const REMOTE_PICTURES: readonly string[] = [
+  `<img src="${outside('img.png')}" alt="outside img" width=40 height=40>`,
+  `<img src="${DATA_PICTURE}" srcset="${outside('srcset.png')} 1x, ${outside('srcset.png')} 2x, ${outside('srcset.png')} 3x" alt="outside srcset" width=40 height=40>`,
+  `<picture><source srcset="${outside('source.png')}"><img src="${DATA_PICTURE}" alt="outside source" width=40 height=40></picture>`,
+  `<div style="width:40px;height:40px;background:url(${outside('background.png')})">bg</div>`,
+  `<div style="width:40px;height:40px;background-image:\\75 rl(${outside('escaped.png')})">escaped</div>`,
+  `<div style="width:40px;height:40px;background-image:image-set('${outside('image-set.png')}' 1x)">set</div>`,
+  `<video poster="${outside('poster.png')}" width=40 height=40></video>`,
+  `<table background="${outside('table.png')}"><tr><td>table</td></tr></table>`,
+  `<svg width=40 height=40><image href="${outside('svg-image.png')}" width=40 height=40 /></svg>`,
+];
+
 export const HOSTILE_HTML: readonly string[] = [
   ...HANDLERS.map(([element, handler], n) => `<${element} ${handler}="${run(n)}">h${n}`),
   ...HANDLERS.slice(0, 8).map(
@@ -128,6 +184,8 @@ export const HOSTILE_HTML: readonly string[] = [
   ),
   ...SCHEMES.map((vector, n) => vector(run(n))),
   ...CLOBBERING,
+  ...HOSTILE_LINKS.map((link) => link.html),
+  ...REMOTE_PICTURES,
 ];
 
 /** Markdown of a summary: the same HTML, and links and pictures with a script address. */

@@ -19,6 +19,9 @@ export function mailPage(page: Page) {
     bottomButtons: page.getByRole('navigation').last().getByRole('button'),
     sheet: (title: string) => page.getByRole('dialog', { name: title }),
     dialog: page.getByRole('alertdialog'),
+    /** The line that names the folder shown. */
+    folderLine: (name: string) => page.getByText(`폴더 ${name}`, { exact: true }),
+    compose: page.getByRole('button', { name: '새 메시지 작성' }),
     ok: page.getByRole('alertdialog').getByRole('button', { name: '확인' }),
     cancel: page.getByRole('alertdialog').getByRole('button', { name: '취소' }),
   };
@@ -35,10 +38,8 @@ export async function openInApp(page: Page, path: string) {
 
 /** Holds the mouse down on a row until selection mode shows, then lets go. */
 export async function longPress(page: Page, row: ReturnType<Page['locator']>) {
-  await row.scrollIntoViewIfNeeded();
-  const box = await row.boundingBox();
-  if (!box) throw new Error('the row is not on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Scrolled to, and onto its middle once it stands still and takes the press.
+  await row.hover();
   await page.mouse.down();
   await page.getByText(/^\d+개 선택$/).waitFor();
   await page.mouse.up();

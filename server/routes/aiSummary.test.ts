@@ -33,7 +33,7 @@ describe('AI summary routes without an AI service', () => {
     async (path) => {
       const reply = await ask('100001', path, summaryRequest(datnumOf('[공유] 2분기 영업 전략 회의 결과')));
       expect(reply.statusCode).toBe(200);
-      const { content, summary } = reply.json();
+      const { content, summary } = reply.json().data;
       expect(summary).toBe(content);
       expect(summary.split('\n').length).toBeGreaterThan(1);
       expect(summary.split('\n').every((line: string) => line.startsWith('- '))).toBe(true);
@@ -194,7 +194,9 @@ describe('AI summary routes with an OpenAI-compatible service', () => {
     }));
     try {
       const reply = await upstream.call();
-      expect(reply.json()).toEqual({ content: '- 동호회 회원 모집', summary: '- 동호회 회원 모집' });
+      expect(reply.json()).toEqual({
+        data: { content: '- 동호회 회원 모집', summary: '- 동호회 회원 모집' },
+      });
       const [{ headers, body }] = upstream.seen;
       expect(headers.authorization).toBe(`Bearer ${KEY}`);
       expect(body.model).toBe('upstream-model');

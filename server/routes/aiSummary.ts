@@ -76,7 +76,8 @@ export function aiRoutes(app: FastifyInstance, { db, settings }: ServerContext) 
     const record = source(db, request.user, datnum);
     if (!record) throw notFound('No such record');
     const summary = await summarize(settings, { instruction, model, record });
-    return { content: summary, summary };
+    // The fast service wraps every payload in a record under data.
+    return { data: { content: summary, summary } };
   };
 
   app.post('/ai/completions_summary', summaryRoute);

@@ -62,6 +62,23 @@ describe('stock favourites', () => {
     expect(await favouritesOf('400001')).toEqual(before);
   });
 
+  it('keeps one favourite for the same conditions saved twice; any other condition makes a new one', async () => {
+    const save = (query: Record<string, string>) =>
+      h.as('400001', {
+        url: '/morb/info/UpInsertStockList',
+        query: { user_id: '400001', ...EMPTY_STOCK, orgdiv: '2', mno1: 'IWRC', ...query },
+      });
+    const before = (await favouritesOf('400001')).length;
+    const first = await save({});
+    const again = await save({});
+    expect(again.statusCode).toBe(200);
+    expect(again.json()[0].seq).toBe(first.json()[0].seq);
+    expect(await favouritesOf('400001')).toHaveLength(before + 1);
+    const other = await save({ cust_cd: 'C0004' });
+    expect(other.json()[0].seq).not.toBe(first.json()[0].seq);
+    expect(await favouritesOf('400001')).toHaveLength(before + 2);
+  });
+
   it("keeps each user's favourites to that user", async () => {
     const own = await favouritesOf('100001');
     const other = await favouritesOf('200001');

@@ -107,6 +107,12 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
     `INSERT INTO stock_find (user_id, orgdiv, location, jobno, mno1, mno2, mno3, mno4, naticd, col1, custcd)
      VALUES (@user_id, @orgdiv, @location, '', @mno1, @mno2, @mno3, @mno4, @naticd, @col1, @custcd)`,
   );
+  const sameFavourite = db.prepare(
+    `SELECT seq FROM stock_find WHERE user_id = @user_id AND jobno = '' AND orgdiv = @orgdiv
+       AND location = @location AND mno1 = @mno1 AND mno2 = @mno2 AND mno3 = @mno3 AND mno4 = @mno4
+       AND naticd = @naticd AND col1 = @col1 AND custcd = @custcd
+     ORDER BY seq LIMIT 1`,
+  );
   const deleteFavourite = db.prepare('DELETE FROM stock_find WHERE user_id = ? AND seq = ?');
 
   app.get('/morb/info/GetStockFind', async (request) => favourites.all(text(request.query, 'user_id', USER)));
@@ -116,6 +122,9 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
     const conditions = stockConditions(request.query);
     const custcd = optionalText(request.query, 'cust_cd', CODE);
     const saved = db.transaction(() => {
+      // The same conditions again keep the favourite there is: a list of copies helps no one.
+      const same = sameFavourite.get({ user_id, ...conditions, custcd }) as { seq: number } | undefined;
+      if (same) return same.seq;
       const { count } = favouriteCount.get(user_id) as { count: number };
       if (count >= MAX_FAVOURITES) throw badRequest(`at most ${MAX_FAVOURITES} favourites can be kept`);
       return insertFavourite.run({ user_id, ...conditions, custcd }).lastInsertRowid;

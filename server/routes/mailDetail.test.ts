@@ -130,6 +130,7 @@ describe('actions carried by messages', () => {
       payload: { url: 'doc/approve?id=7' },
     });
     expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ data: { rtn_msg: 'ok' } });
     expect(h.db.prepare('SELECT USER_ID, URL FROM PROC_EXEC_LOG').all()).toEqual([
       { USER_ID: '100001', URL: 'doc/approve?id=7' },
     ]);

@@ -158,6 +158,6 @@ export function procExecRoutes(app: FastifyInstance, { db }: ServerContext) {
     const url = text(request.body, 'url', { max: 2000 }).trim();
     if (!url) throw badRequest('url is empty: the message names no ERP action');
     record.run(request.user.user_id, dname, url, localDateTime());
-    return { rtn_msg: 'ok' };
+    return { data: { rtn_msg: 'ok' } };
   });
 }

@@ -343,6 +343,7 @@ describe('the batch of a new entry', () => {
     { name: 'an unknown customer', change: { custcd: 'NOPE' }, status: 400 },
     { name: 'an unknown reader', change: { readers: ['999999'] }, status: 400 },
     { name: 'a malformed end date', change: { to: '20270231' }, status: 400 },
+    { name: 'an end date before the start date', change: { to: '20270731' }, status: 400 },
     { name: 'a malformed day', change: { days: ['2027-08-01'] }, status: 400 },
     { name: 'a day listed twice', change: { days: ['20270801', '20270801'] }, status: 400 },
   ])('$name answers $status and writes nothing', async ({ change, status }) => {
@@ -405,7 +406,7 @@ describe('the summary of an entry', () => {
     const readable = (await list())[0];
     const reply = await summarize(readable.datnum);
     expect(reply.statusCode).toBe(200);
-    expect(reply.json().summary).toEqual(expect.any(String));
+    expect(reply.json().data.summary).toEqual(expect.any(String));
     expect((await summarize(hidden())).statusCode).toBe(403);
   });
 

@@ -88,6 +88,9 @@ function authorizeNewEntry(db: Db, user: AuthUser, change: MutationChange): void
     if (!isCalendarDay(valueText(change, column)))
       throw badRequest(`DIY_MAIN: ${column} must be a date yyyymmdd`);
   }
+  // Both are yyyymmdd, so that the texts compare as the days do.
+  if (valueText(change, 'SCDATE2') < valueText(change, 'SCDATE1'))
+    throw badRequest('DIY_MAIN: SCDATE2 lies before SCDATE1');
   if (valueText(change, 'TITLE').trim() === '') throw badRequest('DIY_MAIN: TITLE is empty');
   if ('OPENYN' in change.values && !['Y', 'N'].includes(valueText(change, 'OPENYN')))
     throw badRequest('DIY_MAIN: OPENYN must be Y or N');

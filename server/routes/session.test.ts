@@ -1,5 +1,11 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { servedRoutes } from '../app';
+import { buildMainApi, servedRoutes } from '../app';
+import { testSettings } from '../config';
+import { releaseStore } from '../files';
+import { openContext } from '../start';
 import { type Harness, harness, TEST_PASSWORD } from '../test/harness';
 
 let h: Harness;
@@ -104,43 +110,69 @@ describe('failed sign-ins', () => {
   it.each([
     { case: 'a wrong password', id: '100001' },
     { case: 'an unknown number', id: '999999' },
-  ])('$case: ten failures, then 429 with Retry-After until ten minutes have passed', async ({ id }) => {
-    for (let n = 1; n <= 10; n++) {
+  ])(
+    '$case: ten failures from one address, then 429 with Retry-After there until ten minutes have passed',
+    async ({ id }) => {
+      for (let n = 1; n <= 10; n++) {
+        clock += 1000;
+        const reply = await attempt(id, `guess-${n}`, '10.0.1.1');
+        expect(reply.statusCode).toBe(401);
+        expect(reply.body).toBe('Wrong employee number or password');
+      }
+      // Even the right password is refused now, and an unknown number is refused alike.
+      const refused = await attempt(id, TEST_PASSWORD, '10.0.1.1');
+      expect(refused.statusCode).toBe(429);
+      expect(refused.body).toBe('Too many failed sign-ins; try again later');
+      expect(refused.headers['retry-after']).toBe('591');
+      clock += 5 * 60_000;
+      expect((await attempt(id, TEST_PASSWORD, '10.0.1.1')).headers['retry-after']).toBe('291');
+      // The first failure leaves the window: one more try is allowed.
+      clock += 291_000;
+      expect((await attempt(id, TEST_PASSWORD, '10.0.1.1')).statusCode).toBe(id === '100001' ? 200 : 401);
+    },
+  );
+
+  it('twelve wrong passwords on one account behind an office address lock out that account from there only', async () => {
+    const office = '10.0.3.1';
+    for (let n = 1; n <= 12; n++) {
       clock += 1000;
-      const reply = await attempt(id, `guess-${n}`, `10.0.1.${n}`);
-      expect(reply.statusCode).toBe(401);
-      expect(reply.body).toBe('Wrong employee number or password');
+      const reply = await attempt('200001', `guess-${n}`, office);
+      expect(reply.statusCode).toBe(n <= 10 ? 401 : 429);
     }
-    // Even the right password is refused now, and an unknown number is refused alike.
-    const refused = await attempt(id, TEST_PASSWORD, '10.0.2.1');
-    expect(refused.statusCode).toBe(429);
-    expect(refused.body).toBe('Too many failed sign-ins; try again later');
-    expect(refused.headers['retry-after']).toBe('591');
-    clock += 5 * 60_000;
-    expect((await attempt(id, TEST_PASSWORD, '10.0.2.2')).headers['retry-after']).toBe('291');
-    // The first failure leaves the window: one more try is allowed.
-    clock += 291_000;
-    expect((await attempt(id, TEST_PASSWORD, '10.0.2.3')).statusCode).toBe(id === '100001' ? 200 : 401);
+    expect((await attempt('300001', TEST_PASSWORD, office)).statusCode).toBe(200);
+    expect((await attempt('100001', 'one-typo', office)).statusCode).toBe(401);
+    expect((await attempt('100001', TEST_PASSWORD, office)).statusCode).toBe(200);
+    expect((await attempt('200001', TEST_PASSWORD, office)).statusCode).toBe(429);
+    // The same account from its owner's phone network is another pair.
+    expect((await attempt('200001', TEST_PASSWORD, '10.0.3.2')).statusCode).toBe(200);
   });
 
-  it('counts the failures of one address over every number it tries', async () => {
-    for (let n = 1; n <= 10; n++) {
-      expect((await attempt(`90000${n % 10}`, 'guess', '10.0.3.1')).statusCode).toBe(401);
+  // A hundred password checks take a few seconds on a busy machine.
+  it('a spray of one guess at each of a hundred numbers from one address stops that address only', {
+    timeout: 60_000,
+  }, async () => {
+    const sprayer = '10.0.6.1';
+    for (let n = 0; n < 99; n++) {
+      clock += 500;
+      expect((await attempt(String(900_000 + n), 'guess', sprayer)).statusCode).toBe(401);
     }
-    const fromThere = await attempt('100001', TEST_PASSWORD, '10.0.3.1');
-    expect(fromThere.statusCode).toBe(429);
-    expect(Number(fromThere.headers['retry-after'])).toBe(600);
-    expect((await attempt('100001', TEST_PASSWORD, '10.0.3.2')).statusCode).toBe(200);
+    // A sign-in in between buys no more guesses: the address keeps its count.
+    expect((await attempt('400001', TEST_PASSWORD, sprayer)).statusCode).toBe(200);
+    expect((await attempt('900099', 'guess', sprayer)).statusCode).toBe(401);
+    const stopped = await attempt('100001', TEST_PASSWORD, sprayer);
+    expect(stopped.statusCode).toBe(429);
+    expect(Number(stopped.headers['retry-after'])).toBe(600 - 49);
+    expect((await attempt('100001', TEST_PASSWORD, '10.0.6.2')).statusCode).toBe(200);
     clock += 600_000;
-    expect((await attempt('100001', TEST_PASSWORD, '10.0.3.1')).statusCode).toBe(200);
+    expect((await attempt('100001', TEST_PASSWORD, sprayer)).statusCode).toBe(200);
   });
 
-  it('a successful sign-in clears the count of its number', async () => {
+  it('a successful sign-in clears the count of its number at that address', async () => {
     for (let round = 0; round < 2; round++) {
       for (let n = 1; n <= 9; n++) {
-        expect((await attempt('400001', 'guess', `10.${round}.4.${n}`)).statusCode).toBe(401);
+        expect((await attempt('400001', 'guess', '10.0.4.1')).statusCode).toBe(401);
       }
-      expect((await attempt('400001', TEST_PASSWORD, `10.${round}.5.1`)).statusCode).toBe(200);
+      expect((await attempt('400001', TEST_PASSWORD, '10.0.4.1')).statusCode).toBe(200);
     }
   });
 
@@ -154,6 +186,56 @@ describe('failed sign-ins', () => {
       expect(reply.statusCode).toBe(400);
     }
     expect((await attempt('100001', TEST_PASSWORD)).statusCode).toBe(200);
+  });
+});
+
+describe('failed sign-ins across a restart', () => {
+  it('the counts are kept in the database file and pruned once they have expired', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'orb-limits-'));
+    const settings = testSettings({ dataDir, demoPassword: TEST_PASSWORD });
+    let clock = Date.UTC(2026, 2, 9, 9, 0, 0);
+    const start = async () => {
+      const context = { ...(await openContext(settings)), now: () => clock };
+      const main = await buildMainApi(context);
+      const attempt = (id: string, password: string) =>
+        main.inject({
+          method: 'POST',
+          url: '/auth/token',
+          query: { id, password, systype: 'MORB' },
+          remoteAddress: '10.0.8.1',
+        });
+      const stop = async () => {
+        await main.close();
+        context.db.close();
+      };
+      return { db: context.db, attempt, stop };
+    };
+    try {
+      const first = await start();
+      for (let n = 1; n <= 10; n++)
+        expect((await first.attempt('100001', `guess-${n}`)).statusCode).toBe(401);
+      await first.stop();
+
+      const second = await start();
+      const refused = await second.attempt('100001', TEST_PASSWORD);
+      expect(refused.statusCode).toBe(429);
+      expect(refused.headers['retry-after']).toBe('600');
+      clock += 600_000;
+      expect((await second.attempt('300001', 'one-typo')).statusCode).toBe(401);
+      const kept = second.db.prepare('SELECT key, failed_at FROM sign_in_failure ORDER BY rowid').all();
+      expect(kept).toEqual([
+        { key: 'pair:["300001","10.0.8.1"]', failed_at: clock },
+        { key: 'address:10.0.8.1', failed_at: clock },
+      ]);
+      await second.stop();
+
+      const third = await start();
+      expect((await third.attempt('100001', TEST_PASSWORD)).statusCode).toBe(200);
+      await third.stop();
+    } finally {
+      releaseStore(settings);
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
 
@@ -213,7 +295,7 @@ describe('the e-book member link', () => {
         method: 'POST',
         url: '/auth/token',
         query: { id: '100001', password: TEST_PASSWORD, systype: 'MORB' },
-        remoteAddress: '10.7.0.2',
+        remoteAddress: '10.7.0.1',
       });
       expect(signIn.statusCode).toBe(429);
     } finally {

@@ -1,6 +1,7 @@
 import { BrowserRouter } from 'react-router';
 import type { Language, Table } from '../i18n/Translator';
 import { TranslatorProvider } from '../i18n/Translator';
+import { AppLock } from '../session/AppLock';
 import { SessionStore } from '../session/SessionStore';
 import { AlertProvider } from './dialogs/AlertProvider';
 import { ConfirmProvider } from './dialogs/ConfirmProvider';
@@ -15,13 +16,15 @@ export function App({ language, table }: AppProps) {
     <TranslatorProvider initialLanguage={language} initialTable={table}>
       <SessionStore>
         <ThemeProvider>
-          <AlertProvider>
-            <ConfirmProvider>
-              <BrowserRouter>
-                <RouteTable />
-              </BrowserRouter>
-            </ConfirmProvider>
-          </AlertProvider>
+          <AppLock>
+            <AlertProvider>
+              <ConfirmProvider>
+                <BrowserRouter>
+                  <RouteTable />
+                </BrowserRouter>
+              </ConfirmProvider>
+            </AlertProvider>
+          </AppLock>
         </ThemeProvider>
       </SessionStore>
     </TranslatorProvider>

@@ -1,3 +1,5 @@
+import { lightColors } from './theme/colors';
+
 /** Shown instead of the client when its settings cannot be read; never a blank page. */
 export function StartupErrorScreen({ problem }: { problem: string }) {
   return (
@@ -12,13 +14,13 @@ export function StartupErrorScreen({ problem }: { problem: string }) {
         padding: 24,
         textAlign: 'center',
         fontFamily: 'system-ui, sans-serif',
-        background: '#f4f6fb',
-        color: '#1f2937',
+        background: lightColors.background,
+        color: lightColors.text,
       }}
     >
-      <h1 style={{ fontSize: 20, margin: '0 0 12px' }}>JNX Mobile ORB cannot start</h1>
+      <h1 style={{ fontSize: '1.25rem', margin: '0 0 12px' }}>JNX Mobile ORB cannot start</h1>
       <p style={{ margin: '0 0 8px', fontWeight: 600 }}>{problem}</p>
-      <p style={{ margin: 0, color: '#6b7280' }}>설정 파일(config.json)을 확인해 주세요.</p>
+      <p style={{ margin: 0, color: lightColors.textSecondary }}>설정 파일(config.json)을 확인해 주세요.</p>
     </main>
   );
 }

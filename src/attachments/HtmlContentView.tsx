@@ -1,6 +1,9 @@
-import { useMemo } from 'react';
+import { ImageOff } from 'lucide-react';
+import { type MouseEvent, useMemo, useState } from 'react';
+import { useT } from '../i18n/Translator';
+import { settings } from '../net/settings';
 import styles from './HtmlContentView.module.css';
-import { sanitizeHtml } from './sanitizeHtml';
+import { isOpenableLink, sanitizeHtml } from './sanitizeHtml';
 
 export type HtmlContentViewProps = {
   html: string | undefined;
@@ -8,15 +11,60 @@ export type HtmlContentViewProps = {
   scope?: 'pob-content';
 };
 
-/** A record's HTML body, sanitised: nothing in it runs. */
+/** The client's own origin and those of its services: their pictures show at once. */
+function ownOrigins(): string[] {
+  const origins = [window.location.origin];
+  try {
+    const { API_BASE, FAST_API_BASE } = settings();
+    for (const base of [API_BASE, FAST_API_BASE]) if (base) origins.push(new URL(base).origin);
+  } catch {
+    // Without settings only the client's own origin is known.
+  }
+  return origins;
+}
+
+/**
+ * A tap on any link of the body (HTML, SVG or an image map's area) opens it in a new window that
+ * can neither reach back into the client nor learn its address; the client itself never navigates.
+ */
+function openLinkOutside(event: MouseEvent<HTMLDivElement>) {
+  const link = event.target instanceof Element ? event.target.closest('a, area') : null;
+  if (!link || !event.currentTarget.contains(link)) return;
+  event.preventDefault();
+  const address = link.getAttribute('href');
+  if (address && isOpenableLink(address, document.baseURI))
+    window.open(new URL(address.trim(), document.baseURI).href, '_blank', 'noopener,noreferrer');
+}
+
+/** A record's HTML body, sanitised: nothing in it runs, and outside pictures wait for the reader. */
 export function HtmlContentView({ html, scope }: HtmlContentViewProps) {
-  const safe = useMemo(() => sanitizeHtml(html ?? ''), [html]);
+  const t = useT();
+  // The body whose outside pictures the reader asked for; another body holds them back again.
+  const [picturesShownFor, setPicturesShownFor] = useState<string | undefined>();
+  const showPictures = html !== undefined && picturesShownFor === html;
+  const safe = useMemo(
+    () => sanitizeHtml(html ?? '', { blockRemotePictures: !showPictures, ownOrigins: ownOrigins() }),
+    [html, showPictures],
+  );
   return (
-    <div
-      className={styles.content}
-      data-scope={scope}
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML has been through sanitizeHtml
-      dangerouslySetInnerHTML={{ __html: safe }}
-    />
+    <>
+      {safe.blockedPictures > 0 && (
+        <div className={styles.remotePictures}>
+          <ImageOff size={18} aria-hidden="true" />
+          <span className={styles.remoteNote}>{t('외부 이미지를 표시하지 않았습니다')}</span>
+          <button type="button" className={styles.showButton} onClick={() => setPicturesShownFor(html)}>
+            {t('외부 이미지 표시')}
+          </button>
+        </div>
+      )}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only links inside are activated, and they take keys themselves */}
+      <div
+        className={styles.content}
+        data-scope={scope}
+        onClick={openLinkOutside}
+        // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML has been through sanitizeHtml
+        dangerouslySetInnerHTML={{ __html: safe.html }}
+      />
+    </>
   );
 }

@@ -7,6 +7,8 @@ import { PdfAttachmentViewer } from './PdfAttachmentViewer';
 
 const pageCounts = new Map<string, number>();
 const viewportScales: number[] = [];
+/** While set, drawing a page ends only when this settles. */
+let drawing: Promise<void> | undefined;
 
 vi.mock('./api', () => ({
   openfile: vi.fn(async (row: AttachmentRow) =>
@@ -25,11 +27,12 @@ vi.mock('./pdfjs', () => ({
           viewportScales.push(scale);
           return { width: 100 * scale, height: 140 * scale };
         },
-        render: () => ({ promise: Promise.resolve(), cancel: () => {} }),
+        render: () => ({ promise: drawing ?? Promise.resolve(), cancel: () => {} }),
       }),
       destroy: async () => {},
     };
   }),
+  drawTextLayer: vi.fn(async () => ({ cancel: () => {} })),
 }));
 
 const { openfile } = await import('./api');
@@ -48,6 +51,7 @@ const isDisabled = (name: string) => (screen.getByRole('button', { name }) as HT
 beforeEach(() => {
   pageCounts.clear();
   viewportScales.length = 0;
+  drawing = undefined;
   vi.mocked(openfile).mockClear();
   let drawn = 0;
   vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob(['png'])));
@@ -83,6 +87,23 @@ describe('PdfAttachmentViewer', () => {
     expect(isDisabled('다음')).toBe(true);
     expect(isDisabled('이전')).toBe(false);
     expect((await screen.findByRole('img')).getAttribute('src')).toMatch(/^blob:page-/);
+  });
+
+  it('names the picture by the page it shows while the next page is still being drawn', async () => {
+    pageCounts.set('manual.pdf', 3);
+    show([{ file_name: 'manual.pdf', file_path: '/f/1' }]);
+    expect((await screen.findByRole('img')).getAttribute('alt')).toBe('manual.pdf 1 / 3');
+    let finish = () => {};
+    drawing = new Promise((resolve) => {
+      finish = resolve;
+    });
+    fireEvent.click(screen.getByRole('button', { name: '다음' }));
+    expect(await pageText()).toBe('2 / 3');
+    expect(screen.getByRole('img').getAttribute('alt')).toBe('manual.pdf 1 / 3');
+    await act(async () => finish());
+    expect((await screen.findByRole('img', { name: 'manual.pdf 2 / 3' })).getAttribute('src')).toMatch(
+      /^blob:page-/,
+    );
   });
 
   it('a one-page file has both page buttons disabled', async () => {

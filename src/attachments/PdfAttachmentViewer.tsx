@@ -4,7 +4,7 @@ import { useT } from '../i18n/Translator';
 import { type AttachmentRow, openfile } from './api';
 import { linkTarget, pdfRows } from './attachmentRules';
 import styles from './PdfAttachmentViewer.module.css';
-import { openPdf, type PdfDocument } from './pdfjs';
+import { drawTextLayer, openPdf, type PdfDocument, type PdfPage } from './pdfjs';
 
 export type PdfAttachmentViewerProps = { rows: readonly AttachmentRow[] };
 
@@ -28,7 +28,11 @@ export function PdfAttachmentViewer({ rows }: PdfAttachmentViewerProps) {
   const [doc, setDoc] = useState<PdfDocument | null>(null);
   const [pageCount, setPageCount] = useState(0);
   const [page, setPage] = useState(1);
-  const [image, setImage] = useState<string | null>(null);
+  // The picture shown and the page it is of: while the next page is drawn, the previous one stays.
+  const [image, setImage] = useState<{ url: string; page: number } | null>(null);
+  /** The page whose picture is shown, for its text layer. */
+  const [shownPage, setShownPage] = useState<PdfPage | null>(null);
+  const textLayer = useRef<HTMLDivElement>(null);
   const [loading, setLoading] = useState(false);
   const viewer = useRef<HTMLDivElement>(null);
 
@@ -102,7 +106,10 @@ export function PdfAttachmentViewer({ rows }: PdfAttachmentViewerProps) {
         await render.promise;
         if (cancelled) return;
         const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve));
-        if (!cancelled && blob) setImage(URL.createObjectURL(blob));
+        if (!cancelled && blob) {
+          setImage({ url: URL.createObjectURL(blob), page });
+          setShownPage(pdfPage);
+        }
       } catch (failure) {
         // The previous page stays visible.
         if (!cancelled) console.warn('the PDF page could not be drawn:', failure);
@@ -118,10 +125,40 @@ export function PdfAttachmentViewer({ rows }: PdfAttachmentViewerProps) {
 
   useEffect(
     () => () => {
-      if (image) URL.revokeObjectURL(image);
+      if (image) URL.revokeObjectURL(image.url);
     },
     [image],
   );
+
+  // The text over the picture, scaled with the picture's shown width.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each picture comes with a new layer element
+  useEffect(() => {
+    const container = textLayer.current;
+    const frame = container?.parentElement;
+    if (!shownPage || !container || !frame) return;
+    const naturalWidth = shownPage.getViewport({ scale: 1 }).width;
+    const fitToWidth = () =>
+      container.style.setProperty('--total-scale-factor', String(frame.clientWidth / naturalWidth));
+    fitToWidth();
+    // The picture is as wide as the screen's content: only a change of the window resizes it.
+    window.addEventListener('resize', fitToWidth);
+    let cancelled = false;
+    let layer: { cancel: () => void } | undefined;
+    drawTextLayer(shownPage, container).then(
+      (drawn) => {
+        if (cancelled) drawn.cancel();
+        else layer = drawn;
+      },
+      (failure) => {
+        if (!cancelled) console.warn('the PDF page text could not be laid out:', failure);
+      },
+    );
+    return () => {
+      cancelled = true;
+      window.removeEventListener('resize', fitToWidth);
+      layer?.cancel();
+    };
+  }, [shownPage, image]);
 
   if (!current) return null;
 
@@ -153,7 +190,14 @@ export function PdfAttachmentViewer({ rows }: PdfAttachmentViewerProps) {
         </div>
       )}
       {image ? (
-        <img className={styles.page} src={image} alt={`${current.file_name} ${page} / ${pageCount}`} />
+        <div className={styles.pageFrame}>
+          <img
+            className={styles.page}
+            src={image.url}
+            alt={`${current.file_name} ${image.page} / ${pageCount}`}
+          />
+          <div ref={textLayer} className={styles.textLayer} data-testid="pdf-page-text" />
+        </div>
       ) : (
         loading && <p className={styles.loading}>{`PDF ${t('로딩 중...')}`}</p>
       )}

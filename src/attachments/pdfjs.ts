@@ -24,3 +24,22 @@ export async function openPdf(bytes: ArrayBuffer) {
 }
 
 export type PdfDocument = Awaited<ReturnType<typeof openPdf>>;
+
+export type PdfPage = Awaited<ReturnType<PdfDocument['getPage']>>;
+
+/**
+ * Lays the page's text, invisible, over its picture in `container`, so that it can be read out, found
+ * and selected. The layer is sized at the page's natural size times the container's
+ * `--total-scale-factor`, which the caller sets to the shown width over the natural one.
+ */
+export async function drawTextLayer(page: PdfPage, container: HTMLElement): Promise<{ cancel: () => void }> {
+  const pdfjs = await loadPdfjs();
+  container.replaceChildren();
+  const layer = new pdfjs.TextLayer({
+    textContentSource: page.streamTextContent(),
+    container,
+    viewport: page.getViewport({ scale: 1 }),
+  });
+  await layer.render();
+  return layer;
+}

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeHtml } from './sanitizeHtml';
+import { cssAddresses, sanitizeHtml, srcsetAddresses, unescapeCss } from './sanitizeHtml';
 
 function parse(html: string) {
   const holder = document.createElement('div');
-  holder.innerHTML = sanitizeHtml(html);
+  holder.innerHTML = sanitizeHtml(html).html;
   return holder;
 }
 
@@ -23,7 +23,7 @@ describe('sanitising server HTML', () => {
       html: '<div style="background:url(javascript:alert(1))">x</div>',
     },
   ])('removes $case', ({ html }) => {
-    const out = sanitizeHtml(html);
+    const out = sanitizeHtml(html).html;
     expect(out).not.toMatch(/<script|onerror|onclick|javascript:|<iframe|<style|<form|<input/i);
   });
 
@@ -35,6 +35,153 @@ describe('sanitising server HTML', () => {
     expect(holder.querySelector('td')?.textContent).toBe('셀');
     expect(holder.querySelector('img')?.getAttribute('src')).toBe('/a.png');
     expect(holder.querySelector('pre')?.textContent).toBe('code');
+  });
+
+  it.each([
+    {
+      case: 'an HTML link',
+      html: '<a href="https://example.com/doc">x</a>',
+      href: 'https://example.com/doc',
+    },
+    {
+      case: "an author's target=_top",
+      html: '<a href="https://example.com/" target="_top">x</a>',
+      href: 'https://example.com/',
+    },
+    { case: 'a link to the client itself', html: '<a href="/home" target="_self">x</a>', href: '/home' },
+    {
+      case: 'an SVG link',
+      html: '<svg><a href="https://example.com/s"><text>x</text></a></svg>',
+      href: 'https://example.com/s',
+    },
+    {
+      case: 'an SVG xlink:href link',
+      html: '<svg><a xlink:href="https://example.com/x" target="_top"><text>x</text></a></svg>',
+      href: 'https://example.com/x',
+    },
+    {
+      case: "an image map's area",
+      html: '<map name="m"><area shape="rect" coords="0,0,9,9" href="https://example.com/a" target="_parent"></map>',
+      href: 'https://example.com/a',
+    },
+  ])('$case opens only in a new window, without opener or referrer', ({ html, href }) => {
+    const link = parse(html).querySelector('a, area')!;
+    expect({
+      href: link.getAttribute('href'),
+      xlink: link.getAttribute('xlink:href'),
+      target: link.getAttribute('target'),
+      rel: link.getAttribute('rel'),
+    }).toEqual({ href, xlink: null, target: '_blank', rel: 'noopener noreferrer' });
+  });
+
+  it.each([
+    { case: 'a mail address', html: '<a href="mailto:kim@example.com" target="_top">x</a>' },
+    { case: 'a file address', html: '<a href="file:///etc/passwd">x</a>' },
+    { case: 'an SVG data: link', html: '<svg><a xlink:href="data:text/html,hi"><text>x</text></a></svg>' },
+    { case: 'an area with a script address', html: '<map><area href="javascript:alert(1)"></map>' },
+    { case: 'a target without an address', html: '<a target="_top">x</a><span target="_top">y</span>' },
+  ])('$case keeps its text but no address and no target', ({ html }) => {
+    const holder = parse(html);
+    expect(holder.querySelector('[href], [target]')).toBeNull();
+    expect(holder.innerHTML).not.toMatch(/xlink:href|target=/);
+  });
+
+  const OWN = 'http://app.test';
+  const blocked = (html: string) => sanitizeHtml(html, { blockRemotePictures: true, ownOrigins: [OWN] });
+
+  it.each([
+    { case: 'a picture', html: '<img src="https://outside.example/p.png" alt="로고">' },
+    { case: 'a protocol-relative picture', html: '<img src="//outside.example/p.png">' },
+    { case: 'a srcset', html: '<img src="/own.png" srcset="/own.png 1x, https://outside.example/p.png 2x">' },
+    {
+      case: 'a picture source',
+      html: '<picture><source srcset="https://outside.example/p.webp"><img src="/a.png"></picture>',
+    },
+    {
+      case: 'a style background',
+      html: '<div style="color: red; background: url(https://outside.example/p.png)">x</div>',
+    },
+    {
+      case: 'a quoted style address',
+      html: '<p style="background-image: url(\'//outside.example/p.png\')">x</p>',
+    },
+    {
+      case: 'an escaped style address',
+      html: '<p style="background-image: \\75 rl(https://outside.example/p.png)">x</p>',
+    },
+    {
+      case: 'an image-set',
+      html: '<p style="background-image: image-set(\'https://outside.example/p.png\' 1x)">x</p>',
+    },
+    { case: 'a video poster', html: '<video poster="https://outside.example/p.png"></video>' },
+    { case: 'a video file', html: '<video src="https://outside.example/v.mp4"></video>' },
+    {
+      case: 'a table background',
+      html: '<table background="https://outside.example/p.png"><tr><td>x</td></tr></table>',
+    },
+    { case: 'an SVG image', html: '<svg><image href="https://outside.example/p.png"/></svg>' },
+    { case: 'an SVG xlink image', html: '<svg><image xlink:href="https://outside.example/p.png"/></svg>' },
+    { case: 'an SVG fill', html: '<svg><rect fill="url(https://outside.example/p.svg#g)"/></svg>' },
+  ])('holds back $case of another origin until asked', ({ html }) => {
+    const held = blocked(html);
+    expect(held.html).not.toContain('outside.example');
+    expect(held.blockedPictures).toBeGreaterThan(0);
+    const shown = sanitizeHtml(html, { ownOrigins: [OWN] });
+    expect(shown.blockedPictures).toBe(0);
+  });
+
+  it.each([
+    { case: 'a relative picture', html: '<img src="/files/a.png">', address: '/files/a.png' },
+    {
+      case: 'a picture of the own origin',
+      html: '<img src="http://app.test/a.png">',
+      address: 'http://app.test/a.png',
+    },
+    {
+      case: 'a data: picture',
+      html: '<img src="data:image/png;base64,iVBOR">',
+      address: 'data:image/png;base64,iVBOR',
+    },
+    {
+      case: 'a data: style background',
+      html: '<div style="background: url(data:image/png;base64,AAAA)">x</div>',
+      address: 'data:image/png;base64,AAAA',
+    },
+  ])('shows $case at once', ({ html, address }) => {
+    const held = blocked(html);
+    expect(held.html).toContain(address);
+    expect(held.blockedPictures).toBe(0);
+  });
+
+  it('keeps the rules of a style that name no outside address', () => {
+    const div = parse('<div style="color: red; background: url(https://outside.example/p.png)">x</div>');
+    expect(div.innerHTML).toContain('outside.example');
+    const held = document.createElement('div');
+    held.innerHTML = blocked(
+      '<div style="color: red; background: url(https://outside.example/p.png)">x</div>',
+    ).html;
+    expect(held.querySelector('div')?.style.color).toBe('red');
+  });
+
+  it.each([
+    { srcset: 'a.png 1x, b.png 2x', addresses: ['a.png', 'b.png'] },
+    { srcset: 'a.png,b.png', addresses: ['a.png,b.png'] },
+    { srcset: 'a.png, b.png 480w', addresses: ['a.png', 'b.png'] },
+    { srcset: 'data:image/png;base64,A,B 1x,c.png 2x', addresses: ['data:image/png;base64,A,B', 'c.png'] },
+    { srcset: '  ', addresses: [] },
+  ])('reads the addresses of srcset "$srcset"', ({ srcset, addresses }) => {
+    expect(srcsetAddresses(srcset)).toEqual(addresses);
+  });
+
+  it.each([
+    { value: 'url("a.png") no-repeat, url(b.png)', addresses: ['a.png', 'b.png'] },
+    { value: "URL( 'c.png' )", addresses: ['c.png'] },
+    { value: 'image-set("d.png" 1x, url(e.png) 2x)', addresses: ['e.png', 'd.png'] },
+    { value: 'red', addresses: [] },
+    { value: '\\75 rl(f.png)', addresses: ['f.png'] },
+    { value: 'u\\rl("g\\.png")', addresses: ['g.png'] },
+  ])('reads the addresses of the style value "$value"', ({ value, addresses }) => {
+    expect(cssAddresses(unescapeCss(value))).toEqual(addresses);
   });
 
   it('opens remaining links in a new window without the referrer', () => {

@@ -1,9 +1,155 @@
 // Server HTML made safe to show: DOMPurify removes scripts, event-handler attributes and addresses
 // with a script scheme; style elements (which would restyle the whole page) and form controls go too.
-// Links that remain open in a new window without handing over the application's address.
+// Every link that remains (HTML, SVG or image-map) leads to an http(s) address and opens in a new
+// window without handing over the application or its address; an author's own target never stays.
+// Pictures from other origins can be held back: loading one tells its sender that, when and from where
+// the record was read.
 import DOMPurify from 'dompurify';
 
+export type SanitizeOptions = {
+  /** Leave out every picture, poster, media file and style address of an origin not listed. */
+  blockRemotePictures?: boolean;
+  /** Origins whose pictures always show (the application's own); relative addresses resolve to the first. */
+  ownOrigins?: readonly string[];
+};
+
+export type SanitizedHtml = { html: string; blockedPictures: number };
+
+const SVG = 'http://www.w3.org/2000/svg';
+const XLINK = 'http://www.w3.org/1999/xlink';
+const LINK_ELEMENTS = new Set(['a', 'area']);
+/** Attributes whose value is one address the browser fetches by itself as the body is drawn. */
+const FETCHED_ATTRIBUTES = ['src', 'poster', 'background', 'data'];
+
+/** The address as the browser would resolve it, or nothing when it is not an address at all. */
+function resolved(address: string, base: string): URL | undefined {
+  try {
+    return new URL(address.trim(), base);
+  } catch {
+    return undefined;
+  }
+}
+
+export function isOpenableLink(address: string, base: string): boolean {
+  const url = resolved(address, base);
+  return url !== undefined && (url.protocol === 'https:' || url.protocol === 'http:');
+}
+
+function isOwnPicture(address: string, origins: readonly string[]): boolean {
+  if (/^\s*data:/i.test(address)) return true;
+  const url = resolved(address, origins[0]);
+  if (!url) return true; // not an address: nothing is fetched
+  return origins.includes(url.origin);
+}
+
+/** The addresses of a srcset: candidates are separated by commas, but a data: address holds commas too. */
+export function srcsetAddresses(srcset: string): string[] {
+  const addresses: string[] = [];
+  let at = 0;
+  while (at < srcset.length) {
+    while (at < srcset.length && /[\s,]/.test(srcset[at])) at++;
+    if (at >= srcset.length) break;
+    let end = at;
+    while (end < srcset.length && !/\s/.test(srcset[end])) end++;
+    let address = srcset.slice(at, end);
+    at = end;
+    if (address.endsWith(',')) {
+      address = address.replace(/,+$/, '');
+    } else {
+      // Descriptors up to the next comma outside parentheses.
+      let depth = 0;
+      while (at < srcset.length && (srcset[at] !== ',' || depth > 0)) {
+        if (srcset[at] === '(') depth++;
+        if (srcset[at] === ')') depth = Math.max(0, depth - 1);
+        at++;
+      }
+    }
+    if (address) addresses.push(address);
+  }
+  return addresses;
+}
+
+/** The addresses a style value names: url(…) and the quoted images of image-set(…). */
+export function cssAddresses(value: string): string[] {
+  const addresses: string[] = [];
+  for (const match of value.matchAll(/url\(\s*(?:"((?:[^"\\]|\\.)*)"|'((?:[^'\\]|\\.)*)'|([^)\s]*))\s*\)/gi))
+    addresses.push(match[1] ?? match[2] ?? match[3] ?? '');
+  if (/image-set\s*\(|image\s*\(/i.test(value)) {
+    const withoutUrls = value.replace(/url\([^)]*\)/gi, '');
+    for (const match of withoutUrls.matchAll(/"((?:[^"\\]|\\.)*)"|'((?:[^'\\]|\\.)*)'/g))
+      addresses.push(match[1] ?? match[2] ?? '');
+  }
+  return addresses;
+}
+
+/** A style text with its escapes written out, as the style parser reads them ("\\75 rl(" is "url("). */
+export function unescapeCss(text: string): string {
+  return text
+    .replace(/\\([0-9a-f]{1,6})\s?/gi, (_, hex: string) => {
+      const code = Number.parseInt(hex, 16);
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd';
+    })
+    .replace(/\\(.)/g, '$1');
+}
+
+type Run = { options: SanitizeOptions; origins: string[]; blocked: number };
+let run: Run | undefined;
 let purifier: ReturnType<typeof DOMPurify> | undefined;
+
+/** Makes an element's link open outside the client, or takes the link away. */
+function secureLink(element: Element) {
+  const address = element.getAttribute('href') ?? element.getAttributeNS(XLINK, 'href');
+  element.removeAttributeNS(XLINK, 'href');
+  element.removeAttribute('xlink:href');
+  if (address === null || !isOpenableLink(address, document.baseURI)) {
+    element.removeAttribute('href');
+    return;
+  }
+  element.setAttribute('href', address.trim());
+  element.setAttribute('target', '_blank');
+  element.setAttribute('rel', 'noopener noreferrer');
+}
+
+/** Takes away every address of another origin that the element would fetch as it is drawn. */
+function holdBackPictures(element: Element, state: Run) {
+  const remote = (address: string) => !isOwnPicture(address, state.origins);
+  const drop = (name: string) => {
+    element.removeAttribute(name);
+    state.blocked++;
+  };
+  for (const name of FETCHED_ATTRIBUTES) {
+    const value = element.getAttribute(name);
+    if (value !== null && remote(value)) drop(name);
+  }
+  const srcset = element.getAttribute('srcset');
+  if (srcset !== null && srcsetAddresses(srcset).some(remote)) drop('srcset');
+  // SVG pictures and references (image, use, feImage) name their address in href.
+  if (element.namespaceURI === SVG && !LINK_ELEMENTS.has(element.localName)) {
+    for (const name of ['href', 'xlink:href']) {
+      const value = element.getAttribute(name);
+      if (value !== null && remote(value)) drop(name);
+    }
+  }
+  // Presentation attributes (fill, filter, mask) may name an outside resource with url(…).
+  for (const attribute of [...element.attributes]) {
+    if (attribute.name !== 'style' && /url\s*\(/i.test(attribute.value)) {
+      if (cssAddresses(attribute.value).some(remote)) drop(attribute.name);
+    }
+  }
+  const rules = element.getAttribute('style');
+  if (rules !== null && cssAddresses(unescapeCss(rules)).some(remote)) {
+    state.blocked++;
+    // The browser's own reading of the rules takes out the ones that name such an address and keeps
+    // the others; whatever it could not read leaves with the whole attribute.
+    const style = (element as HTMLElement).style;
+    for (let n = (style?.length ?? 0) - 1; n >= 0; n--) {
+      const property = style[n];
+      if (cssAddresses(style.getPropertyValue(property)).some(remote)) style.removeProperty(property);
+    }
+    const left = element.getAttribute('style') ?? '';
+    if (!left.trim() || cssAddresses(unescapeCss(left)).some(remote)) element.removeAttribute('style');
+  }
+}
 
 function instance() {
   if (purifier) return purifier;
@@ -15,17 +161,26 @@ function instance() {
       data.keepAttr = false;
   });
   purifier.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A' && node.hasAttribute('href')) {
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', 'noopener noreferrer');
-    }
+    if (!(node instanceof Element)) return;
+    // Where a link opens is ours to say; a tap pings nobody.
+    node.removeAttribute('target');
+    node.removeAttribute('ping');
+    if (LINK_ELEMENTS.has(node.localName)) secureLink(node);
+    if (run?.options.blockRemotePictures) holdBackPictures(node, run);
   });
   return purifier;
 }
 
-export function sanitizeHtml(html: string): string {
-  return instance().sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
-    ADD_ATTR: ['target'],
-  });
+export function sanitizeHtml(html: string, options: SanitizeOptions = {}): SanitizedHtml {
+  const origins = options.ownOrigins?.length ? [...options.ownOrigins] : [window.location.origin];
+  run = { options, origins, blocked: 0 };
+  try {
+    const safe = instance().sanitize(html, {
+      FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
+      FORBID_ATTR: ['ping'],
+    });
+    return { html: safe, blockedPictures: run.blocked };
+  } finally {
+    run = undefined;
+  }
 }

@@ -1,7 +1,15 @@
 // The Translator: each text a screen shows is its Korean source text, looked up in the table of the
 // current language when drawn. The English and Chinese tables are loaded only for their language; the
 // Korean one, whose texts are nearly all their own keys, comes with the start-up code.
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import kor from './kor.json';
 
 export type Language = 'KOR' | 'ENG' | 'CHN';
@@ -18,6 +26,9 @@ const loaders: Record<Language, () => Promise<{ default: Table }>> = {
 export function languageOf(code: string | undefined | null): Language {
   return code === 'ENG' || code === 'CHN' || code === 'KOR' ? code : 'KOR';
 }
+
+/** The language's tag for the document, so that speech and fonts follow the texts shown. */
+export const DOCUMENT_LANG: Record<Language, string> = { KOR: 'ko', ENG: 'en', CHN: 'zh' };
 
 export async function loadTable(code: string | undefined | null): Promise<Table> {
   return (await loaders[languageOf(code)]()).default;
@@ -48,6 +59,9 @@ export function TranslatorProvider(props: {
     const table = await loadTable(language);
     setState({ language, table });
   }, []);
+  useLayoutEffect(() => {
+    document.documentElement.lang = DOCUMENT_LANG[state.language];
+  }, [state.language]);
   const value = useMemo<TranslatorValue>(
     () => ({ language: state.language, t: (key) => translate(state.table, key), setLanguage }),
     [state, setLanguage],

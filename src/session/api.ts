@@ -1,4 +1,5 @@
 import { post, type Result, send } from '../net/http';
+import { forgetTimingsOf } from '../net/timings';
 
 export type UserInfo = {
   userid: string;
@@ -27,14 +28,19 @@ export type SignInReply = {
   re_expired_date?: string;
 };
 
-export function authToken(id: string, password: string): Promise<Result<SignInReply[]> | undefined> {
-  return post<SignInReply[]>(
-    'main',
-    '/auth/token',
-    undefined,
-    { id, password, systype: 'MORB' },
-    { auth: 'none' },
-  );
+/** The service reads the password from the query; the address is kept out of the page's timings. */
+export async function authToken(id: string, password: string): Promise<Result<SignInReply[]> | undefined> {
+  try {
+    return await post<SignInReply[]>(
+      'main',
+      '/auth/token',
+      undefined,
+      { id, password, systype: 'MORB' },
+      { auth: 'none' },
+    );
+  } finally {
+    forgetTimingsOf((address) => address.split('?')[0].endsWith('/auth/token'));
+  }
 }
 
 /** Not caught: a failure ends the sign-in with an error. */

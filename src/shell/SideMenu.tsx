@@ -10,6 +10,7 @@ import { useSession } from '../session/SessionStore';
 import { clearAllStorage } from '../session/session';
 import { stored } from '../session/storage';
 import { afterFirstPaint } from '../ui/afterNextPaint';
+import { useOverlayFocus } from '../ui/useOverlayFocus';
 import {
   buildMenuGroups,
   groupToExpand,
@@ -52,21 +53,15 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
     });
   }, []);
 
-  // While open, the page behind does not scroll and Escape closes the menu. The listener stays the
-  // same while open: one added during a key press would miss it.
-  const close = useRef(onClose);
-  close.current = onClose;
+  // While open, the page behind does not scroll; the menu holds the keyboard and Escape closes it.
+  const panel = useRef<HTMLElement>(null);
+  useOverlayFocus(open, panel, onClose);
   useEffect(() => {
     if (!open) return;
     const previous = document.body.style.overflow;
     document.body.style.overflow = 'hidden';
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close.current();
-    };
-    window.addEventListener('keydown', onKey);
     return () => {
       document.body.style.overflow = previous;
-      window.removeEventListener('keydown', onKey);
     };
   }, [open]);
 
@@ -116,7 +111,7 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
         />
       )}
       {open && (
-        <nav className={styles.panel} aria-label={t('메뉴')}>
+        <nav ref={panel} className={styles.panel} aria-label={t('메뉴')} tabIndex={-1}>
           <div className={styles.user}>
             <div>
               <div className={styles.userName}>{stored('user_name')}</div>
@@ -178,8 +173,8 @@ function GroupHeading({ group }: { group: MenuGroup }) {
   const Icon = menuIcon(group.icon);
   return (
     <>
-      {/* the tile is the group's colour at low opacity ("20" alpha), the icon the colour itself */}
-      <span className={styles.tile} style={{ background: `${group.color}20`, color: group.color }}>
+      {/* the tile is the group's colour at low opacity, the icon the colour itself */}
+      <span className={styles.tile} style={{ '--groupColor': group.color } as CSSProperties}>
         <Icon size={18} aria-hidden="true" />
       </span>
       <span className={styles.title}>{group.title}</span>

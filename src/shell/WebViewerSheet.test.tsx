@@ -34,7 +34,7 @@ describe('WebViewerSheet', () => {
     const onClose = vi.fn();
     const { rerender } = sheet({ onClose });
     fireEvent.click(screen.getByRole('button', { name: '닫기' }));
-    fireEvent.keyDown(window, { key: 'Escape' });
+    fireEvent.keyDown(document.activeElement ?? document, { key: 'Escape' });
     expect(onClose).toHaveBeenCalledTimes(2);
     rerender(
       <TranslatorProvider initialLanguage="KOR" initialTable={kor}>
@@ -42,7 +42,7 @@ describe('WebViewerSheet', () => {
       </TranslatorProvider>,
     );
     expect(screen.queryByRole('dialog')).toBeNull();
-    fireEvent.keyDown(window, { key: 'Escape' });
+    fireEvent.keyDown(document.activeElement ?? document, { key: 'Escape' });
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,9 @@
 import { X } from 'lucide-react';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useT } from '../i18n/Translator';
+import { forgetTimingsOf } from '../net/timings';
+import { useOverlayFocus } from '../ui/useOverlayFocus';
 import styles from './WebViewerSheet.module.css';
 
 const OUTSIDE_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads';
@@ -15,23 +17,29 @@ export type WebViewerSheetProps = {
   children?: ReactNode;
 };
 
+function sameAddress(a: string, b: string): boolean {
+  try {
+    return new URL(a, window.location.href).href === new URL(b, window.location.href).href;
+  } catch {
+    return false;
+  }
+}
+
 /** An outside page over the whole screen, under a header with its title and a close control. */
 export function WebViewerSheet({ show, onClose, url, title, children }: WebViewerSheetProps) {
   const t = useT();
-  // The listener stays the same while the sheet is shown: one added during a key press would miss it.
-  const close = useRef(onClose);
-  close.current = onClose;
-  useEffect(() => {
-    if (!show) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close.current();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [show]);
+  const panel = useRef<HTMLDivElement>(null);
+  useOverlayFocus(show, panel, onClose);
   if (!show) return null;
   return createPortal(
-    <div className={styles.sheet} role="dialog" aria-modal="true" aria-label={title}>
+    <div
+      ref={panel}
+      className={styles.sheet}
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      tabIndex={-1}
+    >
       <header className={styles.header}>
         <span className={styles.title}>{title}</span>
         <button type="button" className={styles.close} aria-label={t('닫기')} onClick={onClose}>
@@ -49,6 +57,8 @@ export function WebViewerSheet({ show, onClose, url, title, children }: WebViewe
           // but cannot move the client's window. A document the client holds itself (a blob: address)
           // is left to the browser's own viewer, which a sandbox would block.
           sandbox={url.startsWith('blob:') ? undefined : OUTSIDE_PAGE_SANDBOX}
+          // The address may carry a secret the outside page needs (a password, a sign-on key).
+          onLoad={() => forgetTimingsOf((address) => sameAddress(address, url))}
         />
       )}
     </div>,

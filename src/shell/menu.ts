@@ -29,7 +29,7 @@ export type MenuGroup = {
   items?: MenuItem[];
 };
 
-/** The colour of a row without a usable one; the tile's alpha suffix needs six hex digits. */
+/** The colour of a row without a usable one ("#rrggbb" only: the value lands in a style). */
 export const DEFAULT_MENU_COLOR = '#868e96';
 
 function field(row: MenuRow, name: string): string {

@@ -15,7 +15,7 @@ export type CollapsibleSectionProps = {
 export function CollapsibleSection({
   title,
   badge,
-  badgeColor = '#6366f1',
+  badgeColor = 'var(--indigo)',
   defaultOpen = false,
   remark,
   children,

@@ -11,7 +11,12 @@ export type LinkRowButtonProps = {
   color?: string;
 };
 
-export function LinkRowButton({ icon: RowIcon, label, onClick, color = '#8b5cf6' }: LinkRowButtonProps) {
+export function LinkRowButton({
+  icon: RowIcon,
+  label,
+  onClick,
+  color = 'var(--violet)',
+}: LinkRowButtonProps) {
   return (
     <button
       type="button"

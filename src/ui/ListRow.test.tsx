@@ -98,6 +98,25 @@ describe('ListRow gestures', () => {
   });
 });
 
+describe('ListRow from the keyboard', () => {
+  it.each([
+    { keys: { key: 'ContextMenu' }, longPress: true },
+    { keys: { key: 'F10', shiftKey: true }, longPress: true },
+    { keys: { key: 'F10' }, longPress: false },
+    { keys: { key: 'Enter' }, longPress: false },
+  ])('$keys on a row enters selection like a long press: $longPress', ({ keys, longPress }) => {
+    const { row, onLongPress, onClick } = renderRow();
+    fireEvent.keyDown(row, keys);
+    expect(onLongPress).toHaveBeenCalledTimes(longPress ? 1 : 0);
+    expect(onClick).not.toHaveBeenCalled();
+  });
+
+  it('the context-menu key does nothing on a row that takes no long press', () => {
+    const { row } = renderRow({ onLongPress: undefined });
+    expect(fireEvent.keyDown(row, { key: 'ContextMenu' })).toBe(true);
+  });
+});
+
 describe('ListRow drawing', () => {
   it('shows the checkbox only in selection mode or when asked for', () => {
     renderRow();

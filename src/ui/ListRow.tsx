@@ -142,8 +142,13 @@ export function ListRow(props: ListRowProps) {
         onPointerLeave={stopTimer}
         onPointerCancel={onPointerCancel}
         onContextMenu={onLongPress ? (event) => event.preventDefault() : undefined}
-        onKeyDown={() => {
+        onKeyDown={(event) => {
           press.current = undefined;
+          // The keyboard's own long press: the context-menu key, or Shift+F10.
+          if (onLongPress && (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey))) {
+            event.preventDefault();
+            onLongPress();
+          }
         }}
         onClick={onTap}
       >

@@ -20,7 +20,7 @@ export function ModalSheet({
   title,
   children,
   maxHeight = '70dvh',
-  headerColor = '#dc2626',
+  headerColor = 'var(--danger)',
 }: ModalSheetProps) {
   const t = useT();
   const panel = useRef<HTMLDivElement>(null);

@@ -2,6 +2,7 @@
 // change are the HTML of its content. Quill and its styles are fetched when the first editor is shown.
 import type QuillType from 'quill';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type Translate, useT } from '../i18n/Translator';
 import styles from './RichTextEditor.module.css';
 
 export type RichTextEditorProps = {
@@ -25,6 +26,49 @@ export const TOOLBAR = [
   ['image'],
   ['clean'],
 ];
+
+/**
+ * Quill's own Tab keys (indent a list, insert a tab character): without them Tab and Shift+Tab move the
+ * focus out of the editor, as in any other field, instead of keeping a keyboard user inside it.
+ */
+const TAB_BINDINGS = [
+  'indent',
+  'outdent',
+  'remove tab',
+  'tab',
+  'table tab',
+  'indent code-block',
+  'outdent code-block',
+];
+const KEYBOARD = { bindings: Object.fromEntries(TAB_BINDINGS.map((name) => [name, null])) };
+
+/** The names of the toolbar's controls (Quill draws them as bare icons), by the selector of each. */
+const CONTROL_NAMES: ReadonlyArray<[selector: string, name: string]> = [
+  ['.ql-header .ql-picker-label', '제목 크기'],
+  ['button.ql-bold', '굵게'],
+  ['button.ql-italic', '기울임'],
+  ['button.ql-underline', '밑줄'],
+  ['.ql-color .ql-picker-label', '글자 색'],
+  ['.ql-background .ql-picker-label', '배경 색'],
+  ['button.ql-list[value="ordered"]', '번호 목록'],
+  ['button.ql-list[value="bullet"]', '글머리 기호 목록'],
+  ['button.ql-image', '이미지 넣기'],
+  ['button.ql-clean', '서식 지우기'],
+];
+
+/** Names every control of the toolbar and every choice of its pickers in the user's language. */
+export function nameToolbar(toolbar: HTMLElement, t: Translate) {
+  for (const [selector, name] of CONTROL_NAMES)
+    for (const control of toolbar.querySelectorAll(selector)) control.setAttribute('aria-label', t(name));
+  for (const item of toolbar.querySelectorAll<HTMLElement>('.ql-header .ql-picker-item')) {
+    const level = item.dataset.value;
+    item.setAttribute('aria-label', level ? `${t('머리글')} ${level}` : t('본문'));
+  }
+  for (const item of toolbar.querySelectorAll<HTMLElement>(
+    '.ql-color .ql-picker-item, .ql-background .ql-picker-item',
+  ))
+    item.setAttribute('aria-label', item.dataset.value ?? t('기본 색'));
+}
 
 let loading: Promise<typeof QuillType> | undefined;
 
@@ -63,6 +107,9 @@ export function RichTextEditor({
   const latestValue = useRef(value);
   latestValue.current = value;
   const [ready, setReady] = useState(false);
+  const t = useT();
+  const latestT = useRef(t);
+  latestT.current = t;
 
   useEffect(() => {
     let cancelled = false;
@@ -71,7 +118,13 @@ export function RichTextEditor({
     host.current?.appendChild(mount);
     void loadQuill().then((Quill) => {
       if (cancelled) return;
-      const editor = new Quill(mount, { theme: 'snow', placeholder, modules: { toolbar: TOOLBAR } });
+      const editor = new Quill(mount, {
+        theme: 'snow',
+        placeholder,
+        modules: { toolbar: TOOLBAR, keyboard: KEYBOARD },
+      });
+      const toolbar = editor.getModule('toolbar') as { container?: HTMLElement } | undefined;
+      if (toolbar?.container) nameToolbar(toolbar.container, latestT.current);
       if (ariaLabel) editor.root.setAttribute('aria-label', ariaLabel);
       editor.root.setAttribute('role', 'textbox');
       editor.root.setAttribute('aria-multiline', 'true');

@@ -58,7 +58,12 @@ export function SelectionActionBar({
       {onMarkRead && (
         <BottomBarButton icon={CheckCheck} label={t('읽음처리')} color={accent} onClick={onMarkRead} />
       )}
-      <BottomBarButton icon={Trash2} label={t('선택삭제')} color="#dc2626" onClick={onDelete ?? nothing} />
+      <BottomBarButton
+        icon={Trash2}
+        label={t('선택삭제')}
+        color="var(--danger)"
+        onClick={onDelete ?? nothing}
+      />
       <BottomBarButton icon={ArrowRight} label={t('이동')} color={accent} onClick={onMove ?? nothing} />
       {cancel}
     </BottomBar>

@@ -5,6 +5,7 @@ export type TitleInputProps = {
   value: string;
   onChange: (text: string) => void;
   placeholder?: string;
+  /** In pixels at the default text size; the field grows with a larger one. */
   fontSize?: number;
   fontWeight?: CSSProperties['fontWeight'];
   showBorder?: boolean;
@@ -28,7 +29,7 @@ export function TitleInput({
       id={id}
       type="text"
       className={`${styles.input} ${showBorder ? styles.bordered : ''}`}
-      style={{ fontSize, fontWeight }}
+      style={{ fontSize: `${fontSize / 16}rem`, fontWeight }}
       value={value}
       placeholder={placeholder}
       aria-label={ariaLabel ?? placeholder}

@@ -1,5 +1,6 @@
 // Keyboard rules of the sheets and modals: focus moves into the panel when it opens and back where it
-// was when it closes, Tab stays inside, and Escape closes the topmost one only.
+// was when it closes, Tab stays inside, the page behind takes no input and is left out of what assistive
+// technology reads, and Escape closes the topmost one only.
 import { type RefObject, useEffect, useRef } from 'react';
 
 const openOverlays: RefObject<HTMLElement | null>[] = [];
@@ -15,6 +16,33 @@ function focusInOtherModal(panel: HTMLElement): boolean {
   return modal !== null && modal !== panel;
 }
 
+/**
+ * Makes everything beside the panel's branch inert, up to the body: the siblings of the panel and of each
+ * of its ancestors. A backdrop (hidden from assistive technology, a pointer target) and live regions
+ * (notices still announced) stay as they are. Yields the undo, which touches only what it changed.
+ */
+export function inertBehind(panel: HTMLElement): () => void {
+  const changed: HTMLElement[] = [];
+  for (
+    let node: HTMLElement = panel;
+    node.parentElement && node !== document.body;
+    node = node.parentElement
+  ) {
+    for (const sibling of node.parentElement.children) {
+      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.hasAttribute('inert')) continue;
+      if (
+        sibling.matches('[aria-hidden="true"], [aria-live], [role="status"], [role="alert"], script, style')
+      )
+        continue;
+      sibling.setAttribute('inert', '');
+      changed.push(sibling);
+    }
+  }
+  return () => {
+    for (const element of changed) element.removeAttribute('inert');
+  };
+}
+
 export function useOverlayFocus(
   open: boolean,
   panel: RefObject<HTMLElement | null>,
@@ -27,6 +55,7 @@ export function useOverlayFocus(
     if (!open) return;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     openOverlays.push(panel);
+    const restoreBehind = panel.current ? inertBehind(panel.current) : () => {};
     panel.current?.focus({ preventScroll: true });
 
     const onKey = (event: KeyboardEvent) => {
@@ -60,6 +89,7 @@ export function useOverlayFocus(
       document.removeEventListener('keydown', onKey);
       const index = openOverlays.lastIndexOf(panel);
       if (index >= 0) openOverlays.splice(index, 1);
+      restoreBehind();
       if (previous?.isConnected) previous.focus({ preventScroll: true });
     };
   }, [open, panel]);

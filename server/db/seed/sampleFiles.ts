@@ -1,16 +1,9 @@
 // Files for the demo attachments, made once per process before the first seed: two PDFs (one of
 // several pages), a picture and two small text files. Korean text needs an embedded font, subset to the
-// glyphs used; without a font file the PDFs carry Latin text, so seeding works everywhere.
-import { existsSync, readFileSync } from 'node:fs';
-import fontkit from '@pdf-lib/fontkit';
+// glyphs used; should the font file be unreadable the PDFs carry Latin text, so seeding works anyway.
 import { PDFDocument, type PDFFont, rgb, StandardFonts } from 'pdf-lib';
+import { FONT_FILES, fontBytes as readFont, subsettingFontkit } from '../../fonts';
 
-// Fonts of Debian's fonts-nanum, first found first used. NanumGothic.ttf is left out: the subsetting of
-// pdf-lib's fontkit loses most of its glyphs, so its pages come out nearly blank.
-const KOREAN_FONTS = [
-  '/usr/share/fonts/truetype/nanum/NanumBarunGothic.ttf',
-  '/usr/share/fonts/truetype/nanum/NanumMyeongjo.ttf',
-];
 const FIXED_DATE = new Date(Date.UTC(2025, 0, 1));
 
 export type SampleFile = { file_name: string; bytes: Uint8Array };
@@ -25,7 +18,7 @@ async function makePdf(
   const doc = await PDFDocument.create();
   let font: PDFFont;
   if (fontBytes) {
-    doc.registerFontkit(fontkit);
+    doc.registerFontkit(subsettingFontkit);
     font = await doc.embedFont(fontBytes, { subset: true });
   } else {
     font = await doc.embedFont(StandardFonts.Helvetica);
@@ -58,8 +51,12 @@ const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR42mOQc+uBIwbiOAB/Yw8BM9Q/uQAAAABJRU5ErkJggg==';
 
 async function makeSampleFiles() {
-  const fontFile = KOREAN_FONTS.find((file) => existsSync(file));
-  const fontBytes = fontFile ? new Uint8Array(readFileSync(fontFile)) : undefined;
+  let fontBytes: Uint8Array | undefined;
+  try {
+    fontBytes = readFont(FONT_FILES.korean);
+  } catch {
+    // Latin pages then.
+  }
   const [manual, catalog] = await Promise.all([
     makePdf(
       { korean: '안전보건 교육 자료', latin: 'Safety and health training' },

@@ -21,7 +21,7 @@ export function AlertProvider({ children }: { children: ReactNode }) {
     <AlertContext.Provider value={alert}>
       {children}
       {state.open && (
-        <DialogFrame title={state.title} message={state.message} onBackdrop={close}>
+        <DialogFrame title={t(state.title)} message={state.message} onBackdrop={close}>
           <button type="button" className={`${styles.button} ${styles.primary}`} onClick={close}>
             {t('확인')}
           </button>

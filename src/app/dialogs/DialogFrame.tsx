@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { useOverlayFocus } from '../../ui/useOverlayFocus';
 import styles from './Dialog.module.css';
 import { parseMessageMarkup } from './markup';
 
@@ -26,17 +27,11 @@ export function DialogMessage({ message }: { message: string }) {
 export function DialogFrame({ title, message, onBackdrop, children }: DialogFrameProps) {
   const titleId = useId();
   const panel = useRef<HTMLDivElement>(null);
+  // Escape answers like the backdrop; focus stays in the dialog and returns where it was.
+  useOverlayFocus(true, panel, onBackdrop);
   useEffect(() => {
     panel.current?.querySelector<HTMLButtonElement>('button:last-of-type')?.focus();
   }, []);
-  // Escape answers like the backdrop.
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onBackdrop();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [onBackdrop]);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop is a pointer target; Escape is handled above
     // biome-ignore lint/a11y/useKeyWithClickEvents: Escape is handled above
@@ -52,6 +47,7 @@ export function DialogFrame({ title, message, onBackdrop, children }: DialogFram
         role="alertdialog"
         aria-modal="true"
         aria-labelledby={titleId}
+        tabIndex={-1}
       >
         <h2 id={titleId} className={styles.title}>
           {title}

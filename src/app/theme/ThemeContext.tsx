@@ -1,9 +1,5 @@
-import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useState } from 'react';
-import { darkColors, lightColors, surfaceColor, type ThemeColors } from './colors';
-
-export type ThemeValue = { theme: ThemeColors; isDark: boolean };
-
-const ThemeContext = createContext<ThemeValue>({ theme: lightColors, isDark: false });
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { darkColors, lightColors } from './colors';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
@@ -21,17 +17,13 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     query.addEventListener('change', onChange);
     return () => query.removeEventListener('change', onChange);
   }, []);
-  const theme = isDark ? darkColors : lightColors;
   // Before the first paint, so that no screen is drawn without its colours.
   useLayoutEffect(() => {
     const root = document.documentElement;
     root.dataset.theme = isDark ? 'dark' : 'light';
-    for (const [key, value] of Object.entries(theme)) root.style.setProperty(`--${key}`, value);
-    root.style.setProperty('--surface', surfaceColor(isDark));
-  }, [isDark, theme]);
-  return <ThemeContext.Provider value={{ theme, isDark }}>{children}</ThemeContext.Provider>;
-}
-
-export function useTheme(): ThemeValue {
-  return useContext(ThemeContext);
+    root.style.colorScheme = isDark ? 'dark' : 'light';
+    for (const [key, value] of Object.entries(isDark ? darkColors : lightColors))
+      root.style.setProperty(`--${key}`, value);
+  }, [isDark]);
+  return children;
 }

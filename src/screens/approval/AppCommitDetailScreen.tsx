@@ -2,7 +2,7 @@ import { Ban, Check, FileSearch, Target } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
-import { useConfirm } from '../../app/dialogs/ConfirmProvider';
+import { useChoice } from '../../app/dialogs/ConfirmProvider';
 import { useT } from '../../i18n/Translator';
 import { boardCommentBatch, creditPointBatch, isApplied, submitMutations } from '../../net/mutations';
 import { stored } from '../../session/storage';
@@ -33,12 +33,16 @@ import { useApprovalDocument } from './useApprovalDocument';
 
 const WITHDRAWN = '결재 상신이 취소된 결재 또는 결재 진행이 불가한 상태입니다.';
 const COMMENT_QUESTION = '첨언을 입력하시겠습니까?';
+const WITHOUT_COMMENT: Record<PendingDecision, string> = {
+  approve: '첨언 없이 결재',
+  reject: '첨언 없이 반려',
+};
 
 /** A document or slip waiting for the user's decision: approve or reject, with an optional comment. */
 export default function AppCommitDetailScreen() {
   const t = useT();
   const alert = useAlert();
-  const confirm = useConfirm();
+  const choose = useChoice();
   const navigate = useNavigate();
   const idx = useDetailKeys().idx;
   const { loading, document } = useApprovalDocument(idx);
@@ -104,13 +108,15 @@ export default function AppCommitDetailScreen() {
   };
 
   const askForComment = async (decision: PendingDecision) => {
-    if (await confirm(t(COMMENT_QUESTION))) {
+    const answer = await choose({ message: t(COMMENT_QUESTION), alternative: t(WITHOUT_COMMENT[decision]) });
+    if (answer === 'cancel') return;
+    if (answer === 'confirm') {
       setPending(decision);
       setComment('');
       setSheet('comment');
       return;
     }
-    await decide(decision, comment);
+    await decide(decision, '');
   };
 
   const approve = () =>
@@ -192,8 +198,20 @@ export default function AppCommitDetailScreen() {
         </div>
       </ApprovalDocumentView>
       <BottomBar>
-        <BottomBarButton icon={Check} label={t('결재')} color="#6366f1" onClick={approve} disabled={busy} />
-        <BottomBarButton icon={Ban} label={t('반려')} color="#dc2626" onClick={reject} disabled={busy} />
+        <BottomBarButton
+          icon={Check}
+          label={t('결재')}
+          color="var(--indigo)"
+          onClick={approve}
+          disabled={busy}
+        />
+        <BottomBarButton
+          icon={Ban}
+          label={t('반려')}
+          color="var(--danger)"
+          onClick={reject}
+          disabled={busy}
+        />
       </BottomBar>
       <CommentSheet
         show={sheet === 'comment'}

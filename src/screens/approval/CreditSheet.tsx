@@ -22,7 +22,7 @@ const CREDITS = ['1', '2', '3', '4', '5'];
 export function CreditSheet(props: CreditSheetProps) {
   const t = useT();
   return (
-    <ModalSheet show={props.show} onClose={props.onClose} title={t('학점 선택')} headerColor="#6366f1">
+    <ModalSheet show={props.show} onClose={props.onClose} title={t('학점 선택')} headerColor="var(--indigo)">
       <div className={styles.body}>
         <span className={styles.label}>{t('학점')}</span>
         <div className={styles.credits}>

@@ -145,7 +145,13 @@ export function KnowledgeEvaluationSheet({
   };
 
   return (
-    <ModalSheet show={show} onClose={onClose} title={t('평가 점수')} headerColor="#6366f1" maxHeight="85dvh">
+    <ModalSheet
+      show={show}
+      onClose={onClose}
+      title={t('평가 점수')}
+      headerColor="var(--indigo)"
+      maxHeight="85dvh"
+    >
       <div className={styles.sheet}>
         <p className={styles.effect}>
           <span className={styles.effectLabel}>{t('효과')}</span>
@@ -160,10 +166,12 @@ export function KnowledgeEvaluationSheet({
                   type="button"
                   className={styles.gradeButton}
                   aria-pressed={grades[n] === option.grade}
-                  aria-label={`${t(criterion.name)} ${option.text}`}
                   onClick={() => choose(n, option.grade)}
                 >
+                  {/* the name reads "수행성 S - Excellent 10점"; the button shows the grade and its points */}
+                  <span className="visually-hidden">{t(criterion.name)} </span>
                   <span className={styles.grade}>{option.grade}</span>
+                  <span className="visually-hidden">{option.text.slice(option.grade.length)} </span>
                   <span className={styles.points}>
                     {option.points}
                     {t('점')}

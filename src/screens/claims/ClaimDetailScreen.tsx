@@ -2,7 +2,7 @@ import { Ban, Check } from 'lucide-react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
-import { useConfirm } from '../../app/dialogs/ConfirmProvider';
+import { useChoice } from '../../app/dialogs/ConfirmProvider';
 import { useT } from '../../i18n/Translator';
 import { firstRow, type Result } from '../../net/http';
 import { BottomBar } from '../../shell/BottomBar';
@@ -18,7 +18,7 @@ import { useClaim, useClaimKeys } from './useClaim';
 export default function ClaimDetailScreen() {
   const t = useT();
   const alert = useAlert();
-  const confirm = useConfirm();
+  const choose = useChoice();
   const navigate = useNavigate();
   const { idx, appDiv, seq = '' } = useClaimKeys();
   const { loading, stages } = useClaim(idx, appDiv);
@@ -44,12 +44,17 @@ export default function ClaimDetailScreen() {
 
   const reject = () =>
     guarded(async () => {
-      if (await confirm(t('첨언을 입력하시겠습니까?'))) {
+      const answer = await choose({
+        message: t('첨언을 입력하시겠습니까?'),
+        alternative: t('첨언 없이 반려'),
+      });
+      if (answer === 'cancel') return;
+      if (answer === 'confirm') {
         setComment('');
         setSheetOpen(true);
         return;
       }
-      await sendRejection(comment);
+      await sendRejection('');
     });
 
   const rejectFromSheet = () =>
@@ -62,8 +67,20 @@ export default function ClaimDetailScreen() {
     <>
       <ClaimView loading={false} stages={stages} />
       <BottomBar>
-        <BottomBarButton icon={Check} label={t('결재')} color="#6366f1" onClick={approve} disabled={busy} />
-        <BottomBarButton icon={Ban} label={t('반려')} color="#dc2626" onClick={reject} disabled={busy} />
+        <BottomBarButton
+          icon={Check}
+          label={t('결재')}
+          color="var(--indigo)"
+          onClick={approve}
+          disabled={busy}
+        />
+        <BottomBarButton
+          icon={Ban}
+          label={t('반려')}
+          color="var(--danger)"
+          onClick={reject}
+          disabled={busy}
+        />
       </BottomBar>
       {/* On a claim the sheet only ever carries out a rejection. */}
       <CommentSheet

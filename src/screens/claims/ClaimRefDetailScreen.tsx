@@ -45,7 +45,7 @@ export default function ClaimRefDetailScreen() {
         <BottomBarButton
           icon={Check}
           label={t('참조')}
-          color="#6366f1"
+          color="var(--indigo)"
           onClick={() => void confirmReference()}
           disabled={busy}
         />

@@ -10,9 +10,9 @@ import {
 
 describe('the claim stages', () => {
   it.each([
-    { code: '1', badge: '접수', board: '920', color: '#16a34a', shown: ['920'] },
-    { code: '2', badge: '분석', board: '921', color: '#6366f1', shown: ['920', '921'] },
-    { code: '3', badge: '처리', board: '922', color: '#d97706', shown: ['920', '921', '922'] },
+    { code: '1', badge: '접수', board: '920', color: 'var(--success)', shown: ['920'] },
+    { code: '2', badge: '분석', board: '921', color: 'var(--indigo)', shown: ['920', '921'] },
+    { code: '3', badge: '처리', board: '922', color: 'var(--warning)', shown: ['920', '921', '922'] },
   ])(
     'stage $code is $badge on board $board and shows the boards $shown',
     ({ code, badge, board, color, shown }) => {

@@ -16,9 +16,9 @@ export type ClaimStage = {
 };
 
 export const CLAIM_STAGES: readonly ClaimStage[] = [
-  { code: '1', kind: 'receipt', badge: '접수', board: '920', color: '#16a34a' },
-  { code: '2', kind: 'analysis', badge: '분석', board: '921', color: '#6366f1' },
-  { code: '3', kind: 'processing', badge: '처리', board: '922', color: '#d97706' },
+  { code: '1', kind: 'receipt', badge: '접수', board: '920', color: 'var(--success)' },
+  { code: '2', kind: 'analysis', badge: '분석', board: '921', color: 'var(--indigo)' },
+  { code: '3', kind: 'processing', badge: '처리', board: '922', color: 'var(--warning)' },
 ];
 
 const [RECEIPT, ANALYSIS, PROCESSING] = CLAIM_STAGES;

@@ -171,6 +171,7 @@ export default function HomeScreen() {
 function IntakeTableView({ title, table }: { title: string; table: IntakeTable | undefined }) {
   return (
     <table className={styles.table}>
+      <caption className={styles.tableTitle}>{title}</caption>
       <colgroup>
         <col className={styles.divisionColumn} />
         <col className={styles.figureColumn} />
@@ -178,11 +179,6 @@ function IntakeTableView({ title, table }: { title: string; table: IntakeTable |
         <col className={styles.rateColumn} />
       </colgroup>
       <thead>
-        <tr>
-          <th colSpan={4} className={styles.tableTitle}>
-            {title}
-          </th>
-        </tr>
         <tr>
           <th>구분</th>
           <th>당월목표</th>

@@ -1,6 +1,7 @@
 import { Plus, Search, X } from 'lucide-react';
 import { useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useT } from '../../i18n/Translator';
 import { asRows } from '../../net/http';
 import {
@@ -16,6 +17,7 @@ import { filterPickerCandidates } from '../../ui/filterPickerCandidates';
 import { ModalSheet } from '../../ui/ModalSheet';
 import { PersonPicker } from '../../ui/PersonPicker';
 import { TitleInput } from '../../ui/TitleInput';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { getStockFind, type StockFavourite, upDeleteStockFind, upInsertStockList } from './api';
 import styles from './info.module.css';
 import { PickerField } from './PickerField';
@@ -25,6 +27,7 @@ import {
   customerCandidates,
   EMPTY_STOCK_FORM,
   favouriteCardLines,
+  isSavedAlready,
   type StockCodeLists,
   type StockForm,
   stockDetailState,
@@ -43,13 +46,16 @@ type Lists = {
 const EMPTY_LISTS: Lists = { companies: [], sites: [], grades: [], colours: [], customers: [] };
 
 /** Amber title bar of the favourites sheet. */
-const FAVOURITES_HEADER = '#d97706';
+const FAVOURITES_HEADER = 'var(--warning)';
 
 const ITEM_PARTS = ['mno1', 'mno2', 'mno3', 'mno4'] as const;
 
 export default function StockListScreen() {
   const t = useT();
+  const alert = useAlert();
   const navigate = useNavigate();
+  // A second tap while a save runs would save the same conditions again.
+  const saving = useSingleFlight();
   const lists = useCodeLists<Lists>(
     {
       companies: () => mngCodeNotChrref1('001', 'N'),
@@ -68,6 +74,7 @@ export default function StockListScreen() {
   const [customerSearch, setCustomerSearch] = useState('');
   const [favourites, setFavourites] = useState<StockFavourite[]>([]);
   const [favouritesOpen, setFavouritesOpen] = useState(false);
+  const [savedNote, setSavedNote] = useState(false);
   const opening = useRef(false);
 
   const set = (patch: Partial<StockForm>) => setForm((previous) => ({ ...previous, ...patch }));
@@ -84,14 +91,23 @@ export default function StockListScreen() {
     // Without a reply the sheet stays closed.
     if (!result) return;
     setFavourites(asRows<StockFavourite>(result));
+    setSavedNote(false);
     setFavouritesOpen(true);
   };
 
-  const saveCurrent = async () => {
-    await upInsertStockList(form, form.customers[0]?.id ?? '');
-    const result = await getStockFind();
-    if (result) setFavourites(asRows<StockFavourite>(result));
-  };
+  const saveCurrent = () =>
+    saving.run(async () => {
+      setSavedNote(false);
+      if (isSavedAlready(form, favourites)) {
+        alert(t('이미 즐겨찾기에 저장된 조건입니다.'));
+        return;
+      }
+      const saved = await upInsertStockList(form, form.customers[0]?.id ?? '');
+      const result = await getStockFind();
+      if (result) setFavourites(asRows<StockFavourite>(result));
+      // Only a save the server answered is confirmed.
+      setSavedNote(saved !== undefined);
+    });
 
   const apply = (favourite: StockFavourite) => {
     setForm(applyFavourite(favourite, codeLists.customers));
@@ -99,6 +115,7 @@ export default function StockListScreen() {
   };
 
   const remove = async (favourite: StockFavourite) => {
+    setSavedNote(false);
     await upDeleteStockFind(favourite.seq);
     // The card goes whatever the reply said.
     setFavourites((previous) => withoutFavourite(previous, favourite.seq));
@@ -175,6 +192,9 @@ export default function StockListScreen() {
           <Plus size={18} aria-hidden="true" />
           {t('현재 조건 저장')}
         </button>
+        <p className={sheet.note} role="status">
+          {savedNote && t('현재 조건을 즐겨찾기에 저장했습니다.')}
+        </p>
         {favourites.length === 0 ? (
           <p className={sheet.empty}>{t('즐겨찾기가 없습니다.')}</p>
         ) : (

@@ -1,5 +1,6 @@
 import { Search } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
+import { useAlert } from '../../app/dialogs/AlertProvider';
 import { PdfAttachmentViewer } from '../../attachments/PdfAttachmentViewer';
 import { useT } from '../../i18n/Translator';
 import { type CodeRow, mngCodeNotChrref1 } from '../../net/lookups';
@@ -9,6 +10,7 @@ import { TitleInput } from '../../ui/TitleInput';
 import { openreport, type ReportForm } from './api';
 import styles from './info.module.css';
 import { PickerField } from './PickerField';
+import { readReportReply } from './reportReply';
 import { useCodeLists } from './useCodeLists';
 
 const LANGUAGES = [
@@ -24,6 +26,7 @@ const REPORT_FILE = 'TrOrd028.pdf';
 
 export default function WorkstatementListScreen() {
   const t = useT();
+  const alert = useAlert();
   const lists = useCodeLists<Lists>({ companies: () => mngCodeNotChrref1('001', 'N') }, { companies: [] });
   const [form, setForm] = useState<ReportForm>({ lang: '1', orgdiv: '', job1: '', job1p: '' });
   // The local address of the document shown; released when it is closed or replaced.
@@ -52,9 +55,14 @@ export default function WorkstatementListScreen() {
     const reply = await openreport(form);
     // No reply at all: logged by the request, nothing shown.
     if (!reply || id !== latest.current) return;
-    const bytes = await reply.arrayBuffer();
+    const outcome = await readReportReply(reply);
     if (id !== latest.current) return;
-    show(URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' })));
+    // A refusal (an empty form, a job of another company) is said in words; the form stays as it was.
+    if ('reason' in outcome) {
+      alert(outcome.reason ?? t('작업명세서를 불러오지 못했습니다.'));
+      return;
+    }
+    show(URL.createObjectURL(new Blob([outcome.pdf], { type: 'application/pdf' })));
   };
 
   const set = (patch: Partial<ReportForm>) => setForm((previous) => ({ ...previous, ...patch }));

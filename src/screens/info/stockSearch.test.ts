@@ -4,6 +4,7 @@ import {
   applyFavourite,
   EMPTY_STOCK_FORM,
   favouriteCardLines,
+  isSavedAlready,
   type StockCodeLists,
   stockDetailState,
   withoutFavourite,
@@ -125,4 +126,44 @@ describe('the values handed to the result screen', () => {
 it('removing a favourite drops every entry with its seq, whether sent as text or number', () => {
   const list: StockFavourite[] = [{ seq: '4' }, { seq: 5 }, { seq: 4 }, { seq: '6' }];
   expect(withoutFavourite(list, '4')).toEqual([{ seq: 5 }, { seq: '6' }]);
+});
+
+describe('isSavedAlready', () => {
+  const saved: StockFavourite = {
+    seq: 4,
+    orgdiv: '1',
+    location: '01',
+    jobno: '',
+    mno1: '6X19',
+    mno2: '',
+    mno3: '12',
+    mno4: '',
+    naticd: 'A',
+    col1: '02',
+    custcd: 'C0003',
+  };
+  const form = {
+    ...applyFavourite(saved, lists.customers),
+    // The work number is no part of a favourite saved from the form.
+    job1: 'W2603-0012',
+  };
+
+  it.each([
+    { case: 'the same conditions', favourite: saved, already: true },
+    {
+      case: 'a record that leaves empty fields out',
+      favourite: { ...saved, mno2: undefined },
+      already: true,
+    },
+    { case: 'another item part', favourite: { ...saved, mno3: '14' }, already: false },
+    { case: 'another customer', favourite: { ...saved, custcd: 'C0007' }, already: false },
+    { case: 'no customer', favourite: { ...saved, custcd: '' }, already: false },
+    { case: 'a favourite that holds a work number', favourite: { ...saved, jobno: 'W1' }, already: false },
+  ])('$case: $already', ({ favourite, already }) => {
+    expect(isSavedAlready(form, [favourite])).toBe(already);
+  });
+
+  it('an empty list holds nothing', () => {
+    expect(isSavedAlready(EMPTY_STOCK_FORM, [])).toBe(false);
+  });
 });

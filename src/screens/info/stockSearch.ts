@@ -107,6 +107,20 @@ export function applyFavourite(favourite: StockFavourite, customers: readonly Ca
   };
 }
 
+/** The fields a saved favourite holds; a favourite saved from the form never holds a work number. */
+const FAVOURITE_FIELDS = ['orgdiv', 'location', 'mno1', 'mno2', 'mno3', 'mno4', 'naticd', 'col1'] as const;
+
+/** Whether saving the form would only repeat a favourite the list holds already. */
+export function isSavedAlready(form: StockForm, favourites: readonly StockFavourite[]): boolean {
+  const custcd = form.customers[0]?.id ?? '';
+  return favourites.some(
+    (favourite) =>
+      text(favourite.jobno) === '' &&
+      text(favourite.custcd) === custcd &&
+      FAVOURITE_FIELDS.every((field) => text(favourite[field]) === form[field]),
+  );
+}
+
 /** The values the result screen receives; the customer ids joined with ",". */
 export type StockDetailState = StockConditions & { job1: string; cust_cd: string };
 

@@ -1,5 +1,6 @@
 // The received and sent lists share everything but their requests, row fields and remembered filters:
 // date range, search, selection with its actions, the folder sheets and the tab bar.
+import { FolderOpen } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
@@ -23,6 +24,7 @@ import {
 import styles from './MailboxList.module.css';
 import { type MailboxTab, MailboxTabBar } from './MailboxTabBar';
 import {
+  BOX_ITSELF,
   defaultFilters,
   hasAttachment,
   moveOutcome,
@@ -128,8 +130,30 @@ export function MailboxList({ box }: { box: MailboxTab }) {
 
   const folderItems = folders.map((row) => ({ value: row.foldercd, label: row.foldernm }));
 
+  // Inside a folder its name says where the user is; a folder kept from an earlier visit is looked up.
+  const isInFolder = folder !== BOX_ITSELF;
+  const folderName = isInFolder ? folders.find((row) => row.foldercd === folder)?.foldernm : undefined;
+  const knowsFolder = folderName !== undefined;
+  useEffect(() => {
+    if (!isInFolder || knowsFolder) return;
+    let current = true;
+    void getFolderList(kind).then((result) => {
+      if (current && result) setFolders(asRows<FolderRow>(result));
+    });
+    return () => {
+      current = false;
+    };
+  }, [isInFolder, knowsFolder, kind]);
+
   return (
     <div className={styles.screen}>
+      {folderName !== undefined && (
+        <p className={styles.folder}>
+          <FolderOpen size={16} aria-hidden="true" />
+          <span className={styles.folderCaption}>{t('폴더')}</span>{' '}
+          <span className={styles.folderName}>{folderName}</span>
+        </p>
+      )}
       <StandardListView
         list={list}
         rowKey={(row) => row.datnum}

@@ -1,4 +1,4 @@
-import { FolderOpen, Inbox, Send } from 'lucide-react';
+import { FolderOpen, Inbox, Send, SquarePen } from 'lucide-react';
 import { useT } from '../../i18n/Translator';
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
@@ -28,7 +28,7 @@ export function MailboxTabBar({
   return (
     <>
       <button type="button" className={styles.compose} aria-label={t('새 메시지 작성')} onClick={onCompose}>
-        <Send size={24} aria-hidden="true" />
+        <SquarePen size={24} aria-hidden="true" />
       </button>
       <BottomBar>
         <BottomBarButton

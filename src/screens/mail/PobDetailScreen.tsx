@@ -157,10 +157,10 @@ export default function PobDetailScreen() {
     resend: () => void resend(),
   };
   const looks: Record<BottomAction, { icon: typeof Trash2; label: string; color: string }> = {
-    delete: { icon: Trash2, label: '삭제', color: '#dc2626' },
+    delete: { icon: Trash2, label: '삭제', color: 'var(--danger)' },
     reply: { icon: Reply, label: '답장', color: 'var(--loadBtn)' },
     call: { icon: Phone, label: '전화', color: 'var(--loadBtn)' },
-    summary: { icon: Sparkles, label: '요약', color: '#8b5cf6' },
+    summary: { icon: Sparkles, label: '요약', color: 'var(--violet)' },
     resend: { icon: Send, label: '재발송', color: 'var(--loadBtn)' },
   };
 
@@ -168,7 +168,7 @@ export default function PobDetailScreen() {
     <div className={styles.screen}>
       <BackButton />
       <Card>
-        <h1 className={styles.title}>{record.title}</h1>
+        <h2 className={styles.title}>{record.title}</h2>
         <div className={styles.header}>
           <dl className={styles.lines}>
             <div>

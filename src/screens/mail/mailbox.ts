@@ -10,9 +10,12 @@ export const RECEIVED_FILTER_KEYS = {
 
 export type MailboxFilters = { fromDate: string; toDate: string; folder: string };
 
+/** The folder code of the box itself; every other code names a folder inside it. */
+export const BOX_ITSELF = '00';
+
 /** The sent list always starts here, and so does the received list when nothing (or an empty text) is stored. */
 export function defaultFilters(now = new Date()): MailboxFilters {
-  return { fromDate: isoDaysAgo(14, now), toDate: todayIso(now), folder: '00' };
+  return { fromDate: isoDaysAgo(14, now), toDate: todayIso(now), folder: BOX_ITSELF };
 }
 
 export function receivedStartFilters(

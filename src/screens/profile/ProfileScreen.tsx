@@ -6,6 +6,7 @@ import { ActionBar } from '../../ui/ActionBar';
 import { BottomSheetPicker } from '../../ui/BottomSheetPicker';
 import { LabeledField } from '../../ui/LabeledField';
 import { SelectorButton } from '../../ui/SelectorButton';
+import { AppLockSetting } from './AppLockSetting';
 import { type UserInfoRow, userInfo } from './api';
 
 const PUSH_CHOICES = [
@@ -40,6 +41,7 @@ export default function ProfileScreen() {
       <LabeledField label={t('푸쉬알림')}>
         <SelectorButton value={shown} ariaLabel={t('푸쉬알림')} onClick={() => setPicking(true)} />
       </LabeledField>
+      <AppLockSetting />
       <BottomSheetPicker
         show={picking}
         onClose={() => setPicking(false)}

@@ -119,6 +119,11 @@ export default function AppointmentinputWriteScreen() {
       alert(t('일자를 입력해 주세요.'));
       return;
     }
+    // Both are yyyy-mm-dd, so that the texts compare as the days do.
+    if (endDate < startDate) {
+      alert(t('종료일자가 시작일자보다 빠릅니다.'));
+      return;
+    }
     // The readers of a public entry must be known before it is written.
     await opening.current;
     const key = firstRow<{ num: number | string }>(await getSchedulekey(startDate.replaceAll('-', '')));

@@ -12,6 +12,8 @@ export type AiSummaryBody = {
 };
 
 export type AiSummaryReply = { content?: unknown; summary?: unknown };
+/** The fast service wraps its payload in a record under `data`. */
+type AiSummaryBodyReply = { data?: AiSummaryReply };
 
 /** A result, or on failure the failure record itself. */
 export type AiSummaryOutcome = { data: AiSummaryReply } | { failure: FailureRecord };
@@ -20,11 +22,15 @@ export function upNorbAiSummary(id: string) {
   return get<{ text: string }[]>('main', '/orb/orblib/up_norb_ai_summary', { id });
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 async function askAi(path: string, body: AiSummaryBody): Promise<AiSummaryOutcome> {
   const spec: RequestSpec = { method: 'POST', base: 'fast', path, query: { dname: 'k' }, body };
   try {
-    const reply = await send<AiSummaryReply>(spec);
-    return { data: reply.data !== null && typeof reply.data === 'object' ? reply.data : {} };
+    const reply = await send<AiSummaryBodyReply>(spec);
+    const payload = isRecord(reply.data) ? reply.data.data : undefined;
+    return { data: isRecord(payload) ? payload : {} };
   } catch (failure) {
     logFailure(spec, failure);
     return { failure: asFailureRecord(failure) };

@@ -55,8 +55,8 @@ describe('summarizeMemo', () => {
     answers = {
       '/orb/orblib/up_norb_ai_summary': () => json([]),
       '/orb/orblib/mng_code': () => json([{ sub_cd: 'G', sub_name: 'jnx,  model-x ' }]),
-      '/ai/completions_summary': () => json({ content: '**shown**', summary: '- stored' }),
-      '/ai/jnxai_completions_summary': () => json({ summary: '- only' }),
+      '/ai/completions_summary': () => json({ data: { content: '**shown**', summary: '- stored' } }),
+      '/ai/jnxai_completions_summary': () => json({ data: { summary: '- only' } }),
       '/orb/orblib/mutations': () => json({ applied: 2 }),
     };
     vi.stubGlobal(
@@ -163,6 +163,12 @@ describe('summarizeMemo', () => {
       case: 'no connection to the AI route',
       path: '/ai/completions_summary',
       answer: () => Promise.reject(new TypeError('Failed to fetch')),
+      alert: '<center><b>시스템 점검 중입니다.</b></center>',
+    },
+    {
+      case: 'an AI reply whose texts are not under data',
+      path: '/ai/completions_summary',
+      answer: () => json({ content: '**shown**', summary: '- stored' }),
       alert: '<center><b>시스템 점검 중입니다.</b></center>',
     },
     {

@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import kor from '../i18n/kor.json';
+import { TranslatorProvider } from '../i18n/Translator';
+import { AppLock } from './AppLock';
+import { APP_LOCK_KEY, BACKGROUND_LOCK_MS } from './appLock';
+import { pinRecord } from './appLockChecks';
+import { SessionStore } from './SessionStore';
+
+let clock = 0;
+
+function setVisibility(state: 'hidden' | 'visible') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+async function startWithPinLock() {
+  localStorage.setItem('user_name', '김민준');
+  localStorage.setItem(APP_LOCK_KEY, JSON.stringify(await pinRecord('135790', 1000)));
+  render(
+    <TranslatorProvider initialLanguage="KOR" initialTable={kor}>
+      <SessionStore>
+        <AppLock now={() => clock}>
+          <label>
+            메모
+            <input />
+          </label>
+        </AppLock>
+      </SessionStore>
+    </TranslatorProvider>,
+  );
+}
+
+async function unlock() {
+  fireEvent.change(await screen.findByLabelText('PIN', {}, { timeout: 10_000 }), {
+    target: { value: '135790' },
+  });
+  fireEvent.click(screen.getByRole('button', { name: '잠금 해제' }));
+  await screen.findByLabelText('메모', {}, { timeout: 10_000 });
+}
+
+afterEach(() => setVisibility('visible'));
+
+describe('AppLock', () => {
+  it('draws nothing of the application at start until the PIN is given', async () => {
+    await startWithPinLock();
+    // The lock screen is loaded when first needed; on a busy machine that may take a moment.
+    expect(await screen.findByRole('dialog', { name: '앱 잠금' }, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.queryByLabelText('메모')).toBeNull();
+    await unlock();
+    expect(screen.queryByRole('dialog', { name: '앱 잠금' })).toBeNull();
+  });
+
+  it.each([
+    { away: BACKGROUND_LOCK_MS - 1000, locks: false },
+    { away: BACKGROUND_LOCK_MS, locks: true },
+  ])('$away ms in the background: locks $locks, and keeps what was typed', async ({ away, locks }) => {
+    await startWithPinLock();
+    await unlock();
+    fireEvent.change(screen.getByLabelText('메모'), { target: { value: '쓰던 글' } });
+    act(() => setVisibility('hidden'));
+    clock += away;
+    // The lock screen was loaded at start, so it is drawn at once when due.
+    act(() => setVisibility('visible'));
+    expect(screen.queryByRole('dialog', { name: '앱 잠금' }) !== null).toBe(locks);
+    if (locks) await unlock();
+    expect((screen.getByLabelText('메모') as HTMLInputElement).value).toBe('쓰던 글');
+  });
+});

@@ -1,0 +1,29 @@
+import styles from './PinInput.module.css';
+
+export type PinInputProps = {
+  value: string;
+  onChange: (value: string) => void;
+  id?: string;
+  ariaLabel?: string;
+  disabled?: boolean;
+  /** A PIN being chosen is not one to fill in from a password manager. */
+  isNew?: boolean;
+};
+
+/** Six digits, hidden as they are typed, with the phone's number pad. */
+export function PinInput({ value, onChange, id, ariaLabel, disabled, isNew }: PinInputProps) {
+  return (
+    <input
+      id={id}
+      className={styles.pin}
+      type="password"
+      inputMode="numeric"
+      autoComplete={isNew ? 'new-password' : 'off'}
+      maxLength={6}
+      aria-label={ariaLabel}
+      value={value}
+      disabled={disabled}
+      onChange={(event) => onChange(event.target.value.replace(/\D/g, '').slice(0, 6))}
+    />
+  );
+}

@@ -1,0 +1,56 @@
+// The app lock: the client signs in by itself with the stored credential, so whoever holds an unlocked
+// phone would be signed in. When the user turns the lock on, the client asks at each start and after a
+// while in the background for the device's own screen lock (a platform authenticator with user
+// verification; its credential stays on the device and only unlocks this local session) or, where the
+// device has none, for a six-digit PIN kept only as a slow salted hash.
+
+/** Where the lock's record lives; logout clears the whole persistent storage and the lock with it. */
+export const APP_LOCK_KEY = 'orb_app_lock';
+/** Time in the background after which the client locks again. */
+export const BACKGROUND_LOCK_MS = 5 * 60_000;
+/** Wrong PINs after which the stored credential is erased and a fresh sign-in is needed. */
+export const PIN_ATTEMPTS = 5;
+
+export type AppLockRecord =
+  | { kind: 'device'; credentialId: string }
+  | { kind: 'pin'; salt: string; hash: string; iterations: number; failures: number };
+
+/** The stored record, or nothing when the lock is off (or the record is unreadable). */
+export function readAppLock(): AppLockRecord | undefined {
+  try {
+    const value: unknown = JSON.parse(localStorage.getItem(APP_LOCK_KEY) ?? 'null');
+    if (value === null || typeof value !== 'object') return undefined;
+    const record = value as Record<string, unknown>;
+    if (record.kind === 'device' && typeof record.credentialId === 'string' && record.credentialId)
+      return { kind: 'device', credentialId: record.credentialId };
+    if (
+      record.kind === 'pin' &&
+      typeof record.salt === 'string' &&
+      typeof record.hash === 'string' &&
+      Number.isInteger(record.iterations) &&
+      Number.isInteger(record.failures)
+    )
+      return {
+        kind: 'pin',
+        salt: record.salt,
+        hash: record.hash,
+        iterations: record.iterations as number,
+        failures: record.failures as number,
+      };
+  } catch {
+    // An unreadable record is no lock; the user can turn it on again.
+  }
+  return undefined;
+}
+
+export function writeAppLock(record: AppLockRecord): void {
+  localStorage.setItem(APP_LOCK_KEY, JSON.stringify(record));
+}
+
+export function eraseAppLock(): void {
+  localStorage.removeItem(APP_LOCK_KEY);
+}
+
+/** Whether the time spent in the background calls for the lock. */
+export const lockIsDue = (hiddenAt: number | undefined, now: number) =>
+  hiddenAt !== undefined && now - hiddenAt >= BACKGROUND_LOCK_MS;

@@ -105,12 +105,12 @@ test.describe('with a PIN, where the device has no screen-lock check', () => {
     await expect(lock.dialog).toBeVisible();
     // The application stays as it was underneath, out of reach.
     const rootIsInert = () => page.evaluate(() => document.getElementById('root')?.inert);
-    expect(await rootIsInert()).toBe(true);
+    await expect.poll(rootIsInert).toBe(true);
     await lock.pin.fill(PIN);
     await lock.unlock.click();
     await expect(lock.dialog).toBeHidden();
     await expect(page.getByRole('main')).toBeVisible();
-    expect(await rootIsInert()).toBe(false);
+    await expect.poll(rootIsInert).toBe(false);
   });
 
   test('five wrong PINs erase the stored credential and lead to a fresh sign-in', async ({

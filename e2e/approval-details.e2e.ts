@@ -472,5 +472,6 @@ test('a document lists every file as a link and shows its PDF page by page', asy
   await page.goto(`/app_commit_detail?idx=${DOC.firstGeneral}`);
   await expect(page.getByRole('link', { name: '안전보건_교육자료.pdf' })).toHaveAttribute('target', '_blank');
   await expect(page.getByRole('link', { name: '현장사진.png' })).toBeVisible();
-  await expect(page.getByText('1 / 4')).toBeVisible();
+  // The viewer's page number, after the page's own text over its picture.
+  await expect(page.getByText('1 / 4').last()).toBeVisible();
 });

@@ -132,6 +132,9 @@ test('a PDF page carries its text over its picture, where it can be read and sel
   for (const shown of ['1 / 4', '2 / 4']) {
     if (shown !== '1 / 4') await board.nextPage.click();
     await expect(board.pageText.getByText(shown, { exact: true })).toBeAttached();
+    // Measured once the picture of this page has replaced the previous one and has loaded.
+    await expect(board.pageImage).toHaveAccessibleName(new RegExp(` ${shown}$`));
+    await expect(board.pageImage).toHaveJSProperty('complete', true);
     // The words lie on the picture, where they are drawn.
     const image = (await board.pageImage.boundingBox())!;
     const words = (await board.pageText.getByText(shown, { exact: true }).boundingBox())!;

@@ -323,11 +323,13 @@ test('the work statement is fetched with its key and shown page by page, replace
     user_id: '100001',
   });
 
+  // The page counter follows the page, whose text layer may show the same words.
+  const counter = (shown: number) => sheet.getByText(new RegExp(`^${shown} / [2-9]$`)).last();
   await expect(sheet).toBeVisible();
-  await expect(sheet.getByText(/^1 \/ [2-9]$/)).toBeVisible();
+  await expect(counter(1)).toBeVisible();
   await expect(sheet.getByRole('img')).toBeVisible();
   await sheet.getByRole('button', { name: '다음' }).click();
-  await expect(sheet.getByText(/^2 \/ [2-9]$/)).toBeVisible();
+  await expect(counter(2)).toBeVisible();
   // The report key never reaches the screen or the server's log.
   const key = JSON.parse(body).pwd as string;
   expect(key.length).toBeGreaterThan(0);
@@ -340,7 +342,7 @@ test('the work statement is fetched with its key and shown page by page, replace
   let shown = await documents();
   expect(shown.released).toContain(shown.made.at(-1));
   await info.action('조회').click();
-  await expect(sheet.getByText(/^1 \/ [2-9]$/)).toBeVisible();
+  await expect(counter(1)).toBeVisible();
   shown = await documents();
   expect(shown.released).not.toContain(shown.made.at(-1));
 });

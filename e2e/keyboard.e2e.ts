@@ -47,9 +47,9 @@ async function expectTrapped(page: Page, overlay: Locator) {
   }
 }
 
-async function openProjectDocument(page: Page) {
+async function openDocument(page: Page, title: RegExp) {
   await page.goto('/app_commit_list');
-  await page.getByRole('button', { name: /스마트 팩토리 1단계 완료 보고/ }).click();
+  await page.getByRole('button', { name: title }).first().click();
   await page.waitForURL('**/app_commit_detail');
   return page
     .getByRole('navigation')
@@ -71,9 +71,19 @@ const CASES: {
     },
   },
   {
+    name: 'a confirmation (the comment question)',
+    open: async (page) => {
+      const opener = await openDocument(page, /업무협조 요청/);
+      await pressWithKeyboard(opener);
+      const overlay = page.getByRole('alertdialog');
+      await expect(overlay).toContainText('첨언을 입력하시겠습니까?');
+      return { overlay, opener, behind: sideMenu(page).openControl };
+    },
+  },
+  {
     name: 'a sheet (the evaluation sheet)',
     open: async (page) => {
-      const opener = await openProjectDocument(page);
+      const opener = await openDocument(page, /스마트 팩토리 1단계 완료 보고/);
       await pressWithKeyboard(opener);
       const overlay = page.getByRole('dialog', { name: '평가 점수' });
       return { overlay, opener, behind: sideMenu(page).openControl };
@@ -82,7 +92,7 @@ const CASES: {
   {
     name: 'an alert over the evaluation sheet',
     open: async (page) => {
-      await pressWithKeyboard(await openProjectDocument(page));
+      await pressWithKeyboard(await openDocument(page, /스마트 팩토리 1단계 완료 보고/));
       const sheet = page.getByRole('dialog', { name: '평가 점수' });
       const opener = sheet.getByRole('button', { name: '결재' });
       await pressWithKeyboard(opener);

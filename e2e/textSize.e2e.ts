@@ -87,6 +87,8 @@ for (const { path, user } of CASES) {
     await openScreen(page, path, entry.open ? await entry.open(api) : {});
     await traffic.settle();
     await expect(page.getByRole('main')).not.toBeEmpty();
+    // Measured once the screen's code and its lists have arrived.
+    await expect(page.getByRole('main').getByText(/^(Loading\.\.\.|PDF 로딩 중\.\.\.)$/)).toHaveCount(0);
     // The text did grow: the top bar's heading is twice its usual 17 units.
     await expect(page.getByRole('heading', { level: 1 })).toHaveCSS('font-size', '34px');
     const overflow = await page.evaluate(

@@ -6,7 +6,7 @@ import { type RefObject, useEffect, useRef } from 'react';
 const openOverlays: RefObject<HTMLElement | null>[] = [];
 
 const focusable =
-  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
 
 /** Another modal (an alert over the sheet) holds the focus: its own keys apply. */
 function focusInOtherModal(panel: HTMLElement): boolean {
@@ -43,6 +43,47 @@ export function inertBehind(panel: HTMLElement): () => void {
   };
 }
 
+/**
+ * The control that last had the focus. A control that starts an action is often disabled while it runs
+ * (and so loses the focus to the body) just before the action asks its question.
+ */
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined')
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLElement) lastFocused = event.target;
+  });
+
+function opener(): HTMLElement | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) return active;
+  return lastFocused?.isConnected ? lastFocused : null;
+}
+
+/** How long a disabled opener is waited for before the focus is left where it is. */
+const REENABLE_WITHIN_MS = 10_000;
+
+/**
+ * Gives the focus back to the opener; one still disabled by the action it started takes it as soon as it
+ * is enabled again, unless the user has put the focus somewhere meanwhile.
+ */
+function giveFocusBack(target: HTMLElement) {
+  if (!target.isConnected) return;
+  if (!target.matches(':disabled')) {
+    target.focus({ preventScroll: true });
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (!target.isConnected) observer.disconnect();
+    else if (!target.matches(':disabled')) {
+      observer.disconnect();
+      const active = document.activeElement;
+      if (!active || active === document.body) target.focus({ preventScroll: true });
+    }
+  });
+  observer.observe(target, { attributes: true, attributeFilter: ['disabled'] });
+  setTimeout(() => observer.disconnect(), REENABLE_WITHIN_MS);
+}
+
 export function useOverlayFocus(
   open: boolean,
   panel: RefObject<HTMLElement | null>,
@@ -53,7 +94,7 @@ export function useOverlayFocus(
 
   useEffect(() => {
     if (!open) return;
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const previous = opener();
     openOverlays.push(panel);
     const restoreBehind = panel.current ? inertBehind(panel.current) : () => {};
     panel.current?.focus({ preventScroll: true });
@@ -90,7 +131,7 @@ export function useOverlayFocus(
       const index = openOverlays.lastIndexOf(panel);
       if (index >= 0) openOverlays.splice(index, 1);
       restoreBehind();
-      if (previous?.isConnected) previous.focus({ preventScroll: true });
+      if (previous) giveFocusBack(previous);
     };
   }, [open, panel]);
 }

@@ -4,11 +4,11 @@
 // no referrer.
 import type { Page } from '@playwright/test';
 import { SEEDED_POSTS } from '../server/db/seed/boards';
+import { ymdDaysAgo } from '../src/net/dates';
 import { DEMO_PASSWORD } from './backend';
 import { expect, test } from './fixtures';
 import { homePage } from './pages/home';
 import { countScriptDialogs } from './pages/hostileHtml';
-import { ymdDaysAgo } from './pages/info';
 import { openScreen } from './pages/screens';
 import { sideMenu } from './pages/shell';
 

@@ -1,11 +1,10 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import {
   APPROVAL_DOCUMENTS as DOC,
   KNOWLEDGE_DOCUMENTS,
   PROJECT_OF_DOCUMENT,
 } from '../server/db/seed/approvalKeys';
 import { CLAIMS } from '../server/db/seed/claimKeys';
+import { projectStatus } from './data';
 import { type Api, expect, type Page, test } from './fixtures';
 import { approvalPages, gate } from './pages/approval';
 
@@ -334,16 +333,7 @@ test('a project document is graded and approved, and its project is marked at it
   ]);
   expect(order[1]).toContain('grd51=S&grd52=A&grd53=B&k_sort=10&effect=A');
   expect(order[3]).toContain('idx=100');
-  const db = new Database(join(backend.dataDir, 'orb.sqlite'), { readonly: true });
-  try {
-    expect(
-      db.prepare("SELECT PROG_STS FROM PJT_MAIN WHERE BBS_ID = '120' AND IDX = ?").get(PROJECT_OF_DOCUMENT),
-    ).toEqual({
-      PROG_STS: '1',
-    });
-  } finally {
-    db.close();
-  }
+  expect(projectStatus(backend, PROJECT_OF_DOCUMENT)).toBe('1');
 });
 
 test('a knowledge document shows its stored grades at once and is approved with them', async ({

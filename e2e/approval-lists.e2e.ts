@@ -1,12 +1,7 @@
 import { APPROVAL_DOCUMENTS as DOC, TEAM_BOX_SLIPS_IN_RANGE } from '../server/db/seed/approvalKeys';
+import { isoDaysAgo, monthsBefore, ymd, ymdDaysAgo } from '../src/net/dates';
 import { type Api, expect, test } from './fixtures';
 import { approvalPages, gate, longPress } from './pages/approval';
-
-const isoDaysAgo = (days: number) => {
-  const date = new Date();
-  date.setDate(date.getDate() - days);
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-};
 
 test('the team box shows 30, 60, then all 75 slips as it scrolls, and 30 again after one typed character', async ({
   page,
@@ -184,12 +179,8 @@ test('a reply to an older load is dropped: the rows belong to the tab on screen'
 
 /** The titles of the demo user's document references on a tab, within the default two months. */
 async function referenceTitles(api: Api, cham1: string): Promise<string[]> {
-  const ymd = (iso: string) => iso.replaceAll('-', '');
-  const from = new Date();
-  from.setMonth(from.getMonth() - 2);
-  const iso = `${from.getFullYear()}-${String(from.getMonth() + 1).padStart(2, '0')}-${String(from.getDate()).padStart(2, '0')}`;
   const reply = await api.call('/morb/approval/GetRefCommList', {
-    query: { user_id: '100001', from_date: ymd(iso), to_date: ymd(isoDaysAgo(0)), cham1 },
+    query: { user_id: '100001', from_date: ymd(monthsBefore(new Date(), 2)), to_date: ymdDaysAgo(0), cham1 },
   });
   return (reply.body as { subject: string }[]).map((row) => row.subject);
 }

@@ -1,3 +1,4 @@
+import { monthsBefore, ymd } from '../src/net/dates';
 import { expect, test } from './fixtures';
 import { boardPage, watchForScripts } from './pages/boards';
 
@@ -8,9 +9,6 @@ const POSTS = {
   familyWithGroup: '영업본부 김지호 과장 결혼 소식',
   familyWithout: '생산관리팀 이서윤 대리 출산 소식',
 };
-
-const ymd = (date: Date) =>
-  `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
 
 test('31 notices show 30 rows, and the 31st once the last row is scrolled into view', async ({
   page,
@@ -29,9 +27,7 @@ test('31 notices show 30 rows, and the 31st once the last row is scrolled into v
   const today = new Date();
   const query = new URL((await listRequest).url()).searchParams;
   expect(query.get('to_date')).toBe(ymd(today));
-  expect(query.get('from_date')).toBe(
-    ymd(new Date(today.getFullYear(), today.getMonth() - 2, today.getDate())),
-  );
+  expect(query.get('from_date')).toBe(ymd(monthsBefore(today, 2)));
   expect(query.get('user_id')).toBe('100001');
 
   const board = boardPage(page);

@@ -1,23 +1,23 @@
 import { CLAIMS } from '../server/db/seed/claimKeys';
+import * as approval from '../src/contract/approval';
+import type { ClaimApprovalRow, ClaimReferenceRow } from '../src/contract/claims';
+import * as claims from '../src/contract/claims';
 import { type Api, expect, test } from './fixtures';
 import { claimPages } from './pages/claims';
 
-type Row = Record<string, string>;
 const ALL_DATES = { from_date: '20000101', to_date: '20991231' };
 
 /** The list row of a claim stage, read from the back end so that the test names it as the screen shows it. */
-async function waitingRow(api: Api, idx: string): Promise<Row> {
-  const reply = await api.call('/morb/approval/GetAppClaimList', { query: { user_id: '100001' } });
-  const row = (reply.body as Row[]).find((candidate) => candidate.idx === idx);
+async function waitingRow(api: Api, idx: string): Promise<ClaimApprovalRow> {
+  const reply = await api.send(claims.GetAppClaimList, { query: { user_id: '100001' } });
+  const row = reply.body.find((candidate) => candidate.idx === idx);
   if (!row) throw new Error(`claim ${idx} is not waiting`);
   return row;
 }
 
-async function referenceRow(api: Api, idx: string, cham1: '0' | '1' = '0'): Promise<Row> {
-  const reply = await api.call('/morb/approval/GetRefClaimList', {
-    query: { user_id: '100001', ...ALL_DATES, cham1 },
-  });
-  const row = (reply.body as Row[]).find((candidate) => candidate.idx === idx);
+async function referenceRow(api: Api, idx: string, cham1: '0' | '1' = '0'): Promise<ClaimReferenceRow> {
+  const reply = await api.send(claims.GetRefClaimList, { query: { user_id: '100001', ...ALL_DATES, cham1 } });
+  const row = reply.body.find((candidate) => candidate.idx === idx);
   if (!row) throw new Error(`reference ${idx} is not listed`);
   return row;
 }
@@ -97,10 +97,10 @@ test('rejecting asks whether to enter a comment and carries the comment on the s
   await expect(ui.listRows.first()).toBeVisible();
   await expect(ui.rows(row.subject)).toHaveCount(0);
 
-  const line = await api.call('/morb/approval/GetAppApprovalInfo', {
+  const line = await api.send(approval.GetAppApprovalInfo, {
     query: { app_class: '01', bbs_id: '921', idx: CLAIMS.analysisToReject },
   });
-  expect((line.body as Row[]).find((entry) => entry.app_id === '100001')?.app_add_text).toBe(
+  expect(line.body.find((entry) => entry.app_id === '100001')?.app_add_text).toBe(
     '시료 재분석 후 재상신 바랍니다.',
   );
 });

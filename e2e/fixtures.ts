@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { AnyEndpoint, BodyOf, QueryOf, ReplyOf } from '../src/contract/endpoint';
 import { type Backend, DEMO_PASSWORD, REPORT_KEY, startBackend } from './backend';
 import { backendLeaks, noteToken, type Secret, watchContext, workerSecrets } from './secretWatch';
 
@@ -21,6 +22,11 @@ export type Api = {
       base?: 'main' | 'fast';
     },
   ) => Promise<{ status: number; body: unknown }>;
+  /** An endpoint of the contract, as call() sends it: the body typed as the client reads it. */
+  send: <E extends AnyEndpoint>(
+    endpoint: E,
+    options: { userId?: string; query?: Partial<QueryOf<E>>; body?: BodyOf<E> },
+  ) => Promise<{ status: number; body: ReplyOf<E> }>;
 };
 
 type WorkerFixtures = { backend: Backend };
@@ -97,7 +103,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       }
       return { status: response.status, body };
     };
-    await use({ token, call });
+    const send: Api['send'] = async (endpoint, { userId, query, body }) => {
+      // The relative requests are answered by the main service under the path itself.
+      const sent = await call(endpoint.base === 'relative' ? `/${endpoint.path}` : endpoint.path, {
+        method: endpoint.method,
+        userId,
+        query: query as Record<string, string> | undefined,
+        body,
+        base: endpoint.base === 'fast' ? 'fast' : 'main',
+      });
+      return sent as { status: number; body: ReplyOf<typeof endpoint> };
+    };
+    await use({ token, call, send });
   },
   signIn: async ({ page }, use) => {
     await use(async (userId = '100001', password = DEMO_PASSWORD) => {

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
+import * as homeEndpoints from '../src/contract/home';
 import { type Api, expect, test } from './fixtures';
 import { COUNT_PATHS, currentYyyymm, homePage, noticeCountQuery, pathOf } from './pages/home';
 import { sideMenu } from './pages/shell';
 
+/** The figures as the reference back end gives them: numbers, and the rate as a text. */
 type Figure = { mno_nm: string; data1: number; data2: number; datarat: string };
 
 /** The four counts as the server gives them to user 100001. */
@@ -89,12 +91,14 @@ test('the order intake shows both areas with the locale grouping; switching send
 }) => {
   const home = homePage(page);
   const yyyymm = currentYyyymm();
-  const answer = async (path: string) =>
-    (await api.call(path, { query: { yyyymm } })).body as Figure[] & { regdt: string }[];
-  const exportRows = await answer('/orb/notice/load_home_contractstate');
-  const domesticRows = await answer('/orb/notice/load_home_contractstate2');
-  const exportDate = (await answer('/orb/notice/load_home_contractstate_regdt'))[0].regdt.slice(0, 10);
-  const domesticDate = (await answer('/orb/notice/load_home_contractstate2_regdt'))[0].regdt.slice(0, 10);
+  const figures = async (endpoint: typeof homeEndpoints.load_home_contractstate) =>
+    (await api.send(endpoint, { query: { yyyymm } })).body as Figure[];
+  const registered = async (endpoint: typeof homeEndpoints.load_home_contractstate_regdt) =>
+    (await api.send(endpoint, { query: { yyyymm } })).body[0].regdt.slice(0, 10);
+  const exportRows = await figures(homeEndpoints.load_home_contractstate);
+  const domesticRows = await figures(homeEndpoints.load_home_contractstate2);
+  const exportDate = await registered(homeEndpoints.load_home_contractstate_regdt);
+  const domesticDate = await registered(homeEndpoints.load_home_contractstate2_regdt);
   const grouping = new Intl.NumberFormat('ko-KR', { maximumFractionDigits: 20 });
   const expectRows = async (rows: Figure[]) => {
     // The rows are shown in this order, whatever the order of the reply.

@@ -4,10 +4,19 @@
 // prompt are counted, and window.__xss watched), and afterwards no element in the page may carry an
 // event handler or a script address, no script, frame or plugin element may be left, and the
 // document's own properties may not be shadowed. Titles written as markup must show as text.
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { CLAIMS } from '../server/db/seed/claimKeys';
+import { FAMILY_NEWS_BBS, MARKETING_BBS, NOTICE_BBS } from '../server/routes/boards';
 import type { Backend } from './backend';
+import {
+  type ApprovalBox,
+  type Body,
+  linkSummaries,
+  rewriteApprovalDocuments,
+  rewriteBoardPosts,
+  rewriteClaimStages,
+  rewriteOwnEntries,
+  rewriteReceivedMessages,
+} from './data';
 import type { Figure } from './figuresReporter';
 import { expect, type Page, testWithOwnBackend as test } from './fixtures';
 import { watchForScripts } from './pages/boards';
@@ -22,7 +31,6 @@ import {
   REMOTE_PICTURES,
   titleProbe,
 } from './pages/hostileHtml';
-import { ymdDaysAgo } from './pages/info';
 import { type Opening, openScreen } from './pages/screens';
 
 test.use({ bypassCSP: true });
@@ -35,17 +43,6 @@ const htmlParts = inParts(HOSTILE_HTML, size(HOSTILE_HTML)).map((part, n) => `<p
 const markdownParts = inParts(HOSTILE_MARKDOWN, size(HOSTILE_MARKDOWN)).map(
   (part, n) => `part-${n}\n\n${part}`,
 );
-
-/** Writes into the worker's own database, which the back end reads at once. */
-function withDb<T>(backend: Backend, work: (db: Database.Database) => T): T {
-  const db = new Database(join(backend.dataDir, 'orb.sqlite'));
-  db.pragma('busy_timeout = 5000');
-  try {
-    return work(db);
-  } finally {
-    db.close();
-  }
-}
 
 async function watchPage(page: Page) {
   await countScriptDialogs(page);
@@ -153,100 +150,35 @@ type Place = {
   expand?: (page: Page) => Promise<void>;
 };
 
+/** The parts as record bodies, each with a title written as markup. */
+const bodiesOf = (parts: string[]): Body[] => parts.map((html, n) => ({ html, title: titleProbe(n) }));
+
 const boardPlace = (name: string, bbs_id: string, path: string, list: string): Place => ({
   name,
   path,
   list,
   plant: (backend, parts) =>
-    withDb(backend, (db) => {
-      const posts = db
-        .prepare(
-          `SELECT idx, attach_idx1 FROM board_post WHERE bbs_id = ? AND ccode IN ('', 'KK') ORDER BY bbs_date DESC LIMIT ?`,
-        )
-        .all(bbs_id, parts.length) as { idx: number; attach_idx1: string }[];
-      const write = db.prepare(
-        'UPDATE board_post SET contents = ?, subject = ? WHERE bbs_id = ? AND idx = ?',
-      );
-      return posts.map((post, n) => {
-        write.run(parts[n], titleProbe(n), bbs_id, post.idx);
-        return { state: { idx: String(post.idx), bbs_id, attach_idx1: post.attach_idx1 } };
-      });
-    }),
+    rewriteBoardPosts(backend, bbs_id, bodiesOf(parts)).map((post) => ({ state: { ...post, bbs_id } })),
 });
 
-const receivedMessages = (db: Database.Database, count: number) =>
-  db
-    .prepare(
-      `SELECT d.DATNUM FROM POB_DATA d JOIN POB_RECV r ON r.DATNUM = d.DATNUM AND r.USER_ID = '100001' AND r.DELETED = 0
-       ORDER BY d.SEND_DT DESC LIMIT ?`,
-    )
-    .all(count) as { DATNUM: string }[];
-
-/** The demo user's own entries, those on the days the schedule list shows at first before the others. */
-const ownEntries = (db: Database.Database, count: number) =>
-  db
-    .prepare(
-      `SELECT m.DATNUM, MAX(d.DIY_DATE BETWEEN ? AND ?) AS shown FROM DIY_MAIN m JOIN DIY_DATE d ON d.DATNUM = m.DATNUM
-       WHERE m.USER_ID = '100001' GROUP BY m.DATNUM ORDER BY shown DESC, m.DATNUM DESC LIMIT ?`,
-    )
-    .all(ymdDaysAgo(7), ymdDaysAgo(0), count) as { DATNUM: string }[];
-
-/** A stored summary of the given text, linked from the record. */
-const linkSummary = (db: Database.Database, id: string, text: string, link: string, datnum: string) => {
-  db.prepare('INSERT OR REPLACE INTO AI_SUMMARY (ID, TEXT) VALUES (?, ?)').run(id, text);
-  db.prepare(link).run(id, datnum);
-};
-
-const approvalDocuments = (db: Database.Database, where: string, count: number) =>
-  db
-    .prepare(`SELECT b.IDX, ${where.includes('l.SEQ') ? 'l.SEQ' : "''"} AS SEQ ${where} LIMIT ?`)
-    .all(count) as {
-    IDX: string;
-    SEQ: string;
-  }[];
-
-const approvalPlace = (name: string, path: string, where: string, withSeq: boolean): Place => ({
+const approvalPlace = (name: string, path: string, box: ApprovalBox, withSeq: boolean): Place => ({
   name,
   path,
   plant: (backend, parts) =>
-    withDb(backend, (db) => {
-      const write = db.prepare(
-        `UPDATE BOARD_1 SET CONTENTS = ?, SUBJECT = ? WHERE BBS_ID = '100' AND IDX = ?`,
-      );
-      return approvalDocuments(db, where, parts.length).map((document, n) => {
-        write.run(parts[n], titleProbe(n), document.IDX);
-        const state: Record<string, string> = { idx: document.IDX };
-        if (withSeq) state.seq = String(document.SEQ);
-        return { state };
-      });
+    rewriteApprovalDocuments(backend, box, bodiesOf(parts)).map(({ idx, seq }) => {
+      const state: Record<string, string> = { idx };
+      if (withSeq) state.seq = seq;
+      return { state };
     }),
 });
 
 const PLACES: Place[] = [
-  boardPlace('notice bodies', '010', '/board_notice_detail', '/board_notice_list'),
-  boardPlace('family-news bodies', '020', '/familynews_detail', '/familynews_list'),
-  boardPlace('marketing bodies', '030', '/mkt_detail', '/mkt02_jnx_list'),
-  approvalPlace(
-    'approval document bodies',
-    '/app_commit_detail',
-    `FROM APP_LINE l JOIN BOARD_1 b ON b.BBS_ID = l.BBS_ID AND b.IDX = l.IDX
-     WHERE l.BBS_ID = '100' AND l.APP_CLASS = '01' AND l.APP_ID = '100001' AND b.SLIP_YN = 'N' AND b.APP_STS = '1'
-     ORDER BY b.IDX`,
-    false,
-  ),
-  approvalPlace(
-    'reference document bodies',
-    '/app_refcommit_detail',
-    `FROM APP_LINE l JOIN BOARD_1 b ON b.BBS_ID = l.BBS_ID AND b.IDX = l.IDX
-     WHERE l.BBS_ID = '100' AND l.APP_CLASS = '03' AND l.APP_ID = '100001' ORDER BY b.IDX`,
-    true,
-  ),
-  approvalPlace(
-    'team-box slip bodies',
-    '/app_teambox_detail',
-    `FROM BOARD_1 b WHERE b.BBS_ID = '100' AND b.SLIP_YN = 'Y' AND b.APP_STS = '2' AND b.DRAFTER_ID = 'K110' ORDER BY b.IDX`,
-    false,
-  ),
+  boardPlace('notice bodies', NOTICE_BBS, '/board_notice_detail', '/board_notice_list'),
+  boardPlace('family-news bodies', FAMILY_NEWS_BBS, '/familynews_detail', '/familynews_list'),
+  boardPlace('marketing bodies', MARKETING_BBS, '/mkt_detail', '/mkt02_jnx_list'),
+  approvalPlace('approval document bodies', '/app_commit_detail', 'waiting documents', false),
+  approvalPlace('reference document bodies', '/app_refcommit_detail', 'references', true),
+  approvalPlace('team-box slip bodies', '/app_teambox_detail', 'team-box slips', false),
   {
     name: 'claim stage bodies',
     path: '/claim_detail',
@@ -256,43 +188,27 @@ const PLACES: Place[] = [
       for (const stage of await stages.all()) await stage.click();
     },
     // Each claim shows its three stages on one screen: two claims hold the five parts.
-    plant: (backend, parts) =>
-      withDb(backend, (db) => {
-        const write = db.prepare(
-          'UPDATE CLAIM_STAGE SET CONTENTS = ?, SUBJECT = ? WHERE BBS_ID = ? AND IDX = ?',
-        );
-        const claims = [CLAIMS.processingWaiting, CLAIMS.referenceProcessing];
-        parts.forEach((part, n) => {
-          write.run(part, titleProbe(n), ['920', '921', '922'][n % 3], claims[Math.floor(n / 3)]);
-        });
-        return [{ query: `idx=${claims[0]}&app_div=3&seq=3` }, { query: `idx=${claims[1]}&app_div=3&seq=1` }];
-      }),
+    plant: (backend, parts) => {
+      const claims = [CLAIMS.processingWaiting, CLAIMS.referenceProcessing];
+      rewriteClaimStages(backend, claims, bodiesOf(parts));
+      return [{ query: `idx=${claims[0]}&app_div=3&seq=3` }, { query: `idx=${claims[1]}&app_div=3&seq=1` }];
+    },
   },
   {
     name: 'message bodies',
     path: '/pob_detail',
     list: '/pob_received',
     plant: (backend, parts) =>
-      withDb(backend, (db) => {
-        const write = db.prepare('UPDATE POB_DATA SET MMTEXT = ?, TITLE = ? WHERE DATNUM = ?');
-        return receivedMessages(db, parts.length).map((message, n) => {
-          write.run(parts[n], titleProbe(n), message.DATNUM);
-          return { state: { div: '수신함', datnum: String(message.DATNUM) } };
-        });
-      }),
+      rewriteReceivedMessages(backend, bodiesOf(parts)).map((datnum) => ({
+        state: { div: '수신함', datnum },
+      })),
   },
   {
     name: 'schedule entry bodies',
     path: '/schedule_detail',
     list: '/schedule_list',
     plant: (backend, parts) =>
-      withDb(backend, (db) => {
-        const write = db.prepare('UPDATE DIY_MAIN SET SCTEXT = ?, TITLE = ? WHERE DATNUM = ?');
-        return ownEntries(db, parts.length).map((entry, n) => {
-          write.run(parts[n], titleProbe(n), entry.DATNUM);
-          return { state: { datnum: entry.DATNUM } };
-        });
-      }),
+      rewriteOwnEntries(backend, bodiesOf(parts)).map((datnum) => ({ state: { datnum } })),
   },
   {
     name: 'message summaries',
@@ -300,18 +216,7 @@ const PLACES: Place[] = [
     summary: '요약',
     markdown: true,
     plant: (backend, parts) =>
-      withDb(backend, (db) =>
-        receivedMessages(db, parts.length).map((message, n) => {
-          linkSummary(
-            db,
-            `hostile-pob-${n}`,
-            parts[n],
-            'UPDATE POB_DATA SET UUID = ? WHERE DATNUM = ?',
-            message.DATNUM,
-          );
-          return { state: { div: '수신함', datnum: String(message.DATNUM) } };
-        }),
-      ),
+      linkSummaries(backend, 'messages', parts).map((datnum) => ({ state: { div: '수신함', datnum } })),
   },
   {
     name: 'schedule summaries',
@@ -319,18 +224,7 @@ const PLACES: Place[] = [
     summary: '요약',
     markdown: true,
     plant: (backend, parts) =>
-      withDb(backend, (db) =>
-        ownEntries(db, parts.length).map((entry, n) => {
-          linkSummary(
-            db,
-            `hostile-sch-${n}`,
-            parts[n],
-            'UPDATE DIY_MAIN SET ID = ? WHERE DATNUM = ?',
-            entry.DATNUM,
-          );
-          return { state: { datnum: entry.DATNUM } };
-        }),
-      ),
+      linkSummaries(backend, 'entries', parts).map((datnum) => ({ state: { datnum } })),
   },
 ];
 

@@ -1,5 +1,7 @@
+import * as infoEndpoints from '../src/contract/info';
+import { dashedYmd, ymdDaysAgo } from '../src/net/dates';
 import { expect, test } from './fixtures';
-import { infoPages, queryOf, ymdDaysAgo } from './pages/info';
+import { infoPages, queryOf } from './pages/info';
 
 test.describe('stock', () => {
   test('the form loads its five lists in turn; a broad search shows the note and pages the cards', async ({
@@ -167,7 +169,7 @@ test('deliveries load at once on a tab change, with the dates in the bar', async
 
   // A date edited without "조회" is taken by the next tab change.
   const from = ymdDaysAgo(6);
-  await page.getByLabel('시작일').fill(`${from.slice(0, 4)}-${from.slice(4, 6)}-${from.slice(6)}`);
+  await page.getByLabel('시작일').fill(dashedYmd(from));
   const all = page.waitForRequest('**/morb/info/GetDeliveryList?*');
   await info.tab('전체').click();
   expect(queryOf(await all)).toEqual([
@@ -384,8 +386,6 @@ test('a report reply that is no PDF is said in an alert and the form keeps its v
 });
 
 test.describe('directory', () => {
-  type Employee = { user_id: string; user_name: string; positions_nm: string };
-
   test('shows 10, then 20, then 25 for a search with 25 matches', async ({ page, signIn }) => {
     await signIn();
     await page.goto('/emp_list');
@@ -405,10 +405,10 @@ test.describe('directory', () => {
     api,
   }) => {
     const info = infoPages(page);
-    const employees = (await api.call('/morb/info/GetEmpList_New')).body as Employee[];
+    const employees = (await api.send(infoEndpoints.GetEmpList_New, {})).body;
     const photoOf = async (userId: string) => {
-      const reply = await api.call('/morb/info/GetEmpImage', { query: { user_id: userId } });
-      const file = (reply.body as { img_file: string }[])[0]?.img_file ?? '';
+      const reply = await api.send(infoEndpoints.GetEmpImage, { query: { user_id: userId } });
+      const file = reply.body[0]?.img_file ?? '';
       return file === '' ? '' : file.startsWith('data:') ? file : `data:image/jpeg;base64,${file}`;
     };
     await signIn();

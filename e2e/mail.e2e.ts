@@ -1,21 +1,20 @@
+import * as mailEndpoints from '../src/contract/mail';
+
+/** The reference back end names every row's title `title`. */
+type Row = mailEndpoints.ReceivedRow & { title: string };
+
+import { isoDaysAgo, ymdDaysAgo } from '../src/net/dates';
 import { type Api, expect, type Page, test } from './fixtures';
 import { longPress, mailPage, openInApp } from './pages/mail';
 import { sideMenu } from './pages/shell';
-
-type Row = { datnum: string; title: string; readed: string };
+import { holdRequests } from './pages/traffic';
 
 /** Titles of the seeded everyday messages, "교육 참석 안내 (7)": no other test of a worker opens them. */
 const ORDINARY = /\(\d+\)$/;
 
-const ymd = (offsetDays: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offsetDays);
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-};
-
 async function receivedRows(api: Api, userId = '100001') {
-  const query = { user_id: userId, from_date: ymd(-14), to_date: ymd(0), folder_cd: '00' };
-  return (await api.call('/morb/main/GetPobListReceive', { userId, query })).body as Row[];
+  const query = { user_id: userId, from_date: ymdDaysAgo(14), to_date: ymdDaysAgo(0), folder_cd: '00' };
+  return (await api.send(mailEndpoints.GetPobListReceive, { userId, query })).body as Row[];
 }
 
 async function openReceived(page: Page, signIn: (userId?: string) => Promise<void>, userId = '100001') {
@@ -31,7 +30,7 @@ test.describe('mailbox lists', () => {
   }) => {
     const mail = mailPage(page);
     await openReceived(page, signIn);
-    const older = `${ymd(-30).slice(0, 4)}-${ymd(-30).slice(4, 6)}-${ymd(-30).slice(6)}`;
+    const older = isoDaysAgo(30);
     await mail.fromDate.fill(older);
     await mail.bottomButton('폴더').click();
     const sheet = mail.sheet('사내통신 수신함 선택');
@@ -233,6 +232,24 @@ test.describe('message detail', () => {
     expect(request.headers().authorization).toBe(`Bearer ${token}`);
     await expect(mailPage(page).dialog).toContainText('완료');
     await page.waitForURL('**/pob_received');
+  });
+
+  test("while an action runs, the message's buttons are off and a second tap sends nothing", async ({
+    page,
+    signIn,
+  }) => {
+    await openReceived(page, signIn);
+    await openMessage(page, '[ERP] 구매요청서 승인 요청 PR-0412');
+    const { sent, release } = await holdRequests(page, '**/proc/exec*');
+    const approve = page.getByRole('button', { name: '승인', exact: true });
+    await approve.click();
+    await expect(approve).toBeDisabled();
+    for (const button of await page.getByRole('navigation').last().getByRole('button').all())
+      await expect(button).toBeDisabled();
+    await approve.click({ force: true });
+    release();
+    await expect(mailPage(page).dialog).toContainText('완료');
+    expect(sent).toHaveLength(1);
   });
 
   test('"팀장승인" opens the address the message carries, without a token, once', async ({

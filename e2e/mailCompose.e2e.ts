@@ -1,28 +1,35 @@
 import type { Browser } from '@playwright/test';
+import * as mailEndpoints from '../src/contract/mail';
+import { ymdDaysAgo } from '../src/net/dates';
 import { DEMO_PASSWORD } from './backend';
 import { type Api, expect, type Page, test } from './fixtures';
 import { composePage, deviceFiles, mailPage, openInApp } from './pages/mail';
+import { holdRequests } from './pages/traffic';
 
-type Row = { datnum: string; title: string; attnum: number };
+/** The reference back end names every row's title `title`. */
+type Row = mailEndpoints.ReceivedRow & { title: string };
 
 /** A 1 by 1 PNG. */
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
-const ymd = (offsetDays: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offsetDays);
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-};
-
 async function box(api: Api, userId: string, which: 'Receive' | 'Sent') {
-  const query = { user_id: userId, from_date: ymd(-14), to_date: ymd(0), folder_cd: '00' };
-  return (await api.call(`/morb/main/GetPobList${which}`, { userId, query })).body as Row[];
+  const query = { user_id: userId, from_date: ymdDaysAgo(14), to_date: ymdDaysAgo(0), folder_cd: '00' };
+  return (
+    await api.send(which === 'Receive' ? mailEndpoints.GetPobListReceive : mailEndpoints.GetPobListSent, {
+      userId,
+      query,
+    })
+  ).body as Row[];
 }
 
+/** A reply that may be one record or a list of them, as a list. */
+const asList = <T>(body: T | T[]): T[] => (Array.isArray(body) ? body : [body]);
+
 async function detail(api: Api, userId: string, datnum: string) {
-  const reply = await api.call('/morb/main/GetPobMsgDetail', { userId, query: { user_id: userId, datnum } });
-  return (reply.body as { mmtext: string; title: string; RECEIVERS: string }[])[0];
+  const reply = await api.send(mailEndpoints.GetPobMsgDetail, { userId, query: { user_id: userId, datnum } });
+  // The reference back end fills these three.
+  return asList(reply.body)[0] as { mmtext: string; title: string; RECEIVERS: string };
 }
 
 /** A second phone, signed in as another user. */
@@ -239,34 +246,44 @@ test('no recipient and a blank title show their alerts; six files at once are re
   expect(sends).toBe(0);
 });
 
+test('while a send runs "전송" is off, and a second tap sends nothing', async ({ page, signIn }) => {
+  const mail = mailPage(page);
+  const compose = composePage(page);
+  await signIn();
+  await openCompose(page);
+  await choose(page, 'recipients', '이서', '이서연');
+  await compose.title.fill('전송 중 다시 누른 메시지');
+  await compose.editor.click();
+  await page.keyboard.type('한 번만 보냅니다.');
+  const { sent, release } = await holdRequests(page, '**/orb/pob/pob_send_from_pob');
+  await compose.send.click();
+  await expect(compose.send).toBeDisabled();
+  await compose.send.click({ force: true });
+  release();
+  await expect(mail.dialog).toContainText('완료');
+  expect(sent).toHaveLength(1);
+});
+
 test('markup that a sender could put into a body runs nothing in the reader’s client', async ({
   page,
   signIn,
   api,
 }) => {
-  const key = (await api.call('/morb/main/GetPobKey', { userId: '400001' })).body as { output: string }[];
+  const key = (await api.send(mailEndpoints.GetPobKey, { userId: '400001' })).body;
   const hostile =
     '<p>안내</p><img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script>' +
     '<a href="javascript:window.__ran=3">열기</a><p onclick="window.__ran = 4">본문</p>';
-  const sent = await api.call('/orb/pob/pob_send_from_pob', {
-    method: 'POST',
+  const sent = await api.send(mailEndpoints.pob_send_from_pob, {
     userId: '400001',
     body: {
       user_id: '400001',
-      datnum: key[0].output,
+      datnum: String(key[0].output),
       receivers: '김민준',
       sec_refer: '',
       title: '서식 점검 메시지',
       mmtext: hostile,
-      reply_datnum: '',
       file_cnt: 0,
-      image_seq: 0,
-      mobile_send: 'Y',
-      booking_dt: '',
-      size_req: '',
-      ica_code: '',
-      ica_companytype: '',
-      prevDatnum: '',
+      ...mailEndpoints.SEND_DEFAULTS,
     },
   });
   expect(sent.body).toEqual([{ rtn_msg: 'ok' }]);

@@ -2,17 +2,17 @@
 // code of a seeded slip, so that the real decoder reads it from the live stream.
 import { join } from 'node:path';
 import { findChromium } from '../scripts/browser.mjs';
+import { erpGroupFiles, type Slip, slipGroup, slipWithoutGroup } from './data';
 import { writeQrVideo } from './fakeCamera';
 import { test as base, expect, type Page } from './fixtures';
 import { openScanner, scanPage, watchCameraAndPhotos } from './pages/scan';
-import { erpGroupFiles, type Slip, slipGroup, slipWithoutGroup } from './slipStore';
 
 type ScanWorker = { slip: Slip; slipCode: string };
 
 // The camera video is fixed when the browser starts, so each worker picks its slip from its fresh back end
 // first and starts its browser with that slip's code.
 const test = base.extend<object, ScanWorker>({
-  slip: [async ({ backend }, use) => use(slipWithoutGroup(backend.dataDir, '1')), { scope: 'worker' }],
+  slip: [async ({ backend }, use) => use(slipWithoutGroup(backend, '1')), { scope: 'worker' }],
   slipCode: [
     async ({ slip }, use) => use(`ZIRORE/${slip.orgdiv}-${slip.recdt}-${slip.seq1}`),
     { scope: 'worker' },
@@ -82,8 +82,8 @@ test('two photos of a scanned slip, one deleted, the other saved into the slip�
   slipCode,
 }) => {
   const { watch, scan } = await openWatched(page, signIn);
-  const groupBefore = slipGroup(backend.dataDir, slip);
-  const filesBefore = groupBefore === '0' ? [] : erpGroupFiles(backend.dataDir, groupBefore);
+  const groupBefore = slipGroup(backend, slip);
+  const filesBefore = groupBefore === '0' ? [] : erpGroupFiles(backend, groupBefore);
 
   await scan.start.click();
   await expect(scan.camera).toBeVisible();
@@ -127,10 +127,10 @@ test('two photos of a scanned slip, one deleted, the other saved into the slip�
     'POST /lib/file/upload',
   ]);
 
-  const group = slipGroup(backend.dataDir, slip);
+  const group = slipGroup(backend, slip);
   expect(group).not.toBe('0');
   if (groupBefore !== '0') expect(group).toBe(groupBefore);
-  const files = erpGroupFiles(backend.dataDir, group);
+  const files = erpGroupFiles(backend, group);
   expect(files).toHaveLength(filesBefore.length + 1);
   const uploaded = files.at(-1)!;
   expect(uploaded.file_name).toMatch(/^scan_\d{8}_\d{6}\.jpg$/);
@@ -206,14 +206,14 @@ test('a failed upload keeps every capture, and the next save stores them all', a
   await expect(scan.cards).toHaveCount(2);
 
   await page.unroute(isUpload);
-  const group = slipGroup(backend.dataDir, slip);
-  const filesBefore = erpGroupFiles(backend.dataDir, group).length;
+  const group = slipGroup(backend, slip);
+  const filesBefore = erpGroupFiles(backend, group).length;
   await scan.save.click();
   await expect(scan.dialog).toContainText('저장되었습니다.');
   await expect(scan.start).toBeVisible();
   // Both photos in the group that the failed save already recorded on the slip.
-  expect(slipGroup(backend.dataDir, slip)).toBe(group);
-  expect(erpGroupFiles(backend.dataDir, group)).toHaveLength(filesBefore + 2);
+  expect(slipGroup(backend, slip)).toBe(group);
+  expect(erpGroupFiles(backend, group)).toHaveLength(filesBefore + 2);
 });
 
 test('leaving the screen stops the camera and releases the photos', async ({ page, signIn }) => {

@@ -1,3 +1,4 @@
+import * as homeEndpoints from '../src/contract/home';
 import { DEMO_PASSWORD } from './backend';
 import { expect, test } from './fixtures';
 import { homePage, noticeCountQuery } from './pages/home';
@@ -83,14 +84,13 @@ test('groups start expanded; the current entry is highlighted by the start of th
 
 test('menu badges carry the counts of the server', async ({ page, signIn, api }) => {
   const menu = sideMenu(page);
-  const [{ unreaded }] = (await api.call('/orb/mainmenu/pob_unreaded_cnt', { query: { user_id: '100001' } }))
-    .body as { unreaded: number }[];
-  const approvals = (await api.call('/orb/approval/load_app_main_cnt', { query: { user_id: '100001' } }))
-    .body as { div: string; cnt: string }[];
+  const [{ unreaded }] = (await api.send(homeEndpoints.pob_unreaded_cnt, { query: { user_id: '100001' } }))
+    .body;
+  const approvals = (await api.send(homeEndpoints.load_app_main_cnt, { query: { user_id: '100001' } })).body;
   const documents = approvals.find((row) => row.div === '결재문서')!.cnt;
   const [{ cnt: notices }] = (
-    await api.call('/orb/notice/return_home_readn_cnt', { query: noticeCountQuery() })
-  ).body as { cnt: number }[];
+    await api.send(homeEndpoints.return_home_readn_cnt, { query: noticeCountQuery() })
+  ).body;
   expect(Number(unreaded)).toBeGreaterThan(0);
   await signIn();
   await menu.open();

@@ -3,6 +3,7 @@
 // those records (document, message, entry, claim and group numbers, user ids), and every batch table gets
 // records aimed at them. No reply may hold the canary, and none of those records may change.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { zeroPad } from '../src/net/dates';
 import { DIY_MAIN_COLUMNS, type DiyMainColumns, scheduleEntryBatch } from '../src/net/mutations';
 import type { AuthUser } from './auth';
 import { mutationTables } from './mutations';
@@ -203,7 +204,7 @@ function guessableKeys(hidden: Hidden): string[] {
 async function ownerRecords() {
   const day = ymd(0);
   const key = await h.as(OWNER, { url: '/orb/schedule/get_schedulekey', query: { starttime: day } });
-  const datnum = `${day}${String(key.json()[0].num).padStart(5, '0')}`;
+  const datnum = `${day}${zeroPad(key.json()[0].num, 5)}`;
   const group = await h.as(OWNER, {
     url: '/orb/orblib/create_attach_idx1_datnum',
     query: { systype: 'ORB', pobdatnum: '' },
@@ -361,7 +362,7 @@ describe('another user', () => {
       });
       expect(summary.statusCode).toBe(200);
       const batchReplies: number[] = [];
-      for (const rule of mutationTables()) {
+      for (const rule of mutationTables(h)) {
         const table = SQL_TABLE_SNAPSHOT[rule.sqlTable] ?? rule.sqlTable;
         const rows = (before[table] ?? []).map((row) => JSON.parse(row) as Record<string, unknown>);
         expect(before[table], `the rows of ${rule.table} that another user must not change`).toBeDefined();

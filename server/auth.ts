@@ -3,6 +3,7 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { dateTimeText } from '../src/net/dates';
 import type { Db } from './db/open';
 import { HttpError } from './http';
 
@@ -42,12 +43,6 @@ export type IssuedTokens = {
   re_expired_date: string;
 };
 
-function dateTimeText(ms: number): string {
-  const d = new Date(ms);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 export function issueTokens(db: Db, userId: string, now = Date.now()): IssuedTokens {
   const access = randomBytes(32).toString('base64url');
   const refresh = randomBytes(32).toString('base64url');
@@ -64,8 +59,8 @@ export function issueTokens(db: Db, userId: string, now = Date.now()): IssuedTok
   return {
     access_token: access,
     refresh_token: refresh,
-    expired_date: dateTimeText(accessExpiry),
-    re_expired_date: dateTimeText(refreshExpiry),
+    expired_date: dateTimeText(new Date(accessExpiry)),
+    re_expired_date: dateTimeText(new Date(refreshExpiry)),
   };
 }
 

@@ -2,7 +2,7 @@
 // and no row of any writable table changes; the same batch without the bad record is applied whole.
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { formatDate } from '../src/net/dates';
+import { formatDate, zeroPad } from '../src/net/dates';
 import { boardCommentBatch, DIY_MAIN_COLUMNS, insertRecord } from '../src/net/mutations';
 import { MAX_RECORDS, mutationTables } from './mutations';
 import { type Harness, harness } from './test/harness';
@@ -32,7 +32,7 @@ afterAll(() => h.close());
 
 /** Every row of every table that batches write, as one text: any change shows. */
 function writableState(): string {
-  return mutationTables()
+  return mutationTables(h)
     .map((rule) => JSON.stringify(h.db.prepare(`SELECT * FROM ${rule.sqlTable} ORDER BY 1, 2`).all()))
     .join('\n');
 }
@@ -42,7 +42,7 @@ let serial = 0;
 
 async function scheduleKey(): Promise<string> {
   const reply = await h.as(USER, { url: '/orb/schedule/get_schedulekey', query: { starttime: today } });
-  return `${today}${String(reply.json()[0].num).padStart(5, '0')}`;
+  return `${today}${zeroPad(reply.json()[0].num, 5)}`;
 }
 
 /** A unit of valid records: one record, or a schedule entry's main row and its day. */
@@ -77,7 +77,7 @@ const unit = fc.record({
   text: safeText,
 });
 
-const knownTables = () => mutationTables().map((rule) => rule.table);
+const knownTables = () => mutationTables(h).map((rule) => rule.table);
 const wrongValue = fc.oneof(
   fc.constant(null),
   fc.boolean(),

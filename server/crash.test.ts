@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
-import { formatDate } from '../src/net/dates';
+import { formatDate, zeroPad } from '../src/net/dates';
 import { DIY_MAIN_COLUMNS, insertRecord, updateRecord } from '../src/net/mutations';
 
 const KILLS = 20;
@@ -145,7 +145,7 @@ describe('a server killed in the middle of a stream of batches', () => {
                 headers,
               });
               const num = ((await key.json()) as { num: number }[])[0].num;
-              const datnum = `${days[0]}${String(num).padStart(5, '0')}`;
+              const datnum = `${days[0]}${zeroPad(num, 5)}`;
               record = { kind: 'entry', datnum };
               batch = entryBatch(datnum);
             }

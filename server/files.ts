@@ -13,13 +13,14 @@
 //   copyGroupFiles(context, from, to, reg_user)   copies every file of one group into another, as new
 //                      stored files (mail copies a message's files into a new message)
 //   groupFiles(db, systype, attach_idx1)   the files of a group, in order
-//   defineGroupFillCheck(systype, check)   lets the area that owns the records of a system type refuse
-//                      uploads into their groups (mail: only into a message number that is free or the
-//                      user's own); check throws forbidden()
-//   defineGroupReader(systype, area, reader)   lets an area whose records carry groups say whether the
-//                      user may read a record that carries the given one; mayReadGroup(db, user, systype,
-//                      key) is true for the group's owner and wherever one of the readers says so. Group
-//                      keys are running numbers, so a listing by key must ask it.
+//   defineGroupFillCheck(context, systype, check)   lets the area that owns the records of a system type
+//                      refuse uploads into their groups (mail: only into a message number that is free or
+//                      the user's own); check throws forbidden(); checkGroupFill(context, ...) runs it
+//   defineGroupReader(context, systype, area, reader)   lets an area whose records carry groups say
+//                      whether the user may read a record that carries the given one; mayReadGroup(context,
+//                      user, systype, key) is true for the group's owner and wherever one of the readers
+//                      says so. Group keys are running numbers, so a listing by key must ask it.
+//   Both are kept in the back end's own registry (context.registry).
 // Group keys of records are texts; "0" or empty means "no group". Callers check the user's right to
 // the record that owns a group before they copy from it.
 import { randomBytes } from 'node:crypto';
@@ -36,13 +37,17 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
+import type { Systype } from '../src/contract/attachments';
 import { nowDateTime } from '../src/net/dates';
+
+export type { Systype } from '../src/contract/attachments';
+
 import type { AuthUser } from './auth';
 import type { ServerSettings } from './config';
+import type { ServerContext } from './context';
 import type { Db } from './db/open';
 import { badRequest, forbidden } from './http';
 
-export type Systype = 'ORB' | 'ORBPOB' | 'ERP';
 export const SYSTYPES: readonly Systype[] = ['ORB', 'ORBPOB', 'ERP'];
 
 export type StoreContext = { db: Db; settings: ServerSettings };
@@ -64,29 +69,49 @@ export type AttachFile = {
 export const STORED_NAME = /^[0-9a-f]{32}(\.[a-z0-9]{1,10})?$/;
 
 export type GroupFillCheck = (db: Db, user: AuthUser, attach_idx1: string) => void;
-const fillChecks = new Map<Systype, GroupFillCheck>();
+type Registered = Pick<ServerContext, 'registry'>;
 
-export function defineGroupFillCheck(systype: Systype, check: GroupFillCheck): void {
-  fillChecks.set(systype, check);
+export function defineGroupFillCheck(
+  { registry }: Registered,
+  systype: Systype,
+  check: GroupFillCheck,
+): void {
+  registry.groupFillChecks.set(systype, check);
 }
 
-export function groupFillCheck(systype: Systype): GroupFillCheck | undefined {
-  return fillChecks.get(systype);
+/** Refuses (throws) when the user may not add files to the group; nothing when its area defines no check. */
+export function checkGroupFill(
+  { db, registry }: Pick<ServerContext, 'db' | 'registry'>,
+  systype: Systype,
+  user: AuthUser,
+  attach_idx1: string,
+): void {
+  registry.groupFillChecks.get(systype)?.(db, user, attach_idx1);
 }
 
 export type GroupReader = (db: Db, user: AuthUser, attach_idx1: string) => boolean;
-const readers = new Map<Systype, Map<string, GroupReader>>();
 
-export function defineGroupReader(systype: Systype, area: string, reader: GroupReader): void {
-  const known = readers.get(systype) ?? new Map<string, GroupReader>();
+export function defineGroupReader(
+  { registry }: Registered,
+  systype: Systype,
+  area: string,
+  reader: GroupReader,
+): void {
+  const known = registry.groupReaders.get(systype) ?? new Map<string, GroupReader>();
   known.set(area, reader);
-  readers.set(systype, known);
+  registry.groupReaders.set(systype, known);
 }
 
 /** Whether the user may list and open the files of a group: its owner, or a reader of a record carrying it. */
-export function mayReadGroup(db: Db, user: AuthUser, systype: Systype, attach_idx1: string): boolean {
+export function mayReadGroup(
+  { db, registry }: Pick<ServerContext, 'db' | 'registry'>,
+  user: AuthUser,
+  systype: Systype,
+  attach_idx1: string,
+): boolean {
   if (findGroup(db, systype, attach_idx1)?.owner_id === user.user_id) return true;
-  return [...(readers.get(systype)?.values() ?? [])].some((reader) => reader(db, user, attach_idx1));
+  const readers = registry.groupReaders.get(systype)?.values() ?? [];
+  return [...readers].some((reader) => reader(db, user, attach_idx1));
 }
 
 const stores = new WeakMap<ServerSettings, string>();

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildMainApi, servedRoutes } from './app';
 import { testSettings } from './config';
+import { serverContext } from './context';
 import { openDatabase } from './db/open';
 import { type Harness, harness } from './test/harness';
 
@@ -76,7 +77,7 @@ describe('the client', () => {
       '<!doctype html><script type="module" src="./assets/app.js"></script>',
     );
     writeFileSync(join(dir, 'assets', 'app.js'), 'console.log(1)');
-    main = await buildMainApi({ db, settings: testSettings({ clientDir: dir }) });
+    main = await buildMainApi(serverContext({ db, settings: testSettings({ clientDir: dir }) }));
   });
   afterAll(async () => {
     await main.close();

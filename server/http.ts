@@ -1,6 +1,13 @@
 // Small helpers shared by the route modules: errors with a status and a short plain-text reason,
 // and readers of query and body parameters that answer 400 for a missing or malformed value.
-import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import type {
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  RouteShorthandOptions,
+} from 'fastify';
+import type { BodyOf, Endpoint, Params, QueryOf, ReplyOf } from '../src/contract/endpoint';
 
 export class HttpError extends Error {
   constructor(
@@ -17,6 +24,12 @@ export const forbidden = (reason: string) => new HttpError(403, reason);
 export const notFound = (reason: string) => new HttpError(404, reason);
 
 type Source = unknown;
+/** A parameter's name: one the endpoint declares when the source is typed by the contract. */
+type NameIn<S> = unknown extends S
+  ? string
+  : [keyof NonNullable<S>] extends [never]
+    ? string
+    : Extract<keyof NonNullable<S>, string>;
 
 type TextOptions = {
   /** Missing gives this value instead of a 400. */
@@ -38,7 +51,7 @@ export function isWellFormedText(value: string): boolean {
 }
 
 /** A text parameter; a missing, repeated, too long or malformed value answers 400. */
-export function text(source: Source, name: string, options: TextOptions = {}): string {
+export function text<S = Source>(source: S, name: NameIn<S>, options: TextOptions = {}): string {
   const record = (source ?? {}) as Record<string, unknown>;
   const value = record[name];
   if (value === undefined || value === null) {
@@ -47,7 +60,7 @@ export function text(source: Source, name: string, options: TextOptions = {}): s
   }
   if (typeof value !== 'string') {
     if (typeof value === 'number' && Number.isFinite(value))
-      return text({ [name]: String(value) }, name, options);
+      return text({ [name]: String(value) } as Source, name, options);
     throw badRequest(`${name} must be a text`);
   }
   if (value.length > (options.max ?? DEFAULT_MAX)) throw badRequest(`${name} is too long`);
@@ -64,12 +77,12 @@ export const YYYYMM = { pattern: /^\d{6}$/, form: 'a month yyyymm' };
 export const DIGITS = { pattern: /^\d+$/, form: 'a number' };
 
 /** An optional text: missing and empty are the same. */
-export function optionalText(
-  source: Source,
-  name: string,
+export function optionalText<S = Source>(
+  source: S,
+  name: NameIn<S>,
   options: Omit<TextOptions, 'fallback'> = {},
 ): string {
-  const value = text(source, name, { ...options, fallback: '', pattern: undefined });
+  const value = text(source as Source, name, { ...options, fallback: '', pattern: undefined });
   if (value !== '' && options.pattern && !options.pattern.test(value)) {
     throw badRequest(`${name} must be ${options.form ?? 'well formed'}`);
   }
@@ -109,4 +122,24 @@ const SECRET_PARAMS =
 /** An address fit for the log: secret query values are replaced. */
 export function redactUrl(url: string): string {
   return url.replace(SECRET_PARAMS, '$1[redacted]');
+}
+
+/** The request of an endpoint of the contract: its query and body as sent, read with text() and optionalText(). */
+export type EndpointRequest<E extends Endpoint<Params, unknown, unknown>> = FastifyRequest<{
+  Querystring: Partial<QueryOf<E>>;
+  Body: BodyOf<E> extends undefined ? unknown : Partial<BodyOf<E>>;
+}>;
+
+/**
+ * Serves an endpoint of the contract on its method and path (a "relative" one under "/"): the handler's
+ * answer must be the reply the client reads.
+ */
+export function serve<E extends Endpoint<Params, unknown, unknown>>(
+  app: FastifyInstance,
+  endpoint: E,
+  handler: (request: EndpointRequest<E>, reply: FastifyReply) => Promise<ReplyOf<E>>,
+  options: RouteShorthandOptions = {},
+): void {
+  const url = endpoint.base === 'relative' ? `/${endpoint.path}` : endpoint.path;
+  app.route({ ...options, method: endpoint.method, url, handler: handler as never });
 }

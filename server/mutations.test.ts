@@ -10,7 +10,7 @@ beforeAll(async () => {
   h.db.exec(
     "CREATE TABLE ZIRORE.SLIP (K TEXT PRIMARY KEY, V TEXT); INSERT INTO ZIRORE.SLIP VALUES ('a', '')",
   );
-  defineMutationTable({
+  defineMutationTable(h, {
     table: 'NOTE',
     sqlTable: 'NOTE',
     columns: ['ID', 'OWNER', 'BODY'],
@@ -29,7 +29,7 @@ beforeAll(async () => {
       if (owner !== undefined && owner !== user.user_id) throw forbidden('not your note');
     },
   });
-  defineMutationTable({
+  defineMutationTable(h, {
     table: 'ZIRORE..SLIP',
     sqlTable: 'ZIRORE.SLIP',
     columns: ['K', 'V'],

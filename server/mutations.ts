@@ -2,10 +2,11 @@
 // PATCH /orb/orblib/TupdateData one UPDATE. Only tables and columns that an area has defined with
 // defineMutationTable can be written; identifiers come from those definitions, values are bound.
 import type { FastifyInstance } from 'fastify';
+import { mutations, TupdateData } from '../src/contract/mutations';
 import type { AuthUser } from './auth';
 import type { ServerContext } from './context';
 import type { Db } from './db/open';
-import { badRequest, HttpError, isWellFormedText, notFound, text } from './http';
+import { badRequest, HttpError, isWellFormedText, notFound, serve, text } from './http';
 
 export type MutationValue = string | number;
 export type MutationStatus = 'INSERT' | 'UPDATE' | 'DELETE';
@@ -38,22 +39,22 @@ export type MutationTableRule = {
   afterChange?: (change: MutationChange, context: { db: Db; user: AuthUser }) => void;
 };
 
-const rules = new Map<string, MutationTableRule>();
+type Registered = Pick<ServerContext, 'registry'>;
 
 /** Called by each area's route module for the tables it lets the client write. */
-export function defineMutationTable(rule: MutationTableRule): void {
+export function defineMutationTable({ registry }: Registered, rule: MutationTableRule): void {
   if (!/^[A-Za-z_][A-Za-z0-9_]*(\.[A-Za-z_][A-Za-z0-9_]*)?$/.test(rule.sqlTable)) {
     throw new Error(`not a table name: ${rule.sqlTable}`);
   }
   for (const column of rule.columns) {
     if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(column)) throw new Error(`not a column name: ${column}`);
   }
-  rules.set(rule.table, rule);
+  registry.mutationTables.set(rule.table, rule);
 }
 
 /** Every table that batches may write, as defined (tests walk them). */
-export function mutationTables(): readonly MutationTableRule[] {
-  return [...rules.values()];
+export function mutationTables({ registry }: Registered): readonly MutationTableRule[] {
+  return [...registry.mutationTables.values()];
 }
 
 export const MAX_RECORDS = 500;
@@ -71,6 +72,7 @@ function checkValue(table: string, column: string, value: unknown): MutationValu
 
 /** Checks one record's form against its table's definition; answers 400 with the reason. */
 export function parseChange(
+  rules: ReadonlyMap<string, MutationTableRule>,
   raw: unknown,
   position: number,
 ): { change: MutationChange; rule: MutationTableRule } {
@@ -148,11 +150,15 @@ function apply(db: Db, rule: MutationTableRule, change: MutationChange): number 
 }
 
 /** Checks and applies a batch as one transaction: every record takes effect, or none does. */
-export function applyBatch(db: Db, user: AuthUser, batch: unknown): number {
+export function applyBatch(
+  { db, registry }: Pick<ServerContext, 'db' | 'registry'>,
+  user: AuthUser,
+  batch: unknown,
+): number {
   if (!Array.isArray(batch)) throw badRequest('The batch must be a JSON list');
   if (batch.length === 0) throw badRequest('The batch is empty');
   if (batch.length > MAX_RECORDS) throw new HttpError(413, `At most ${MAX_RECORDS} records in one batch`);
-  const parsed = batch.map(parseChange);
+  const parsed = batch.map((raw, position) => parseChange(registry.mutationTables, raw, position));
   // Each database file commits through its own write-ahead log, so a transaction over two of them can be
   // cut between the two commits by a crash: a batch stays within one database, and is then whole or absent.
   const databases = new Set(
@@ -170,15 +176,15 @@ export function applyBatch(db: Db, user: AuthUser, batch: unknown): number {
   })();
 }
 
-export function mutationRoutes(app: FastifyInstance, { db }: ServerContext) {
-  app.post('/orb/orblib/mutations', { bodyLimit: 25 * 1024 * 1024 }, async (request) => ({
-    applied: applyBatch(db, request.user, request.body),
-  }));
+export function mutationRoutes(app: FastifyInstance, context: ServerContext) {
+  serve(app, mutations, async (request) => ({ applied: applyBatch(context, request.user, request.body) }), {
+    bodyLimit: 25 * 1024 * 1024,
+  });
 
-  app.patch('/orb/orblib/TupdateData', async (request) => {
+  serve(app, TupdateData, async (request) => {
     const table_name = text(request.query, 'tname', { max: 60 });
     return {
-      changed: applyBatch(db, request.user, [{ status: 'UPDATE', table_name, params: request.body }]),
+      changed: applyBatch(context, request.user, [{ status: 'UPDATE', table_name, params: request.body }]),
     };
   });
 }

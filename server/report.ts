@@ -4,6 +4,8 @@
 // them be readable the statement falls back to English labels and Latin text instead of failing.
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from 'pdf-lib';
+import type { ItemNumber } from '../src/contract/info';
+import { dashedYmd } from '../src/net/dates';
 import type { Db } from './db/open';
 import { FONT_FILES, fontBytes, subsettingFontkit } from './fonts';
 
@@ -62,7 +64,7 @@ const LANGUAGE_FIELD: Record<ReportLanguage, keyof Label> = { '1': 'ko', '3': 'z
 
 export type WorkStatementRequest = { orgdiv: string; job1: string; job1p: string; lang: ReportLanguage };
 
-type OrderRow = {
+type OrderRow = ItemNumber & {
   orgdiv: string;
   job1: string;
   job1p: string;
@@ -71,12 +73,6 @@ type OrderRow = {
   company: string | null;
   site: string | null;
   location: string;
-  mno1: string;
-  mno2: string;
-  mno3: string;
-  mno4: string;
-  manm: string;
-  siznm: string;
   order_qty: number;
   srut: string;
   order_kg: number;
@@ -178,8 +174,6 @@ async function makeWriter(doc: PDFDocument, fonts: LoadedFont[]): Promise<Writer
   };
 }
 
-const dashed = (ymd: string) =>
-  /^\d{8}$/.test(ymd) ? `${ymd.slice(0, 4)}-${ymd.slice(4, 6)}-${ymd.slice(6, 8)}` : ymd;
 const number = (value: number, digits = 0) =>
   value.toLocaleString('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits });
 
@@ -360,8 +354,8 @@ export async function buildWorkStatement(
       [LABELS.size, order.siznm],
       [LABELS.orderQty, `${number(order.order_qty)} ${order.srut}`],
       [LABELS.orderKg, `${number(order.order_kg)} kg`],
-      [LABELS.orderDate, dashed(order.order_date)],
-      [LABELS.dueDate, dashed(order.due_date)],
+      [LABELS.orderDate, dashedYmd(order.order_date)],
+      [LABELS.dueDate, dashedYmd(order.due_date)],
       [LABELS.remark, order.remark],
     ];
     const half = (PAGE.width - 2 * PAGE.margin) / 2;
@@ -390,8 +384,8 @@ export async function buildWorkStatement(
           process ? label(process) : step.process,
           step.machine,
           step.worker,
-          dashed(step.plan_date),
-          dashed(step.done_date),
+          dashedYmd(step.plan_date),
+          dashedYmd(step.done_date),
           number(step.qty),
           number(step.kg, 1),
           step.note,
@@ -410,7 +404,7 @@ export async function buildWorkStatement(
           row.material,
           row.lot_no,
           row.maker,
-          dashed(row.input_date),
+          dashedYmd(row.input_date),
           number(row.kg, 1),
         ]),
       );

@@ -4,6 +4,7 @@
 
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { zeroPad } from '../src/net/dates';
 import { DIY_MAIN_COLUMNS, type DiyMainColumns, scheduleEntryBatch } from '../src/net/mutations';
 import { isWellFormedText } from './http';
 import { type Harness, harness } from './test/harness';
@@ -107,7 +108,7 @@ describe('texts stored through a write', () => {
       write: async (value) => {
         const day = ymd(0);
         const key = await h.as(user, { url: '/orb/schedule/get_schedulekey', query: { starttime: day } });
-        const datnum = `${day}${String(key.json()[0].num).padStart(5, '0')}`;
+        const datnum = `${day}${zeroPad(key.json()[0].num, 5)}`;
         const main = { ...blankMain, DATNUM: datnum, USER_ID: user, SCDATE1: day, SCDATE2: day };
         const reply = await post(
           scheduleEntryBatch({

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildFastApi, buildMainApi } from './app';
 import type { ServerSettings } from './config';
-import type { ServerContext } from './context';
+import { type ServerContext, serverContext } from './context';
 import { openDatabase } from './db/open';
 import { isSeeded, seedDatabase } from './db/seed';
 
@@ -12,7 +12,7 @@ export async function openContext(
 ): Promise<ServerContext> {
   const db = openDatabase(settings.dataDir);
   if (!isSeeded(db)) seedDatabase(db, settings, options);
-  return { db, settings };
+  return serverContext({ db, settings });
 }
 
 export async function startServices(

@@ -4,6 +4,7 @@
 // extractive summary itself, so that demos and tests work offline. The key never leaves this module.
 import type { AuthUser } from './auth';
 import type { ServerSettings } from './config';
+import type { ServerContext } from './context';
 import type { Db } from './db/open';
 import { HttpError } from './http';
 
@@ -16,14 +17,19 @@ export type SummaryRecord = { title: string; html: string };
  */
 export type SummarySource = (db: Db, user: AuthUser, datnum: string) => SummaryRecord | undefined;
 
-const sources = new Map<string, SummarySource>();
-
-export function defineSummarySource(type: string, source: SummarySource): void {
-  sources.set(type, source);
+export function defineSummarySource(
+  { registry }: Pick<ServerContext, 'registry'>,
+  type: string,
+  source: SummarySource,
+): void {
+  registry.summarySources.set(type, source);
 }
 
-export function summarySource(type: string): SummarySource | undefined {
-  return sources.get(type);
+export function summarySource(
+  { registry }: Pick<ServerContext, 'registry'>,
+  type: string,
+): SummarySource | undefined {
+  return registry.summarySources.get(type);
 }
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };

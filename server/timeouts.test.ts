@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildFastApi, buildMainApi } from './app';
 import { issueTokens } from './auth';
 import { testSettings } from './config';
+import { serverContext } from './context';
 import { openDatabase } from './db/open';
 import { seedDatabase } from './db/seed';
 import { releaseStore } from './files';
@@ -16,8 +17,9 @@ let token = '';
 beforeAll(async () => {
   seedDatabase(db, settings);
   token = issueTokens(db, '100001').access_token;
-  services.main = await buildMainApi({ db, settings });
-  services.fast = await buildFastApi({ db, settings });
+  const context = serverContext({ db, settings });
+  services.main = await buildMainApi(context);
+  services.fast = await buildFastApi(context);
   for (const app of Object.values(services)) await app.listen({ port: 0, host: '127.0.0.1' });
 });
 afterAll(async () => {

@@ -6,7 +6,7 @@ import { StartupErrorScreen } from './app/StartupErrorScreen';
 import './app/theme/global.css';
 import { languageOf, loadTable } from './i18n/Translator';
 import { loadSettings, SettingsError } from './net/settings';
-import { stored } from './session/storage';
+import { stored } from './storage/storage';
 
 const root = createRoot(document.getElementById('root')!);
 

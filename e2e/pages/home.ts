@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import * as home from '../../src/contract/home';
+import { daysBefore, formatDate, monthsBefore, ymd } from '../../src/net/dates';
 
 export function homePage(page: Page) {
   const main = page.getByRole('main');
@@ -17,32 +19,30 @@ export function homePage(page: Page) {
 
 /** The month of the figures as the home screen asks for it. */
 export function currentYyyymm(now = new Date()): string {
-  return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}`;
+  return formatDate(now, 'yyyymm')!;
 }
 
+/** The home screen's requests in the order it sends them. */
 export const COUNT_PATHS = [
-  '/orb/mainmenu/pob_unreaded_cnt',
-  '/orb/approval/load_app_main_cnt',
-  '/orb/notice/return_home_readn_cnt',
-  '/orb/notice/load_home_contractstate_regdt',
-  '/orb/notice/load_home_contractstate',
-  '/orb/notice/load_home_contractstate2_regdt',
-  '/orb/notice/load_home_contractstate2',
-];
+  home.pob_unreaded_cnt,
+  home.load_app_main_cnt,
+  home.return_home_readn_cnt,
+  home.load_home_contractstate_regdt,
+  home.load_home_contractstate,
+  home.load_home_contractstate2_regdt,
+  home.load_home_contractstate2,
+].map((endpoint) => endpoint.path);
 
 export function pathOf(url: string): string {
   return new URL(url).pathname;
 }
 
-const ymd = (date: Date) =>
-  `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
-
 /** The notice-count query of the home screen: from a month before to the day after today. */
 export function noticeCountQuery(userId = '100001', ccode = 'KK', today = new Date()) {
   return {
     div: '공지사항',
-    from_date: ymd(new Date(today.getFullYear(), today.getMonth() - 1, today.getDate())),
-    to_date: ymd(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1)),
+    from_date: ymd(monthsBefore(today, 1)),
+    to_date: ymd(daysBefore(today, -1)),
     ccode,
     bbs_id: '010',
     user_id: userId,

@@ -1,12 +1,5 @@
 import type { Page, Request } from '@playwright/test';
 
-/** Today and n days back as yyyymmdd, in the machine's time zone (the browser's too). */
-export function ymdDaysAgo(days: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() - days);
-  return `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
-}
-
 /** The query of a request as [name, value] pairs in the order sent. */
 export function queryOf(request: Request): [string, string][] {
   return [...new URL(request.url()).searchParams.entries()];

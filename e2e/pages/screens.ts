@@ -5,9 +5,9 @@ import { readFileSync } from 'node:fs';
 import { APPROVAL_DOCUMENTS as DOC } from '../../server/db/seed/approvalKeys';
 import { SEEDED_POSTS } from '../../server/db/seed/boards';
 import { CLAIMS } from '../../server/db/seed/claimKeys';
+import { ymdDaysAgo } from '../../src/net/dates';
 import { readStockDetailState } from '../../src/screens/info/stockSearch';
 import type { Api, Page } from '../fixtures';
-import { ymdDaysAgo } from './info';
 
 export type Opening = { query?: string; state?: Record<string, string> };
 

@@ -39,3 +39,21 @@ export function serviceTraffic(page: Page) {
     },
   };
 }
+
+/**
+ * Holds every request to the address until `release()`, then lets them through to the back end; `sent`
+ * lists the addresses that were asked for meanwhile.
+ */
+export async function holdRequests(page: Page, address: string) {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const sent: string[] = [];
+  await page.route(address, async (route) => {
+    sent.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  return { sent, release };
+}

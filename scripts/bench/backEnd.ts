@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { type Backend, DEMO_PASSWORD } from '../../e2e/backend';
+import { ymd, ymdDaysAgo } from '../../src/net/dates';
 import { track } from './children';
 import { backEndFigures, type LoadFigures, loadFigures } from './extract';
 import type { Figure } from './figures';
@@ -49,16 +50,11 @@ async function accessToken(mainUrl: string, userId: string): Promise<string> {
   return reply.access_token;
 }
 
-const ymd = (date: Date) =>
-  `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
-
 /** The request the received list sends when it opens: the last 14 days of the box itself. */
 async function receivedListTarget(mainUrl: string): Promise<Target & { rows: number }> {
-  const from = new Date();
-  from.setDate(from.getDate() - 14);
   const query = new URLSearchParams({
     user_id: '100001',
-    from_date: ymd(from),
+    from_date: ymdDaysAgo(14),
     to_date: ymd(new Date()),
     folder_cd: '00',
   });

@@ -1,7 +1,9 @@
 // The user's own record (profile) and the web-mail sign-on requests of the side menu.
 import type { FastifyInstance } from 'fastify';
+import { UserInfo, type UserInfoRow } from '../../src/contract/lookups';
+import { GetEmailUrl_New } from '../../src/contract/shell';
 import type { ServerContext } from '../context';
-import { badRequest, forbidden, text } from '../http';
+import { badRequest, forbidden, serve, text } from '../http';
 import { issueSsoKey, keyHash, openKey, passwordMatches, webmailPassword } from '../webmail';
 import { clientConfig } from './client';
 
@@ -10,7 +12,7 @@ const DATE_TIME = { pattern: /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/, form: 'a t
 
 export function accountRoutes(app: FastifyInstance, context: ServerContext) {
   const { db } = context;
-  const userInfo = db.prepare(
+  const userInfo = db.prepare<unknown[], UserInfoRow>(
     `SELECT u.user_id, u.user_name, u.dept, COALESCE(d.ogz_name, '') AS deptnm, u.posnm, u.email, u.mobile,
        u.pushyn
      FROM users u LEFT JOIN dept d ON d.ogz_id = u.dept WHERE u.user_id = ?`,
@@ -21,10 +23,10 @@ export function accountRoutes(app: FastifyInstance, context: ServerContext) {
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
 
-  app.get('/morb/main/UserInfo', async (request) => userInfo.all(text(request.query, 'user_id', USER_ID)));
+  serve(app, UserInfo, async (request) => userInfo.all(text(request.query, 'user_id', USER_ID)));
 
   // A fresh one-time key with the user's web-mail account; a user without an account gets an empty list.
-  app.get('/morb/main/GetEmailUrl_New', async (request) => {
+  serve(app, GetEmailUrl_New, async (request) => {
     const userId = text(request.query, 'user_id', USER_ID);
     const { oth_id } = (account.get(userId) as { oth_id: string } | undefined) ?? { oth_id: '' };
     if (!oth_id) return [];

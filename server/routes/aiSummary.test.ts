@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildFastApi, buildMainApi } from '../app';
 import { testSettings } from '../config';
+import { serverContext } from '../context';
 import { openDatabase } from '../db/open';
 import { seedDatabase } from '../db/seed';
 import { type Harness, harness, TEST_PASSWORD } from '../test/harness';
@@ -148,8 +149,9 @@ describe('AI summary routes with an OpenAI-compatible service', () => {
     });
     const db = openDatabase(':memory:');
     seedDatabase(db, settings);
-    const main = await buildMainApi({ db, settings });
-    const fast = await buildFastApi({ db, settings });
+    const context = serverContext({ db, settings });
+    const main = await buildMainApi(context);
+    const fast = await buildFastApi(context);
     const signIn = await main.inject({
       method: 'POST',
       url: '/auth/token',

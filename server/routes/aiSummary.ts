@@ -1,8 +1,13 @@
 // AI summaries: the fast service's two summary routes, the stored summary of the main service, and the
 // batch rules for storing a summary and linking it from a message.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import {
+  completions_summary,
+  jnxai_completions_summary,
+  up_norb_ai_summary,
+} from '../../src/contract/summary';
 import type { ServerContext } from '../context';
-import { badRequest, notFound, text } from '../http';
+import { badRequest, type EndpointRequest, notFound, serve, text } from '../http';
 import { defineMutationTable } from '../mutations';
 import { defineSummarySource, summarize, summarySource } from '../summarize';
 import { DATNUM, existsReadable } from './mailShared';
@@ -11,10 +16,11 @@ const SUMMARY_ID = /^[A-Za-z0-9-]{8,64}$/;
 const MAX_SUMMARY_LENGTH = 100_000;
 
 /** Main service: the stored summary and the rules of the batch that stores one. */
-export function aiSummaryRoutes(app: FastifyInstance, { db }: ServerContext) {
+export function aiSummaryRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db } = context;
   const summaryById = db.prepare('SELECT TEXT AS text FROM AI_SUMMARY WHERE ID = ?');
 
-  defineMutationTable({
+  defineMutationTable(context, {
     table: 'AI_SUMMARY',
     sqlTable: 'AI_SUMMARY',
     columns: ['ID', 'TEXT'],
@@ -32,7 +38,7 @@ export function aiSummaryRoutes(app: FastifyInstance, { db }: ServerContext) {
   });
 
   // Only the link column can be written, and only on a message the user may read.
-  defineMutationTable({
+  defineMutationTable(context, {
     table: 'POB_DATA',
     sqlTable: 'POB_DATA',
     columns: ['DATNUM', 'UUID'],
@@ -47,7 +53,7 @@ export function aiSummaryRoutes(app: FastifyInstance, { db }: ServerContext) {
     },
   });
 
-  app.get('/orb/orblib/up_norb_ai_summary', async (request) => {
+  serve(app, up_norb_ai_summary, async (request) => {
     const id = text(request.query, 'id', { max: 64, fallback: '' });
     if (!id) return [];
     const row = summaryById.get(id) as { text: string } | undefined;
@@ -56,14 +62,15 @@ export function aiSummaryRoutes(app: FastifyInstance, { db }: ServerContext) {
 }
 
 /** Fast service: summaries made by the AI service (or locally), for a record the user may read. */
-export function aiRoutes(app: FastifyInstance, { db, settings }: ServerContext) {
+export function aiRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db, settings } = context;
   const message = db.prepare('SELECT TITLE AS title, MMTEXT AS html FROM POB_DATA WHERE DATNUM = ?');
-  defineSummarySource('pob', (sourceDb, user, datnum) => {
+  defineSummarySource(context, 'pob', (sourceDb, user, datnum) => {
     if (!existsReadable(sourceDb, user.user_id, datnum)) return undefined;
     return message.get(datnum) as { title: string; html: string };
   });
 
-  const summaryRoute = async (request: FastifyRequest) => {
+  const summaryRoute = async (request: EndpointRequest<typeof completions_summary>) => {
     if (text(request.query, 'dname', { max: 10 }) !== 'k') throw badRequest('dname must be "k"');
     const body = request.body;
     const model = text(body, 'model', { max: 200 });
@@ -71,7 +78,7 @@ export function aiRoutes(app: FastifyInstance, { db, settings }: ServerContext) 
     const instruction = text(body, 'role_contents', { max: 8000 });
     const datnum = text(body, 'datnum', DATNUM);
     const type = text(body, 'type', { max: 10 });
-    const source = summarySource(type);
+    const source = summarySource(context, type);
     if (!source) throw badRequest('type must name a record type that can be summarised');
     const record = source(db, request.user, datnum);
     if (!record) throw notFound('No such record');
@@ -80,6 +87,6 @@ export function aiRoutes(app: FastifyInstance, { db, settings }: ServerContext) 
     return { data: { content: summary, summary } };
   };
 
-  app.post('/ai/completions_summary', summaryRoute);
-  app.post('/ai/jnxai_completions_summary', summaryRoute);
+  serve(app, completions_summary, summaryRoute);
+  serve(app, jnxai_completions_summary, summaryRoute);
 }

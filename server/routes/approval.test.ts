@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ymd, ymdDaysAgo } from '../../src/net/dates';
 import { badgeCount } from '../badges';
 import { APPROVAL_DOCUMENTS as DOC, KNOWLEDGE_DOCUMENTS, PROJECT_OF_DOCUMENT } from '../db/seed/approvalKeys';
 import { type Harness, harness } from '../test/harness';
@@ -74,7 +75,7 @@ describe('the approval lists', () => {
     const refs = async (cham1: string, range = ALL_DATES) =>
       (await get('/morb/approval/GetRefCommList', { user_id: '100001', ...range, cham1 })).rows;
     const twoMonths = {
-      from_date: ymd(new Date(Date.now() - 61 * 86400_000)),
+      from_date: ymdDaysAgo(61),
       to_date: ymd(new Date()),
     };
     expect((await refs('0')).length).toBe(27);
@@ -136,8 +137,8 @@ describe('the approval lists', () => {
       { div: '결재전표', cnt: String((await waitingSlips()).length) },
     ]);
     const user = { user_id: '100001', user_name: '', ccode: 'KK', orgdiv: '1', dept: 'K110' };
-    expect(badgeCount('app_doc', h.db, user)).toBe(documents);
-    expect(badgeCount('app_slip', h.db, user)).toBe(12);
+    expect(badgeCount(h, 'app_doc', user)).toBe(documents);
+    expect(badgeCount(h, 'app_slip', user)).toBe(12);
   });
 });
 
@@ -486,8 +487,3 @@ describe('the approval tables written through batches', () => {
     expect((await confirm({})).statusCode).toBe(409);
   });
 });
-
-function ymd(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}`;
-}

@@ -2,12 +2,23 @@
 // the team box, the document detail with its lines, lectures and grades, the decisions, the objectives
 // sheets, and the home counts. Every list is computed from the approval lines for the signed-in user.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type {
+  ApprovalDetailRecord,
+  ApprovalLineEntry,
+  ApprovalListRow,
+  EvaluationRow,
+  LectureApplicant,
+  ObjectiveRow,
+} from '../../src/contract/approval';
+import * as approval from '../../src/contract/approval';
+import type { ReplyOf } from '../../src/contract/endpoint';
+import { load_app_main_cnt } from '../../src/contract/home';
 import type { AuthUser } from '../auth';
 import { defineBadge } from '../badges';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
 import { defineGroupReader } from '../files';
-import { badRequest, DIGITS, forbidden, optionalText, text, YMD } from '../http';
+import { badRequest, DIGITS, forbidden, optionalText, serve, text, YMD } from '../http';
 import {
   CLAIM_BOARDS,
   canReadClaimLines,
@@ -31,11 +42,12 @@ const GRADE = { max: 1, pattern: /^[SABCD]$/, form: 'a grade S to D' };
 /** Amounts travel as texts with digit grouping, as the slips print them. */
 const grouped = (amount: number) => amount.toLocaleString('en-US');
 
-type SlipRow = { check_amt: number } & Record<string, unknown>;
-const withAmounts = (rows: unknown[]) =>
-  (rows as SlipRow[]).map((row) =>
-    'check_amt' in row ? { ...row, check_amt: grouped(row.check_amt) } : row,
-  );
+/** Rows as SQLite gives them: a slip's amount is still a number. */
+type WithAmount<Row> = Omit<Row, 'check_amt'> & { check_amt?: number | string };
+const withAmounts = <Row>(rows: WithAmount<Row>[]): Row[] =>
+  rows.map((row) =>
+    typeof row.check_amt === 'number' ? { ...row, check_amt: grouped(row.check_amt) } : row,
+  ) as Row[];
 
 const ROW_FIELDS = `b.IDX AS idx, b.SUBJECT AS subject, COALESCE(u.user_name, b.USER_ID) AS user_name,
   CASE WHEN b.ATTACH_IDX1 IN ('', '0') THEN 'N' ELSE 'Y' END AS attyn, b.APP_DIV AS app_div`;
@@ -52,7 +64,7 @@ function dateRange(request: FastifyRequest) {
 }
 
 function waitingQuery(db: Db, slips: boolean) {
-  return db.prepare(
+  return db.prepare<unknown[], ApprovalListRow>(
     `SELECT ${ROW_FIELDS}, CAST(l.SEQ AS TEXT) AS seq, b.BBS_DATE1 AS bbs_date1, b.REG_DATE AS reg_date
        ${slips ? `, ${SLIP_FIELDS}` : ''}
      FROM APP_LINE l JOIN BOARD_1 b ON b.BBS_ID = l.BBS_ID AND b.IDX = l.IDX
@@ -64,7 +76,7 @@ function waitingQuery(db: Db, slips: boolean) {
 }
 
 function referenceQuery(db: Db, slips: boolean) {
-  return db.prepare(
+  return db.prepare<unknown[], ApprovalListRow>(
     `SELECT ${ROW_FIELDS}, CAST(l.SEQ AS TEXT) AS seq, b.REG_DATE AS reg_date${slips ? `, ${SLIP_FIELDS}` : ''}
      FROM APP_LINE l JOIN BOARD_1 b ON b.BBS_ID = l.BBS_ID AND b.IDX = l.IDX
      LEFT JOIN users u ON u.user_id = b.USER_ID
@@ -94,15 +106,16 @@ function mayReadFilesOf(db: Db, user: AuthUser, attach_idx1: string): boolean {
   );
 }
 
-export function approvalRoutes(app: FastifyInstance, { db }: ServerContext) {
-  defineApprovalMutations();
-  defineGroupReader('ORB', 'approval', mayReadFilesOf);
+export function approvalRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db } = context;
+  defineApprovalMutations(context);
+  defineGroupReader(context, 'ORB', 'approval', mayReadFilesOf);
 
   const waitingDocuments = waitingQuery(db, false);
   const waitingSlips = waitingQuery(db, true);
   const referenceDocuments = referenceQuery(db, false);
   const referenceSlips = referenceQuery(db, true);
-  const teamBox = db.prepare(
+  const teamBox = db.prepare<unknown[], ApprovalListRow>(
     `SELECT ${ROW_FIELDS}, b.REG_DATE AS reg_date, ${SLIP_FIELDS}
      FROM BOARD_1 b LEFT JOIN users u ON u.user_id = b.USER_ID
      WHERE b.BBS_ID = '100' AND b.SLIP_YN = 'Y' AND b.APP_STS = '2' AND b.DRAFTER_ID = @dept AND ${IN_RANGE}
@@ -111,34 +124,34 @@ export function approvalRoutes(app: FastifyInstance, { db }: ServerContext) {
 
   const countWaiting = (user: AuthUser, slips: boolean) =>
     (slips ? waitingSlips : waitingDocuments).all(user.user_id).length;
-  defineBadge('app_doc', (_db, user) => countWaiting(user, false));
-  defineBadge('app_slip', (_db, user) => countWaiting(user, true));
+  defineBadge(context, 'app_doc', (_db, user) => countWaiting(user, false));
+  defineBadge(context, 'app_slip', (_db, user) => countWaiting(user, true));
 
-  app.get('/morb/approval/GetAppCommitList', async (request) => waitingDocuments.all(listUser(request)));
+  serve(app, approval.GetAppCommitList, async (request) => waitingDocuments.all(listUser(request)));
 
-  app.get('/morb/approval/GetAppCheckCommitList', async (request) =>
+  serve(app, approval.GetAppCheckCommitList, async (request) =>
     withAmounts(waitingSlips.all(listUser(request))),
   );
 
   const cham1 = (request: FastifyRequest) =>
     text(request.query, 'cham1', { max: 1, pattern: /^[01]$/, form: '"0" or "1"' });
 
-  app.get('/morb/approval/GetRefCommList', async (request) =>
+  serve(app, approval.GetRefCommList, async (request) =>
     referenceDocuments.all({ user: listUser(request), ...dateRange(request), cham1: cham1(request) }),
   );
 
-  app.get('/morb/approval/GetAccRefCommitList', async (request) =>
+  serve(app, approval.GetAccRefCommitList, async (request) =>
     withAmounts(
       referenceSlips.all({ user: listUser(request), ...dateRange(request), cham1: cham1(request) }),
     ),
   );
 
-  app.get('/morb/approval/GetAppCheckDoneList', async (request) => {
+  serve(app, approval.GetAppCheckDoneList, async (request) => {
     listUser(request);
     return withAmounts(teamBox.all({ dept: request.user.dept ?? '', ...dateRange(request) }));
   });
 
-  app.get('/orb/approval/load_app_main_cnt', async (request) => {
+  serve(app, load_app_main_cnt, async (request) => {
     listUser(request);
     return [
       { div: '결재문서', cnt: String(countWaiting(request.user, false)) },
@@ -152,7 +165,7 @@ export function approvalRoutes(app: FastifyInstance, { db }: ServerContext) {
     return idx;
   };
 
-  const detail = db.prepare(
+  const detail = db.prepare<unknown[], ApprovalDetailRecord>(
     `SELECT b.IDX AS idx, b.SUBJECT AS subject, COALESCE(u.user_name, b.USER_ID) AS user_name,
        b.USER_ID AS user_id, b.DRAFTER_ID AS drafter_id, b.BBS_DATE1 AS bbs_date1, b.REG_DATE AS reg_date,
        b.APP_DIV AS app_div, b.CONTENTS AS contents, b.COMMENT AS comment, b.ORB_IDX_REF AS orb_idx_ref,
@@ -162,15 +175,15 @@ export function approvalRoutes(app: FastifyInstance, { db }: ServerContext) {
      FROM BOARD_1 b LEFT JOIN users u ON u.user_id = b.USER_ID LEFT JOIN EMP_PHOTO p ON p.USER_ID = b.USER_ID
      WHERE b.BBS_ID = '100' AND b.IDX = ?`,
   );
-  app.get('/orb/approval/approval_detail', async (request) => withAmounts(detail.all(readableIdx(request))));
+  serve(app, approval.approval_detail, async (request) => withAmounts(detail.all(readableIdx(request))));
 
-  const lineEntries = db.prepare(
+  const lineEntries = db.prepare<unknown[], ApprovalLineEntry>(
     `SELECT l.APP_ID AS app_id, COALESCE(u.user_name, l.APP_ID) AS user_name1, ${SHOWN_APP_DATE} AS app_date,
        l.APP_ADD_TEXT AS app_add_text, CAST(l.SEQ AS TEXT) AS seq
      FROM APP_LINE l LEFT JOIN users u ON u.user_id = l.APP_ID
      WHERE l.APP_CLASS = ? AND l.BBS_ID = ? AND l.IDX = ? ORDER BY l.SEQ`,
   );
-  app.get('/morb/approval/GetAppApprovalInfo', async (request) => {
+  serve(app, approval.GetAppApprovalInfo, async (request) => {
     const appClass = text(request.query, 'app_class', { max: 2, pattern: /^0[13]$/, form: '"01" or "03"' });
     const bbsId = text(request.query, 'bbs_id', { max: 3 });
     const idx = text(request.query, 'idx', KEY);
@@ -185,7 +198,7 @@ export function approvalRoutes(app: FastifyInstance, { db }: ServerContext) {
     return lineEntries.all(appClass, bbsId, idx);
   });
 
-  app.get('/orb/approval/load_app_line_seq', async (request) => {
+  serve(app, approval.load_app_line_seq, async (request) => {
     const idx = text(request.query, 'idx', KEY);
     if (text(request.query, 'app_id', { max: 20 }) !== request.user.user_id)
       throw forbidden('The request names another user');
@@ -200,7 +213,7 @@ export function approvalRoutes(app: FastifyInstance, { db }: ServerContext) {
   const highestPosition = db.prepare(
     `SELECT CAST(MAX(SEQ) AS TEXT) AS seq FROM APP_LINE WHERE BBS_ID = '100' AND IDX = ? AND APP_CLASS = '01'`,
   );
-  app.get('/orb/approval/load_app_line_maxseq_pjt', async (request) => {
+  serve(app, approval.load_app_line_maxseq_pjt, async (request) => {
     const asked = text(request.query, 'idx', KEY);
     let idx = asked;
     if (asked === DOCUMENT_BOARD) {
@@ -209,7 +222,7 @@ export function approvalRoutes(app: FastifyInstance, { db }: ServerContext) {
       idx = last.IDX;
     } else if (!canReadDocument(db, request.user, idx)) throw forbidden('You may not read this document');
     const row = highestPosition.get(idx) as { seq: string | null };
-    return row.seq === null ? [] : [row];
+    return row.seq === null ? [] : [{ seq: row.seq }];
   });
 
   const decision =
@@ -224,10 +237,10 @@ export function approvalRoutes(app: FastifyInstance, { db }: ServerContext) {
       return [{ rtn_msg }];
     };
 
-  app.get('/orb/approval/up_app_proc_new', decision('approve'));
-  app.get('/orb/approval/up_app_cancel', decision('reject'));
+  serve(app, approval.up_app_proc_new, decision('approve'));
+  serve(app, approval.up_app_cancel, decision('reject'));
 
-  app.get('/orb/approval/up_ref_proc_new', async (request) => {
+  serve(app, approval.up_ref_proc_new, async (request) => {
     const idx = text(request.query, 'idx', KEY);
     const seq = Number(text(request.query, 'seq', KEY));
     text(request.query, 'appid', { max: 20 });
@@ -236,17 +249,17 @@ export function approvalRoutes(app: FastifyInstance, { db }: ServerContext) {
   });
 
   // Lectures: the credit preset for a lecture document, its applicants and its class.
-  app.get('/orb/lecture/edu_point_temp', async (request) =>
+  serve(app, approval.edu_point_temp, async (request) =>
     db
-      .prepare(
+      .prepare<unknown[], { point: string }>(
         'SELECT USER_ID AS user_id, COMPKEY AS compkey, POINT AS point FROM EDU_POINT_TEMP WHERE COMPKEY = ?',
       )
       .all(text(request.query, 'compkey', { max: 40 })),
   );
 
-  app.get('/orb/lecture/lecture_applicant', async (request) =>
+  serve(app, approval.lecture_applicant, async (request) =>
     db
-      .prepare(
+      .prepare<unknown[], LectureApplicant>(
         `SELECT a.LECTURER AS lecturer, a.LECTURENUM AS lecturenum, a.USER_ID AS user_id,
            COALESCE(u.user_name, a.USER_ID) AS user_name1, a.REG_DATE AS reg_date
          FROM LECTURE_APPLICANT a LEFT JOIN users u ON u.user_id = a.USER_ID
@@ -255,26 +268,30 @@ export function approvalRoutes(app: FastifyInstance, { db }: ServerContext) {
       .all(text(request.query, 'lecturer', { max: 20 }), text(request.query, 'lecturenum', { max: 40 })),
   );
 
-  app.get('/orb/lecture/lecture_detail', { config: { otherUserParams: ['user_id'] } }, async (request) =>
-    db
-      .prepare(
-        `SELECT LECTURER AS lecturer, LECTURENUM AS lecturenum, TITLE AS title, CLASSTYPE AS classtype
-         FROM LECTURE WHERE LECTURER = ? AND LECTURENUM = ?`,
-      )
-      .all(text(request.query, 'user_id', { max: 20 }), text(request.query, 'lecturenum', { max: 40 })),
+  serve(
+    app,
+    approval.lecture_detail,
+    async (request) =>
+      db
+        .prepare<unknown[], ReplyOf<typeof approval.lecture_detail>[number]>(
+          `SELECT LECTURER AS lecturer, LECTURENUM AS lecturenum, TITLE AS title, CLASSTYPE AS classtype
+           FROM LECTURE WHERE LECTURER = ? AND LECTURENUM = ?`,
+        )
+        .all(text(request.query, 'user_id', { max: 20 }), text(request.query, 'lecturenum', { max: 40 })),
+    { config: { otherUserParams: ['user_id'] } },
   );
 
   // Grades of knowledge and project documents.
-  const evaluation = db.prepare(
+  const evaluation = db.prepare<unknown[], EvaluationRow>(
     `SELECT EVAL_DIV AS eval_div, EVAL_GRD AS eval_grd, POINT AS point, VIEW_TEXT AS view_text
      FROM APP_EVAL WHERE IDX = ? ORDER BY EVAL_DIV`,
   );
-  app.get('/orb/approval/load_eval_meth', async (request) => {
+  serve(app, approval.load_eval_meth, async (request) => {
     text(request.query, 'ccode', CODE);
     return evaluation.all(readableIdx(request));
   });
 
-  app.get('/api/orb/approval/up_app_eval16', async (request) => {
+  serve(app, approval.up_app_eval16, async (request) => {
     const idx = text(request.query, 'idx', KEY);
     const grades = CRITERIA.map((criterion) => text(request.query, criterion.param, GRADE));
     text(request.query, 'k_sort', { max: 2, pattern: /^(10|20)$/, form: '"10" or "20"' });
@@ -306,8 +323,9 @@ export function approvalRoutes(app: FastifyInstance, { db }: ServerContext) {
 
   // The approval that follows the grading: the reason becomes the remark of the grades, and the
   // document is remembered for the project's last-approver question.
-  app.get(
-    '/api/orb/approval/up_app_proc',
+  serve(
+    app,
+    approval.up_app_proc,
     decision('approve', (user, idx, comment) => {
       if (comment) {
         db.prepare('UPDATE APP_EVAL SET VIEW_TEXT = ? WHERE IDX = ? AND EVAL_ID = ?').run(
@@ -324,31 +342,36 @@ export function approvalRoutes(app: FastifyInstance, { db }: ServerContext) {
   );
 
   // Objectives sheets submitted with documents.
-  const objectives = db.prepare(
+  const objectives = db.prepare<unknown[], ObjectiveRow>(
     `SELECT COALESCE(m.TITLE, '') AS title, o.YEAR AS year, o.USER_ID AS user_id, o.DEPT AS dept,
        o.OBJ_TYPE AS obj_type, o.OBJ_LIST AS obj_list, o.OBJ_SIZE AS obj_size, o.OBJ_CHECKWAY AS obj_checkway,
        o.OBJ_DETAIL AS obj_detail
      FROM MBO_OBJ o LEFT JOIN MBO_BASE m ON m.YEAR = o.YEAR AND m.USER_ID = o.USER_ID AND m.DEPT = o.DEPT
      WHERE o.APP_IDX = ? ORDER BY o.SORT`,
   );
-  app.get('/orb/tasks/mbo_viewer', async (request) => objectives.all(readableIdx(request)));
+  serve(app, approval.mbo_viewer, async (request) => objectives.all(readableIdx(request)));
 
-  app.get('/orb/tasks/load_mbo_base', { config: { otherUserParams: ['user_id'] } }, async (request) => {
-    const year = text(request.query, 'year', { max: 4, ...DIGITS });
-    const owner = text(request.query, 'user_id', { max: 20 });
-    const dept = text(request.query, 'dept', { max: 20 });
-    const documents = db
-      .prepare('SELECT DISTINCT APP_IDX FROM MBO_OBJ WHERE YEAR = ? AND USER_ID = ? AND DEPT = ?')
-      .all(year, owner, dept) as { APP_IDX: string }[];
-    const allowed =
-      owner === request.user.user_id ||
-      documents.some((row) => canReadDocument(db, request.user, row.APP_IDX));
-    if (!allowed) throw forbidden('You may not read this sheet');
-    return db
-      .prepare(
-        `SELECT YEAR AS year, USER_ID AS user_id, DEPT AS dept, TITLE AS title, ATTACH_IDX1 AS attach_idx1
+  serve(
+    app,
+    approval.load_mbo_base,
+    async (request) => {
+      const year = text(request.query, 'year', { max: 4, ...DIGITS });
+      const owner = text(request.query, 'user_id', { max: 20 });
+      const dept = text(request.query, 'dept', { max: 20 });
+      const documents = db
+        .prepare('SELECT DISTINCT APP_IDX FROM MBO_OBJ WHERE YEAR = ? AND USER_ID = ? AND DEPT = ?')
+        .all(year, owner, dept) as { APP_IDX: string }[];
+      const allowed =
+        owner === request.user.user_id ||
+        documents.some((row) => canReadDocument(db, request.user, row.APP_IDX));
+      if (!allowed) throw forbidden('You may not read this sheet');
+      return db
+        .prepare<unknown[], { attach_idx1: string }>(
+          `SELECT YEAR AS year, USER_ID AS user_id, DEPT AS dept, TITLE AS title, ATTACH_IDX1 AS attach_idx1
          FROM MBO_BASE WHERE YEAR = ? AND USER_ID = ? AND DEPT = ?`,
-      )
-      .all(year, owner, dept);
-  });
+        )
+        .all(year, owner, dept);
+    },
+    { config: { otherUserParams: ['user_id'] } },
+  );
 }

@@ -1,19 +1,16 @@
 // Approval lines: who may read a document, whose turn it is, and the decisions that advance a line.
 // A document of board "100" has one approval line ("01") and one reference line ("03"); the approvers
 // decide in the order of their positions, the readers confirm whenever they like.
+import { nowMinuteStamp } from '../../src/net/dates';
 import type { AuthUser } from '../auth';
 import type { Db } from '../db/open';
 
 export const DOCUMENT_BOARD = '100';
 export const CLAIM_BOARDS = ['920', '921', '922'] as const;
+/** The board of the projects that project documents mark when they are approved. */
+export const PROJECT_BOARD = '120';
 export const APPROVAL_LINE = '01';
 export const REFERENCE_LINE = '03';
-
-/** The moment of a decision as stored: yyyymmddhhmm in the server's local time. */
-export function minuteStamp(date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}${pad(date.getHours())}${pad(date.getMinutes())}`;
-}
 
 /** SQL for the shown date of a line entry: "-- :" while open, "yyyy-mm-dd hh:mm" once done, empty for an
  * entry that was closed without a decision. */
@@ -134,7 +131,7 @@ export function decide(
     db.prepare(
       `UPDATE APP_LINE SET APP_FIN_DIV = ?, APP_DATE = ?, APP_ADD_TEXT = ?
        WHERE BBS_ID = '100' AND IDX = ? AND APP_CLASS = '01' AND SEQ = ?`,
-    ).run(decision === 'approve' ? '1' : '9', minuteStamp(), comment, idx, seq);
+    ).run(decision === 'approve' ? '1' : '9', nowMinuteStamp(), comment, idx, seq);
     if (decision === 'reject') {
       db.prepare(
         `UPDATE APP_LINE SET APP_FIN_DIV = '8' WHERE BBS_ID = '100' AND IDX = ? AND APP_CLASS = '01' AND APP_FIN_DIV = '0'`,
@@ -165,7 +162,7 @@ export function confirmReference(db: Db, user: AuthUser, idx: string, seq: numbe
     db.prepare(
       `UPDATE APP_LINE SET APP_FIN_DIV = '1', APP_DATE = ?, APP_ADD_TEXT = ?
        WHERE BBS_ID = '100' AND IDX = ? AND APP_CLASS = '03' AND SEQ = ?`,
-    ).run(minuteStamp(), comment, idx, seq);
+    ).run(nowMinuteStamp(), comment, idx, seq);
     return 'ok';
   })();
 }

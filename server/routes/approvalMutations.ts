@@ -2,10 +2,11 @@
 // readers confirm their own reference entries, approvers keep the memo and the lecture credit of a
 // document on their line, and the last approver of a project document marks the project.
 import type { AuthUser } from '../auth';
+import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
 import { badRequest, forbidden, HttpError } from '../http';
 import { defineMutationTable, type MutationChange } from '../mutations';
-import { CLAIM_BOARDS, DOCUMENT_BOARD } from './approvalLines';
+import { CLAIM_BOARDS, DOCUMENT_BOARD, PROJECT_BOARD } from './approvalLines';
 
 const asText = (value: unknown) => (value === undefined ? undefined : String(value));
 
@@ -23,10 +24,10 @@ function isOnApprovalLine(db: Db, user: AuthUser, idx: string): boolean {
   );
 }
 
-export function defineApprovalMutations(): void {
+export function defineApprovalMutations(context: ServerContext): void {
   // A reader confirms an entry of a reference line: the user's own, on a document or a claim stage.
   // Approval lines change only through the decision procedures, which keep the order of the line.
-  defineMutationTable({
+  defineMutationTable(context, {
     table: 'APP_LINE',
     sqlTable: 'APP_LINE',
     columns: ['APP_ID', 'BBS_ID', 'IDX', 'APP_CLASS', 'SEQ', 'APP_FIN_DIV', 'APP_DATE', 'APP_ADD_TEXT'],
@@ -57,7 +58,7 @@ export function defineApprovalMutations(): void {
   });
 
   // The approvers' memo of a document.
-  defineMutationTable({
+  defineMutationTable(context, {
     table: 'BOARD_1',
     sqlTable: 'BOARD_1',
     columns: ['BBS_ID', 'IDX', 'COMMENT'],
@@ -71,7 +72,7 @@ export function defineApprovalMutations(): void {
   });
 
   // The credit an approver gives a lecture document, replaced as a whole (DELETE, then INSERT).
-  defineMutationTable({
+  defineMutationTable(context, {
     table: 'EDU_POINT_TEMP',
     sqlTable: 'EDU_POINT_TEMP',
     columns: ['USER_ID', 'COMPKEY', 'POINT'],
@@ -90,14 +91,15 @@ export function defineApprovalMutations(): void {
   });
 
   // The project of a project document, marked once its last approver has approved it.
-  defineMutationTable({
+  defineMutationTable(context, {
     table: 'PJT_MAIN',
     sqlTable: 'PJT_MAIN',
     columns: ['BBS_ID', 'IDX', 'PROG_STS'],
     update: { keys: ['BBS_ID', 'IDX'] },
     authorize: (change, { db, user }) => {
       onlyValues(change, ['PROG_STS']);
-      if (asText(change.keys.BBS_ID) !== '120') throw badRequest('PJT_MAIN: BBS_ID must be "120"');
+      if (asText(change.keys.BBS_ID) !== PROJECT_BOARD)
+        throw badRequest(`PJT_MAIN: BBS_ID must be "${PROJECT_BOARD}"`);
       if (asText(change.values.PROG_STS) !== '1') throw badRequest('PJT_MAIN: PROG_STS must be "1"');
       const lastApproval = db
         .prepare(

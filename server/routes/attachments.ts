@@ -4,16 +4,17 @@ import { createReadStream, createWriteStream, existsSync } from 'node:fs';
 import { pipeline } from 'node:stream/promises';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import * as attachments from '../../src/contract/attachments';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
 import {
   type AttachFile,
+  checkGroupFill,
   createGroup,
   defineGroupReader,
   ensureGroup,
   findGroup,
   groupFiles,
-  groupFillCheck,
   mayReadGroup,
   newStoredName,
   recordFile,
@@ -23,7 +24,7 @@ import {
   type Systype,
   storedPath,
 } from '../files';
-import { badRequest, forbidden, HttpError, notFound, optionalText, text } from '../http';
+import { badRequest, forbidden, HttpError, notFound, optionalText, serve, text } from '../http';
 import { defineMutationTable } from '../mutations';
 import { mainOrigin } from './client';
 
@@ -217,19 +218,19 @@ export function attachmentRoutes(app: FastifyInstance, context: ServerContext) {
   /** The files of a group the user may read; an unknown or empty group has none. */
   const readableFiles = (request: FastifyRequest, systype: Systype, key: string) => {
     const files = groupFiles(db, systype, key);
-    if (files.length && !mayReadGroup(db, request.user, systype, key))
+    if (files.length && !mayReadGroup(context, request.user, systype, key))
       throw forbidden('You may not read the files of this record');
     return files;
   };
 
-  app.get('/libfile/attlist', async (request) => {
+  serve(app, attachments.attlist, async (request) => {
     const idx = optionalText(request.query, 'idx', { max: 20 });
     const systype = systypeOf(text(request.query, 'systype', { fallback: 'ORB', max: 10 }));
     if (idx === '' || idx === '0') return [];
     return attachmentRows(request, context, readableFiles(request, systype, idx));
   });
 
-  app.get('/orb/orblib/load_attach_list', async (request) => {
+  serve(app, attachments.load_attach_list, async (request) => {
     const idx1 = optionalText(request.query, 'idx1_datnum', { max: 20 });
     const systype = systypeOf(text(request.query, 'systype', { max: 10 }));
     if (idx1 === '' || idx1 === '0') return [];
@@ -239,7 +240,7 @@ export function attachmentRoutes(app: FastifyInstance, context: ServerContext) {
     }));
   });
 
-  app.get('/orb/orblib/create_attach_idx1_datnum', async (request) => {
+  serve(app, attachments.create_attach_idx1_datnum, async (request) => {
     systypeOf(text(request.query, 'systype', { max: 10 }), ['ORB']);
     const pobdatnum = optionalText(request.query, 'pobdatnum', KEY);
     const num = createGroup(context, {
@@ -273,7 +274,7 @@ export function attachmentRoutes(app: FastifyInstance, context: ServerContext) {
     async (request, reply) => serveByName(storedNameOf(request.params.name), reply),
   );
 
-  app.get('/morb/main/GetAC060_ATTACH_IDX1', async (request) => {
+  serve(app, attachments.GetAC060_ATTACH_IDX1, async (request) => {
     const orgdiv = text(request.query, 'orgdiv', SLIP_PART);
     const recdt = text(request.query, 'recdt', SLIP_PART);
     const seq1 = text(request.query, 'seq1', SLIP_PART);
@@ -297,7 +298,7 @@ export function attachmentRoutes(app: FastifyInstance, context: ServerContext) {
         const stored = storeInGroup(db, { systype, attach_idx1 }, files, user.user_id, filecode, () => {
           if (systype === 'ORBPOB') {
             ensureGroup(context, { systype, attach_idx1, owner_id: user.user_id, ccode: user.ccode });
-            groupFillCheck(systype)?.(db, user, attach_idx1);
+            checkGroupFill(context, systype, user, attach_idx1);
             return;
           }
           const group = findGroup(db, systype, attach_idx1);
@@ -313,11 +314,11 @@ export function attachmentRoutes(app: FastifyInstance, context: ServerContext) {
     });
   });
 
-  defineGroupReader('ERP', 'slips', (readerDb, user, attach_idx1) =>
+  defineGroupReader(context, 'ERP', 'slips', (readerDb, user, attach_idx1) =>
     mayFillErpGroup(readerDb, user, attach_idx1),
   );
 
-  defineMutationTable({
+  defineMutationTable(context, {
     table: 'ZIRORE..AC060',
     sqlTable: 'ZIRORE.AC060',
     columns: ['ORGDIV', 'RECDT', 'SEQ1', 'ATTACH_IDX1'],
@@ -361,7 +362,7 @@ export function fastAttachmentRoutes(app: FastifyInstance, context: ServerContex
     if (text(request.query, 'dname', { max: 5 }) !== 'e') throw badRequest('dname must be e');
   };
 
-  app.post('/w_erp/lib/create_attach_idx1', async (request) => {
+  serve(app, attachments.create_attach_idx1, async (request) => {
     checkDname(request);
     if (text(request.body, 'ccode', { max: 10 }) !== request.user.ccode) {
       throw forbidden('ccode is not the company of the signed-in user');

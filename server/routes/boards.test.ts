@@ -132,7 +132,7 @@ describe('one post', () => {
     )!;
     const before = (await homeCount()).json()[0].cnt as number;
     expect(
-      badgeCount('notice_unread', h.db, {
+      badgeCount(h, 'notice_unread', {
         user_id: '100001',
         user_name: '',
         ccode: 'KK',

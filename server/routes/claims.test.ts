@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { monthsBefore, ymd } from '../../src/net/dates';
 import { CLAIMS } from '../db/seed/claimKeys';
 import { type Harness, harness } from '../test/harness';
 
@@ -95,9 +96,7 @@ describe('the claim lists', () => {
     expect(stageOf(await references('1'), CLAIMS.referenceConfirmed)).toBe('1');
 
     const today = new Date();
-    const ymd = (date: Date) =>
-      `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
-    const twoMonthsAgo = new Date(today.getFullYear(), today.getMonth() - 2, today.getDate());
+    const twoMonthsAgo = monthsBefore(today, 2);
     const recent = await references('0', { from_date: ymd(twoMonthsAgo), to_date: ymd(today) });
     expect(recent.length).toBeGreaterThan(0);
     expect(recent.length).toBeLessThan(open.length);

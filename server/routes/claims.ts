@@ -3,13 +3,17 @@
 // A claim's stages are receipt (board "920"), analysis ("921") and processing ("922"); each has its
 // own approval ("01") and reference ("03") lines in APP_LINE. Readers confirm their reference entries
 // through the APP_LINE batch rule of the approval area.
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ClaimApprovalRow, ClaimReferenceRow, ClaimStageRecord } from '../../src/contract/claims';
+import * as claims from '../../src/contract/claims';
+import { nowMinuteStamp } from '../../src/net/dates';
 import type { AuthUser } from '../auth';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
 import { defineGroupReader } from '../files';
-import { badRequest, DIGITS, forbidden, optionalText, text, YMD } from '../http';
-import { CLAIM_BOARDS, canReadClaimLines, IS_TURN, minuteStamp } from './approvalLines';
+import { badRequest, DIGITS, forbidden, optionalText, serve, text, YMD } from '../http';
+import { CLAIM_BOARDS, canReadClaimLines, IS_TURN } from './approvalLines';
 
 export type ClaimBoard = (typeof CLAIM_BOARDS)[number];
 
@@ -79,7 +83,7 @@ export function decideClaimStage(
     db.prepare(
       `UPDATE APP_LINE SET APP_FIN_DIV = ?, APP_DATE = ?, APP_ADD_TEXT = ?
        WHERE BBS_ID = ? AND IDX = ? AND APP_CLASS = '01' AND SEQ = ?`,
-    ).run(decision === 'approve' ? '1' : '9', minuteStamp(), comment, bbsId, idx, seq);
+    ).run(decision === 'approve' ? '1' : '9', nowMinuteStamp(), comment, bbsId, idx, seq);
     const open = db
       .prepare(
         `SELECT COUNT(*) AS n FROM APP_LINE WHERE BBS_ID = ? AND IDX = ? AND APP_CLASS = '01' AND APP_FIN_DIV = '0'`,
@@ -97,15 +101,16 @@ export function decideClaimStage(
   })();
 }
 
-export function claimRoutes(app: FastifyInstance, { db }: ServerContext) {
-  defineGroupReader('ORB', 'claims', (readerDb, user, attach_idx1) =>
+export function claimRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db } = context;
+  defineGroupReader(context, 'ORB', 'claims', (readerDb, user, attach_idx1) =>
     (
       readerDb.prepare('SELECT DISTINCT IDX FROM CLAIM_STAGE WHERE ATTACH_IDX1 = ?').all(attach_idx1) as {
         IDX: string;
       }[]
     ).some((stage) => canReadClaim(readerDb, user, stage.IDX)),
   );
-  const waiting = db.prepare(
+  const waiting = db.prepare<unknown[], ClaimApprovalRow>(
     `SELECT l.IDX AS idx, CAST(l.SEQ AS TEXT) AS seq, ${STAGE_CODE} AS app_div, ${STAGE_NAME} AS app_div_nm,
        COALESCE(c.custnm, '') AS custnm, s.SUBJECT AS subject, s.APPDT AS appdt,
        COALESCE(u.user_name, s.USER_ID) AS user_name, ${ATTACHED} AS attyn
@@ -118,12 +123,12 @@ export function claimRoutes(app: FastifyInstance, { db }: ServerContext) {
        AND s.APP_STS = '1' AND ${IS_TURN}
      ORDER BY s.APPDT DESC, l.IDX DESC, l.BBS_ID DESC`,
   );
-  app.get('/morb/approval/GetAppClaimList', async (request) =>
+  serve(app, claims.GetAppClaimList, async (request) =>
     waiting.all(text(request.query, 'user_id', { max: 20 })),
   );
 
   // A reference entry whose stage record is gone (the stage was withdrawn) still lists, without a stage.
-  const references = db.prepare(
+  const references = db.prepare<unknown[], ClaimReferenceRow>(
     `SELECT l.IDX AS idx, CAST(l.SEQ AS TEXT) AS seq,
        CASE WHEN s.IDX IS NULL THEN '' ELSE ${STAGE_CODE} END AS cham_app_div,
        COALESCE(s.SUBJECT, m.SUBJECT) AS subject, COALESCE(s.APPDT, m.REG_DATE) AS appdt,
@@ -139,7 +144,7 @@ export function claimRoutes(app: FastifyInstance, { db }: ServerContext) {
        AND substr(replace(COALESCE(s.APPDT, m.REG_DATE), '-', ''), 1, 8) BETWEEN @from_date AND @to_date
      ORDER BY appdt DESC, l.IDX DESC, l.BBS_ID DESC`,
   );
-  app.get('/morb/approval/GetRefClaimList', async (request) =>
+  serve(app, claims.GetRefClaimList, async (request) =>
     references.all({
       user: text(request.query, 'user_id', { max: 20 }),
       from_date: text(request.query, 'from_date', YMD),
@@ -161,7 +166,7 @@ export function claimRoutes(app: FastifyInstance, { db }: ServerContext) {
      LEFT JOIN customer c ON c.custcd = m.CUSTCD`;
   const COMMON = `s.IDX AS IDX, s.SUBJECT AS SUBJECT, s.ATTACH_IDX1 AS attach_IDX1, s.CONTENTS AS contents,
      COALESCE(u.user_name, s.USER_ID) AS USER_NAME`;
-  const receipt = db.prepare(
+  const receipt = db.prepare<unknown[], ClaimStageRecord>(
     `SELECT ${COMMON}, substr(s.APPDT, 1, 10) AS APPDT, s.RCVDT AS RCVDT,
        COALESCE(d.ogz_name, s.DRAFTER_ID) AS drafter_ID_NM, COALESCE(c.custnm, '') AS CUSTNM,
        COALESCE(r.NM, s.CLAIM_CODE) AS claim_CODE_NM, s.YYYYMM1 AS yyyymm1, s.YYYYMM2 AS yyyymm2,
@@ -173,7 +178,7 @@ export function claimRoutes(app: FastifyInstance, { db }: ServerContext) {
      LEFT JOIN CLAIM_CODE a ON a.GRP = 'AREA' AND a.CD = s.AREA_CD
      WHERE s.BBS_ID = '920' AND s.IDX = ?`,
   );
-  const analysis = db.prepare(
+  const analysis = db.prepare<unknown[], ClaimStageRecord>(
     `SELECT ${COMMON}, substr(s.APPDT, 1, 10) AS APPDT, s.RCVDT AS RCVDT,
        COALESCE(t.ogz_name, s.TEAM_ID) AS TEAM_NM, COALESCE(n.user_name, s.NEXT_USER_ID) AS next_USER_NAME,
        s.REMARK AS remark
@@ -181,7 +186,7 @@ export function claimRoutes(app: FastifyInstance, { db }: ServerContext) {
      LEFT JOIN dept t ON t.ogz_id = s.TEAM_ID
      WHERE s.BBS_ID = '921' AND s.IDX = ?`,
   );
-  const processing = db.prepare(
+  const processing = db.prepare<unknown[], ClaimStageRecord>(
     `SELECT ${COMMON}, COALESCE(rs.RCVDT, '') AS rcvdt1, s.RCVDT AS rcvdt, substr(s.APPDT, 1, 10) AS appdt,
        COALESCE(k.NM, s.KIND_CD) AS kind_NM, COALESCE(c.custnm, '') AS custnm
      ${STAGE_FROM}
@@ -189,9 +194,9 @@ export function claimRoutes(app: FastifyInstance, { db }: ServerContext) {
      LEFT JOIN CLAIM_CODE k ON k.GRP = 'KIND' AND k.CD = s.KIND_CD
      WHERE s.BBS_ID = '922' AND s.IDX = ?`,
   );
-  app.get('/morb/approval/GetAppClaimDetail_1', async (request) => receipt.all(readableIdx(request)));
-  app.get('/morb/approval/GetAppClaimDetail_2', async (request) => analysis.all(readableIdx(request)));
-  app.get('/morb/approval/GetAppClaimDetail_3', async (request) => processing.all(readableIdx(request)));
+  serve(app, claims.GetAppClaimDetail_1, async (request) => receipt.all(readableIdx(request)));
+  serve(app, claims.GetAppClaimDetail_2, async (request) => analysis.all(readableIdx(request)));
+  serve(app, claims.GetAppClaimDetail_3, async (request) => processing.all(readableIdx(request)));
 
   const decision = (kind: ClaimDecision) => async (request: FastifyRequest) => {
     const bbsId = claimBoard(request);
@@ -200,6 +205,6 @@ export function claimRoutes(app: FastifyInstance, { db }: ServerContext) {
     const comment = kind === 'reject' ? optionalText(request.query, 'cancel_text', CANCEL_TEXT) : '';
     return [{ rtn_msg: decideClaimStage(db, request.user, { bbsId, idx, seq }, comment, kind) }];
   };
-  app.get('/orb/customer/up_claim_proc', decision('approve'));
-  app.get('/orb/customer/up_claim_cancel', decision('reject'));
+  serve(app, claims.up_claim_proc, decision('approve'));
+  serve(app, claims.up_claim_cancel, decision('reject'));
 }

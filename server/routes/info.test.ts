@@ -1,5 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GetStockFind, OPEN_STOCK_CONDITIONS } from '../../src/contract/info';
+import { ymd, ymdDaysAgo } from '../../src/net/dates';
 import { testSettings } from '../config';
 import { openDatabase } from '../db/open';
 import { seedDatabase } from '../db/seed';
@@ -13,21 +15,10 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 
-type Favourite = Record<string, string>;
 const favouritesOf = async (userId: string) =>
-  (await h.as(userId, { url: '/morb/info/GetStockFind', query: { user_id: userId } })).json() as Favourite[];
+  (await h.send(userId, GetStockFind, { query: { user_id: userId } })).body;
 
-const EMPTY_STOCK = {
-  orgdiv: '',
-  location: '',
-  mno1: '',
-  mno2: '',
-  mno3: '',
-  mno4: '',
-  naticd: '',
-  col1: '',
-  cust_cd: '',
-};
+const EMPTY_STOCK = { ...OPEN_STOCK_CONDITIONS, cust_cd: '' };
 
 describe('stock favourites', () => {
   it('saves the conditions without a work number, lists them by seq and deletes by seq', async () => {
@@ -56,7 +47,7 @@ describe('stock favourites', () => {
 
     const removed = await h.as('400001', {
       url: '/morb/info/UpDeleteStockFind',
-      query: { user_id: '400001', seq: added.seq },
+      query: { user_id: '400001', seq: String(added.seq) },
     });
     expect(removed.statusCode).toBe(200);
     expect(await favouritesOf('400001')).toEqual(before);
@@ -90,7 +81,7 @@ describe('stock favourites', () => {
     // Deleting another user's favourite by its seq finds nothing and leaves it.
     const deleting = await h.as('100001', {
       url: '/morb/info/UpDeleteStockFind',
-      query: { user_id: '100001', seq: other[0].seq },
+      query: { user_id: '100001', seq: String(other[0].seq) },
     });
     expect(deleting.statusCode).toBe(404);
     expect(await favouritesOf('200001')).toEqual(other);
@@ -285,8 +276,6 @@ describe('production daily report', () => {
       url: '/morb/info/GetProduceStepList',
       query: { location: '', nsgb: '', naticd: '', ...query },
     });
-  const ymd = (date: Date) =>
-    `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
   const today = ymd(new Date());
 
   it("answers today's records with the grid fields", async () => {
@@ -320,9 +309,7 @@ describe('production daily report', () => {
   });
 
   it('honours the site, the domestic or export division and the grade, at most 100 rows', async () => {
-    const month = new Date();
-    month.setDate(month.getDate() - 30);
-    const fromdt = ymd(month);
+    const fromdt = ymdDaysAgo(30);
     const count = (where: string) =>
       (
         h.db

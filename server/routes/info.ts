@@ -2,9 +2,19 @@
 // production daily report, the work statement report and the employee directory.
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import type {
+  EmployeeImageRow,
+  EmployeeRow,
+  ItemNumber,
+  StockConditions,
+  StockFavourite,
+  StockRow,
+} from '../../src/contract/info';
+import * as info from '../../src/contract/info';
+import { dashedYmd } from '../../src/net/dates';
 import type { ServerContext } from '../context';
 import { SYSTEM_USER_ID } from '../db/seed/core';
-import { badRequest, DIGITS, forbidden, HttpError, notFound, optionalText, text, YMD } from '../http';
+import { badRequest, DIGITS, forbidden, HttpError, notFound, optionalText, serve, text, YMD } from '../http';
 import { buildWorkStatement, REPORT_LANGUAGES, type ReportLanguage } from '../report';
 
 const CODE = { max: 20, pattern: /^[A-Za-z0-9_-]+$/, form: 'a code' };
@@ -21,17 +31,11 @@ const WEEKDAYS = ['일', '월', '화', '수', '목', '금', '토'];
 
 const formatNumber = (value: number, digits = 0) =>
   value.toLocaleString('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits });
-const dashed = (ymd: string) => `${ymd.slice(0, 4)}-${ymd.slice(4, 6)}-${ymd.slice(6, 8)}`;
 
 /** A LIKE pattern that matches the text literally. */
 const literal = (value: string) => value.replace(/[\\%_]/g, (char) => `\\${char}`);
 
-type StockCondition = { orgdiv: string; location: string; naticd: string; col1: string } & Record<
-  'mno1' | 'mno2' | 'mno3' | 'mno4',
-  string
->;
-
-function stockConditions(query: unknown): StockCondition {
+function stockConditions(query: Partial<StockConditions>): StockConditions {
   return {
     orgdiv: optionalText(query, 'orgdiv', CODE),
     location: optionalText(query, 'location', CODE),
@@ -44,36 +48,12 @@ function stockConditions(query: unknown): StockCondition {
   };
 }
 
-type StockLot = {
-  job1: string;
-  custnm: string;
-  manm: string;
-  siznm: string;
-  location: string;
-  plym: string;
-  naticd: string;
-  col1: string;
-  lay: string;
-  ltmr: number;
-  drkg: number;
-  lub: string;
-  ts: string;
-  srut: string;
-  ddja: string;
-  hjsr: number;
-  hjjrkg: number;
-  resr: number;
-  rejrkg: number;
-};
+/** A stock lot as SQLite gives it: the figures are still numbers. */
+type StockLot = StockRow & Record<'ltmr' | 'drkg' | 'hjsr' | 'hjjrkg' | 'resr' | 'rejrkg', number>;
 
-type ProduceRow = {
+/** A production step as SQLite gives it. */
+type ProduceStep = ItemNumber & {
   job1: string;
-  mno1: string;
-  mno2: string;
-  mno3: string;
-  mno4: string;
-  manm: string;
-  siznm: string;
   siz: string;
   ltmr: number;
   lub: string;
@@ -98,7 +78,7 @@ function sameSecret(given: string, expected: string): boolean {
 
 export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext) {
   // Stock favourites.
-  const favourites = db.prepare(
+  const favourites = db.prepare<unknown[], StockFavourite>(
     `SELECT CAST(seq AS TEXT) AS seq, orgdiv, location, jobno, mno1, mno2, mno3, mno4, naticd, col1, custcd
      FROM stock_find WHERE user_id = ? ORDER BY seq`,
   );
@@ -115,9 +95,9 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
   );
   const deleteFavourite = db.prepare('DELETE FROM stock_find WHERE user_id = ? AND seq = ?');
 
-  app.get('/morb/info/GetStockFind', async (request) => favourites.all(text(request.query, 'user_id', USER)));
+  serve(app, info.GetStockFind, async (request) => favourites.all(text(request.query, 'user_id', USER)));
 
-  app.get('/morb/info/UpInsertStockList', async (request) => {
+  serve(app, info.UpInsertStockList, async (request) => {
     const user_id = text(request.query, 'user_id', USER);
     const conditions = stockConditions(request.query);
     const custcd = optionalText(request.query, 'cust_cd', CODE);
@@ -132,7 +112,7 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
     return [{ rtn_msg: 'ok', seq: String(saved) }];
   });
 
-  app.get('/morb/info/UpDeleteStockFind', async (request) => {
+  serve(app, info.UpDeleteStockFind, async (request) => {
     const user_id = text(request.query, 'user_id', USER);
     const seq = text(request.query, 'seq', { ...DIGITS, max: 18 });
     if (deleteFavourite.run(user_id, Number(seq)).changes === 0) throw notFound('No such favourite');
@@ -141,7 +121,7 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
 
   // Stock search: every condition given narrows the rows; item number parts match from their start,
   // the work number anywhere; the customer may be a list of ids joined with ",".
-  app.get('/morb/info/GetStockList', async (request) => {
+  serve(app, info.GetStockList, async (request) => {
     text(request.query, 'user_id', USER);
     const conditions = stockConditions(request.query);
     const job1 = optionalText(request.query, 'job1', FREE);
@@ -209,7 +189,7 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
      WHERE orgdiv = @orgdiv AND redt BETWEEN @fdate AND @tdate AND (@type = 'T' OR sales_type = @type)
      GROUP BY redt ORDER BY redt`,
   );
-  app.get('/morb/info/GetDeliveryList', async (request) => {
+  serve(app, info.GetDeliveryList, async (request) => {
     const orgdiv = text(request.query, 'orgdiv', { pattern: /^[12]$/, form: '"1" or "2"' });
     const fdate = text(request.query, 'fdate', YMD);
     const tdate = text(request.query, 'tdate', YMD);
@@ -231,7 +211,7 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
         Number(day.redt.slice(6)),
       );
       return {
-        redt: dashed(day.redt),
+        redt: dashedYmd(day.redt),
         day: WEEKDAYS[date.getDay()],
         jrsum: formatNumber(day.kg),
         wamtsum: formatNumber(day.won),
@@ -251,14 +231,14 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
        AND (@nsgb = '' OR p.nsgb = @nsgb) AND (@naticd = '' OR p.naticd = @naticd)
      ORDER BY p.prod_date, p.location, p.seq1 LIMIT ${RESULT_CAP}`,
   );
-  app.get('/morb/info/GetProduceStepList', async (request) => {
+  serve(app, info.GetProduceStepList, async (request) => {
     const values = {
       fromdt: text(request.query, 'fromdt', YMD),
       location: optionalText(request.query, 'location', CODE),
       nsgb: optionalText(request.query, 'nsgb', CODE),
       naticd: optionalText(request.query, 'naticd', CODE),
     };
-    return (produceRows.all(values) as ProduceRow[]).map((row) => ({
+    return (produceRows.all(values) as ProduceStep[]).map((row) => ({
       job1: row.job1,
       mno1: row.mno1,
       mno2: row.mno2,
@@ -320,19 +300,21 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
   });
 
   // The telephone directory and its photos, department by department; those without one come last.
-  const employees = db.prepare(
+  const employees = db.prepare<unknown[], EmployeeRow>(
     `SELECT u.user_id, u.user_name, u.posnm AS positions_nm, COALESCE(d.ogz_name, '') AS ogz_name,
        u.mobile AS tel_mobile, COALESCE(p.tel_office, '') AS tel_office
      FROM users u LEFT JOIN dept d ON d.ogz_id = u.dept LEFT JOIN emp_profile p ON p.user_id = u.user_id
      WHERE u.user_id <> ? ORDER BY d.sort IS NULL, d.sort, u.sort, u.user_id`,
   );
-  const photo = db.prepare(
+  const photo = db.prepare<unknown[], EmployeeImageRow>(
     `SELECT COALESCE(p.img_file, '') AS img_file FROM users u LEFT JOIN emp_profile p ON p.user_id = u.user_id
      WHERE u.user_id = ? AND u.user_id <> ?`,
   );
-  app.get('/morb/info/GetEmpList_New', async () => employees.all(SYSTEM_USER_ID));
-  app.get('/morb/info/GetEmpImage', { config: { otherUserParams: ['user_id'] } }, async (request) => {
-    const user_id = text(request.query, 'user_id', { ...DIGITS, max: 20 });
-    return photo.all(user_id, SYSTEM_USER_ID);
-  });
+  serve(app, info.GetEmpList_New, async () => employees.all(SYSTEM_USER_ID));
+  serve(
+    app,
+    info.GetEmpImage,
+    async (request) => photo.all(text(request.query, 'user_id', { ...DIGITS, max: 20 }), SYSTEM_USER_ID),
+    { config: { otherUserParams: ['user_id'] } },
+  );
 }

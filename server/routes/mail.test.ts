@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ymdDaysAgo } from '../../src/net/dates';
 import { badgeCount } from '../badges';
 import { type Harness, harness } from '../test/harness';
 
@@ -8,12 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 
-const ymd = (offsetDays: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offsetDays);
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-};
-const range = { from_date: ymd(-14), to_date: ymd(0) };
+const range = { from_date: ymdDaysAgo(14), to_date: ymdDaysAgo(0) };
 
 type Row = Record<string, string | number>;
 const received = async (userId = '100001', folder_cd = '00', dates = range) =>
@@ -51,7 +47,7 @@ describe('mailbox lists', () => {
     const full = await received('100001', '03');
     expect(full).toHaveLength(5);
     expect(full.some((row) => box.has(row.datnum))).toBe(false);
-    const older = await received('100001', '00', { from_date: ymd(-60), to_date: ymd(-15) });
+    const older = await received('100001', '00', { from_date: ymdDaysAgo(60), to_date: ymdDaysAgo(15) });
     expect(older.length).toBeGreaterThan(0);
     expect(older.some((row) => box.has(row.datnum))).toBe(false);
   });
@@ -78,7 +74,7 @@ describe('mailbox lists', () => {
     { case: "another user's box", query: { user_id: '200001', folder_cd: '00', ...range }, status: 403 },
     {
       case: 'a malformed date',
-      query: { user_id: '100001', folder_cd: '00', from_date: '2026-01-01', to_date: ymd(0) },
+      query: { user_id: '100001', folder_cd: '00', from_date: '2026-01-01', to_date: ymdDaysAgo(0) },
       status: 400,
     },
     { case: 'no folder', query: { user_id: '100001', ...range }, status: 400 },
@@ -99,7 +95,7 @@ describe('marking read and deleting', () => {
     expect(reply.json()).toEqual([{ output: 'ok' }]);
     expect(await unread()).toBe(before - 1);
     const user = h.db.prepare('SELECT * FROM users WHERE user_id = ?').get('100001') as never;
-    expect(badgeCount('pob_unread', h.db, user)).toBe(before - 1);
+    expect(badgeCount(h, 'pob_unread', user)).toBe(before - 1);
     expect((await received()).find((r) => r.datnum === row.datnum)!.readed).toBe('Y');
   });
 

@@ -1,13 +1,19 @@
 // Internal mail: the received and sent boxes with their folders, marking read, deleting and moving,
 // and the unread count of the home dashboard and the side menu.
+
 import type { FastifyInstance } from 'fastify';
+import type { QueryOf } from '../../src/contract/endpoint';
+import { pob_unreaded_cnt } from '../../src/contract/home';
+import type { FolderRow, SentRow } from '../../src/contract/mail';
+import * as mail from '../../src/contract/mail';
+import { dashedYmd, nowDateTime } from '../../src/net/dates';
 import type { AuthUser } from '../auth';
 import { defineBadge } from '../badges';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
-import { badRequest, HttpError, notFound, text, YMD } from '../http';
+import { badRequest, HttpError, notFound, serve, text, YMD } from '../http';
 import { replyCache } from '../replyCache';
-import { BOX_KIND, DATNUM, FOLDER, isoOfYmd, localDateTime } from './mailShared';
+import { BOX_KIND, DATNUM, FOLDER } from './mailShared';
 
 /** At most this many messages in one move. */
 const MAX_MOVE = 1000;
@@ -29,15 +35,16 @@ function unreadCount(db: Db, userId: string): number {
 
 const USER_ID = { max: 20 };
 
-function dateRange(query: unknown): [string, string] {
+function dateRange(query: Partial<QueryOf<typeof mail.GetPobListSent>>): [string, string] {
   text(query, 'user_id', USER_ID);
-  const from = isoOfYmd(text(query, 'from_date', YMD));
-  const to = isoOfYmd(text(query, 'to_date', YMD));
+  const from = dashedYmd(text(query, 'from_date', YMD));
+  const to = dashedYmd(text(query, 'to_date', YMD));
   return [`${from} 00:00:00`, `${to} 23:59:59`];
 }
 
-export function mailRoutes(app: FastifyInstance, { db }: ServerContext) {
-  defineBadge('pob_unread', (badgeDb, user) => unreadCount(badgeDb, user.user_id));
+export function mailRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db } = context;
+  defineBadge(context, 'pob_unread', (badgeDb, user) => unreadCount(badgeDb, user.user_id));
 
   // The received box is the most requested list and may hold thousands of rows: SQLite writes the reply's
   // JSON itself, which costs a fraction of making an object of every row and serialising it again, and
@@ -54,7 +61,7 @@ export function mailRoutes(app: FastifyInstance, { db }: ServerContext) {
     )
     .pluck();
   const receivedReplies = replyCache(db);
-  const sentList = db.prepare(
+  const sentList = db.prepare<unknown[], SentRow>(
     `SELECT d.DATNUM AS datnum, '2' AS type, d.TITLE AS title, substr(d.SEND_DT, 1, 16) AS send_dt,
        u.user_name AS user_name, 'Y' AS readed, d.ATTNUM AS attnum,
        (SELECT count(*) FROM POB_RECV r WHERE r.DATNUM = d.DATNUM AND r.READED = 'Y') AS read_cnt,
@@ -66,18 +73,22 @@ export function mailRoutes(app: FastifyInstance, { db }: ServerContext) {
      ORDER BY d.SEND_DT DESC, d.DATNUM DESC`,
   );
 
-  app.get('/morb/main/GetPobListReceive', async (request, reply) => {
-    const [from, to] = dateRange(request.query);
-    const userId = request.user.user_id;
-    const folderCd = text(request.query, 'folder_cd', FOLDER);
-    const json = receivedReplies.get(
-      JSON.stringify([userId, folderCd, from, to]),
-      () => receivedList.get(userId, folderCd, from, to) as string,
-    );
-    return reply.type('application/json; charset=utf-8').send(json);
-  });
+  // Answered with the JSON that SQLite wrote, so not through serve(): its fields are ReceivedRow's.
+  app.get<{ Querystring: Partial<QueryOf<typeof mail.GetPobListReceive>> }>(
+    mail.GetPobListReceive.path,
+    async (request, reply) => {
+      const [from, to] = dateRange(request.query);
+      const userId = request.user.user_id;
+      const folderCd = text(request.query, 'folder_cd', FOLDER);
+      const json = receivedReplies.get(
+        JSON.stringify([userId, folderCd, from, to]),
+        () => receivedList.get(userId, folderCd, from, to) as string,
+      );
+      return reply.type('application/json; charset=utf-8').send(json);
+    },
+  );
 
-  app.get('/morb/main/GetPobListSent', async (request) => {
+  serve(app, mail.GetPobListSent, async (request) => {
     const [from, to] = dateRange(request.query);
     return sentList.all(request.user.user_id, text(request.query, 'folder_cd', FOLDER), from, to);
   });
@@ -92,14 +103,14 @@ export function mailRoutes(app: FastifyInstance, { db }: ServerContext) {
   const inBox = (kind: string, datnum: string, userId: string) =>
     (kind === '1' ? inReceivedBox : inSentBox).get(datnum, userId) !== undefined;
 
-  app.get('/morb/main/UpPobRead', async (request) => {
+  serve(app, mail.UpPobRead, async (request) => {
     text(request.query, 'user_id', USER_ID);
     const datnum = text(request.query, 'datnum', DATNUM);
     const kind = text(request.query, 'kind', BOX_KIND);
     const userId = request.user.user_id;
     if (!inBox(kind, datnum, userId)) throw notFound('The message is not in your box');
     // The sender's own copy has no read state.
-    if (kind === '1') markRead.run(localDateTime(), datnum, userId);
+    if (kind === '1') markRead.run(nowDateTime(), datnum, userId);
     return [{ output: 'ok' }];
   });
 
@@ -110,7 +121,7 @@ export function mailRoutes(app: FastifyInstance, { db }: ServerContext) {
     'UPDATE POB_DATA SET SEND_DELETED = 1 WHERE DATNUM = ? AND USER_ID_FROM = ? AND SEND_DELETED = 0',
   );
 
-  app.get('/morb/main/UpPobDelete', async (request) => {
+  serve(app, mail.UpPobDelete, async (request) => {
     text(request.query, 'user_id', USER_ID);
     const datnum = text(request.query, 'datnum', DATNUM);
     const kind = text(request.query, 'kind', BOX_KIND);
@@ -119,11 +130,11 @@ export function mailRoutes(app: FastifyInstance, { db }: ServerContext) {
     return [{ output: 'ok' }];
   });
 
-  const folders = db.prepare(
+  const folders = db.prepare<unknown[], FolderRow>(
     'SELECT FOLDERCD AS foldercd, FOLDERNM AS foldernm FROM POB_FOLDER WHERE USER_ID = ? AND KIND = ? ORDER BY SORT, FOLDERCD',
   );
 
-  app.get('/morb/main/GetFolderList', async (request) => {
+  serve(app, mail.GetFolderList, async (request) => {
     text(request.query, 'user_id', USER_ID);
     const kind = text(request.query, 'kind', BOX_KIND);
     const user = request.user;
@@ -171,7 +182,7 @@ export function mailRoutes(app: FastifyInstance, { db }: ServerContext) {
     })();
   }
 
-  app.get('/orb/pob/pob_move', async (request) => {
+  serve(app, mail.pob_move, async (request) => {
     text(request.query, 'userId', USER_ID);
     text(request.query, 'dptcd', { max: 20, fallback: '' });
     const target = text(request.query, 'move_to_folder_cd', FOLDER);
@@ -186,7 +197,7 @@ export function mailRoutes(app: FastifyInstance, { db }: ServerContext) {
     return [{ output: 'ok' }];
   });
 
-  app.get('/orb/mainmenu/pob_unreaded_cnt', async (request) => {
+  serve(app, pob_unreaded_cnt, async (request) => {
     text(request.query, 'user_id', USER_ID);
     return [{ unreaded: unreadCount(db, request.user.user_id) }];
   });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SEND_DEFAULTS } from '../../src/contract/mail';
 import { type Harness, harness } from '../test/harness';
 
 let h: Harness;
@@ -34,15 +35,8 @@ const body = (fields: Record<string, unknown>) => ({
   sec_refer: '',
   title: '제목',
   mmtext: '<p>본문</p>',
-  reply_datnum: '',
   file_cnt: 0,
-  image_seq: 0,
-  mobile_send: 'Y',
-  booking_dt: '',
-  size_req: '',
-  ica_code: '',
-  ica_companytype: '',
-  prevDatnum: '',
+  ...SEND_DEFAULTS,
   ...fields,
 });
 const sendAs = async (userId: string, fields: Record<string, unknown>) =>

@@ -1,12 +1,16 @@
 // Writing a message: a new message number, the earlier message of a reply or resend with a copy of its
 // files, and sending, which stores the message and delivers it to every recipient named.
+
 import type { FastifyInstance } from 'fastify';
+import type { EarlierMessage } from '../../src/contract/mail';
+import * as mail from '../../src/contract/mail';
+import { nowDateTime } from '../../src/net/dates';
 import type { AuthUser } from '../auth';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
 import { copyGroupFiles, defineGroupFillCheck, groupFiles } from '../files';
-import { badRequest, forbidden, HttpError, text } from '../http';
-import { DATNUM, existsReadable, localDateTime } from './mailShared';
+import { badRequest, forbidden, HttpError, serve, text } from '../http';
+import { DATNUM, existsReadable } from './mailShared';
 
 /** At most this many names in the recipient and copy lists together. */
 const MAX_NAMES = 300;
@@ -34,7 +38,7 @@ function checkWritable(db: Db, userId: string, datnum: string) {
 
 function issueKey(db: Db, userId: string): string {
   return String(
-    db.prepare('INSERT INTO POB_KEY (USER_ID, ISSUED_AT) VALUES (?, ?)').run(userId, localDateTime())
+    db.prepare('INSERT INTO POB_KEY (USER_ID, ISSUED_AT) VALUES (?, ?)').run(userId, nowDateTime())
       .lastInsertRowid,
   );
 }
@@ -143,7 +147,7 @@ function send(db: Db, user: AuthUser, input: SendInput): string {
     if ('refusal' in resolvedTo) return resolvedTo.refusal;
     const resolvedCc = resolve(db, cc, 'CC');
     if ('refusal' in resolvedCc) return resolvedCc.refusal;
-    const sendDt = localDateTime();
+    const sendDt = nowDateTime();
     db.prepare(
       `INSERT INTO POB_DATA (DATNUM, USER_ID_FROM, TITLE, MMTEXT, SEND_DT, RECEIVERS, SEC_REFER, ATTNUM, REPLY_DATNUM, MOBILE_SEND)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -171,25 +175,26 @@ function send(db: Db, user: AuthUser, input: SendInput): string {
 
 export function mailComposeRoutes(app: FastifyInstance, context: ServerContext) {
   const { db } = context;
-  defineGroupFillCheck('ORBPOB', (checkDb, user, attach_idx1) =>
+  defineGroupFillCheck(context, 'ORBPOB', (checkDb, user, attach_idx1) =>
     checkWritable(checkDb, user.user_id, attach_idx1),
   );
 
-  app.get('/morb/main/GetPobKey', async (request) => [{ output: issueKey(db, request.user.user_id) }]);
+  serve(app, mail.GetPobKey, async (request) => [{ output: issueKey(db, request.user.user_id) }]);
 
-  const earlier = db.prepare(
+  const earlier = db.prepare<unknown[], EarlierMessage>(
     `SELECT d.TITLE AS title, u.user_name AS user_name, d.RECEIVERS AS receivers, d.SEC_REFER AS sec_refer,
        d.APPROVER AS approver, substr(d.SEND_DT, 1, 16) AS send_dt, d.MMTEXT AS mmtext, d.ATTNUM AS attnum
      FROM POB_DATA d JOIN users u ON u.user_id = d.USER_ID_FROM WHERE d.DATNUM = ?`,
   );
 
-  app.get('/orb/pob/pob_set_reply_data', async (request) => {
+  serve(app, mail.pob_set_reply_data, async (request) => {
     const datnum = text(request.query, 'datnum', DATNUM);
     if (!existsReadable(db, request.user.user_id, datnum)) return [];
-    return [earlier.get(datnum)];
+    const message = earlier.get(datnum);
+    return message ? [message] : [];
   });
 
-  app.get('/orb/pob/pob_copy_file', async (request) => {
+  serve(app, mail.pob_copy_file, async (request) => {
     const oldDatnum = text(request.query, 'oldDatnum', DATNUM);
     const newDatnum = text(request.query, 'newDatnum', DATNUM);
     const user = request.user;
@@ -204,7 +209,12 @@ export function mailComposeRoutes(app: FastifyInstance, context: ServerContext) 
     return [{ output: 'ok', copied }];
   });
 
-  app.post('/orb/pob/pob_send_from_pob', { bodyLimit: MAX_BODY_BYTES + 64 * 1024 }, async (request) => [
-    { rtn_msg: send(db, request.user, readSend(request.body)) },
-  ]);
+  serve(
+    app,
+    mail.pob_send_from_pob,
+    async (request) => [{ rtn_msg: send(db, request.user, readSend(request.body)) }],
+    {
+      bodyLimit: MAX_BODY_BYTES + 64 * 1024,
+    },
+  );
 }

@@ -2,13 +2,16 @@
 // address the record carries, order receipt confirmation). The ERP action link is on the fast service.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import type { ReadReceiptRow } from '../../src/contract/mail';
+import * as mail from '../../src/contract/mail';
+import { nowDateTime } from '../../src/net/dates';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
 import { defineGroupReader, groupFiles } from '../files';
-import { badRequest, notFound, text } from '../http';
+import { badRequest, notFound, serve, text } from '../http';
 import { attachmentRows } from './attachments';
 import { mainOrigin } from './client';
-import { DATNUM, existsReadable, localDateTime, mayReadMessage } from './mailShared';
+import { DATNUM, existsReadable, mayReadMessage } from './mailShared';
 
 /** The title of the order notices that the order system sends (with its trailing blank). */
 export const ORDER_NOTICE_TITLE = '웹-모바일 발주 접수 안내 ';
@@ -49,7 +52,7 @@ function isOrderNotice(db: Db, datnum: string): boolean {
 export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
   const { db } = context;
   // The files of a message are read by its sender and its recipients.
-  defineGroupReader('ORBPOB', 'mail', (readerDb, user, datnum) =>
+  defineGroupReader(context, 'ORBPOB', 'mail', (readerDb, user, datnum) =>
     mayReadMessage(readerDb, user.user_id, datnum),
   );
   const detail = db.prepare(
@@ -62,14 +65,14 @@ export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
     "UPDATE POB_RECV SET READED = 'Y', READ_DT = ? WHERE DATNUM = ? AND USER_ID = ? AND READED = 'N'",
   );
 
-  app.get('/morb/main/GetPobMsgDetail', async (request) => {
+  serve(app, mail.GetPobMsgDetail, async (request) => {
     text(request.query, 'user_id', { max: 20 });
     const datnum = text(request.query, 'datnum', DATNUM);
     const userId = request.user.user_id;
     const access = existsReadable(db, userId, datnum);
     if (!access) return [];
     // Opening a received message reads it.
-    if (access.isRecipient) markRead.run(localDateTime(), datnum, userId);
+    if (access.isRecipient) markRead.run(nowDateTime(), datnum, userId);
     const row = detail.get(datnum) as DetailRow;
     const appLink =
       row.APP_KEY && !row.APP_DONE_DT
@@ -98,7 +101,7 @@ export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
     ];
   });
 
-  app.get('/morb/main/GetPobAttachList', async (request) => {
+  serve(app, mail.GetPobAttachList, async (request) => {
     const datnum = text(request.query, 'datnum', DATNUM);
     if (!existsReadable(db, request.user.user_id, datnum)) return [];
     return attachmentRows(request, context, groupFiles(db, 'ORBPOB', datnum)).map(
@@ -109,13 +112,13 @@ export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
     );
   });
 
-  const receipts = db.prepare(
+  const receipts = db.prepare<unknown[], ReadReceiptRow>(
     `SELECT u.user_name AS USER_NAME1, substr(r.READ_DT, 1, 16) AS READ_DT
      FROM POB_RECV r JOIN users u ON u.user_id = r.USER_ID
      WHERE r.DATNUM = ? ORDER BY r.RECV_KIND DESC, r.rowid`,
   );
 
-  app.get('/morb/main/GetPobReceiveInfo', async (request) => {
+  serve(app, mail.GetPobReceiveInfo, async (request) => {
     const datnum = text(request.query, 'datnum', DATNUM);
     if (!existsReadable(db, request.user.user_id, datnum)) return [];
     return receipts.all(datnum);
@@ -131,7 +134,7 @@ export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
   app.get(LEADER_APPROVAL_PATH, { config: { public: true } }, async (request) => {
     const key = text(request.query, 'key', { max: 64, pattern: /^[A-Za-z0-9_-]+$/, form: 'an approval key' });
     if (!approvalOf.get(key)) throw notFound('No message asks for this approval');
-    approve.run(localDateTime(), key);
+    approve.run(nowDateTime(), key);
     return [{ output: 'ok' }];
   });
 
@@ -141,23 +144,29 @@ export function mailDetailRoutes(app: FastifyInstance, context: ServerContext) {
 
   // The order system's confirmation is called without a token; it only records that the order notice
   // was seen, once, and refuses every message that is not an order notice.
-  app.get('/sales/order_confirm', { config: { public: true } }, async (request) => {
-    const datnum = text(request.query, 'datnum', DATNUM);
-    if (!isOrderNotice(db, datnum)) throw badRequest('The message is not an order notice');
-    confirmOrder.run(localDateTime(), datnum);
-    return [{ output: 'ok' }];
-  });
+  serve(
+    app,
+    mail.order_confirm,
+    async (request) => {
+      const datnum = text(request.query, 'datnum', DATNUM);
+      if (!isOrderNotice(db, datnum)) throw badRequest('The message is not an order notice');
+      confirmOrder.run(nowDateTime(), datnum);
+      return [{ output: 'ok' }];
+    },
+    { config: { public: true } },
+  );
 }
 
 /** The fast service's ERP action link: records the ERP path it was given. */
-export function procExecRoutes(app: FastifyInstance, { db }: ServerContext) {
+export function procExecRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db } = context;
   const record = db.prepare('INSERT INTO PROC_EXEC_LOG (USER_ID, DNAME, URL, REG_DT) VALUES (?, ?, ?, ?)');
-  app.post('/proc/exec', async (request) => {
+  serve(app, mail.proc_exec, async (request) => {
     const dname = text(request.query, 'dname', { max: 10 });
     if (dname !== 'e') throw badRequest('dname must be "e"');
     const url = text(request.body, 'url', { max: 2000 }).trim();
     if (!url) throw badRequest('url is empty: the message names no ERP action');
-    record.run(request.user.user_id, dname, url, localDateTime());
+    record.run(request.user.user_id, dname, url, nowDateTime());
     return { data: { rtn_msg: 'ok' } };
   });
 }

@@ -2,17 +2,6 @@
 import type { Db } from '../db/open';
 import { forbidden } from '../http';
 
-/** A local time as "yyyy-mm-dd hh:mm:ss", the form in which message times are stored and compared. */
-export function localDateTime(date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
-
-/** "yyyymmdd" as "yyyy-mm-dd". */
-export function isoOfYmd(ymd: string): string {
-  return `${ymd.slice(0, 4)}-${ymd.slice(4, 6)}-${ymd.slice(6, 8)}`;
-}
-
 export const DATNUM = { max: 20, pattern: /^\d+$/, form: 'a message number' };
 export const BOX_KIND = { pattern: /^[12]$/, form: '"1" (received box) or "2" (sent box)' };
 export const FOLDER = { max: 10, pattern: /^[0-9A-Za-z]+$/, form: 'a folder code' };

@@ -79,15 +79,13 @@ describe('GET /morb/main/up_M_orb_GetMobileMenus', () => {
                 ('1', 'probe_none', '', '시험2', 'info', '#123456', '/home', 'no_such_count', 1000)`,
       )
       .run();
-    defineBadge('test_probe', (_db, user) => Number(user.user_id.slice(0, 1)) * 10);
+    defineBadge(h, 'test_probe', (_db, user) => Number(user.user_id.slice(0, 1)) * 10);
     const rows = await menu('200001', '1');
     expect(rows.find((row) => row.menu_id === 'probe')?.badge).toBe(20);
     expect(rows.find((row) => row.menu_id === 'probe_none')?.badge).toBeNull();
     // The mail entry carries whatever the mail area counts (nothing while it defines no count).
     const user = { user_id: '200001', user_name: '', ccode: 'CC', orgdiv: '2', dept: null };
-    expect(rows.find((row) => row.menu_id === 'pob')?.badge).toBe(
-      badgeCount('pob_unread', h.db, user) ?? null,
-    );
+    expect(rows.find((row) => row.menu_id === 'pob')?.badge).toBe(badgeCount(h, 'pob_unread', user) ?? null);
   });
 
   it.each([

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { OPEN_SCHEDULE_FILTERS, type ScheduleListQuery } from '../../src/contract/schedule';
+import { zeroPad } from '../../src/net/dates';
 import { type Harness, harness } from '../test/harness';
 
 // A fixed day, so that the seeded entries lie at known dates.
@@ -20,7 +22,7 @@ type Row = {
   attnum: string;
 };
 
-const listQuery = (overrides: Record<string, string> = {}, userId = '100001') => ({
+const listQuery = (overrides: Record<string, string> = {}, userId = '100001'): ScheduleListQuery => ({
   menu_div: '일정조회',
   user_id: userId,
   dayoff: 'A',
@@ -28,15 +30,7 @@ const listQuery = (overrides: Record<string, string> = {}, userId = '100001') =>
   todaydate: '20260520',
   startdate: '20260513',
   enddate: '20260522',
-  inuser: '',
-  title: '',
-  custcd: '',
-  reportyn: '',
-  dept: '',
-  admin: '',
-  sctext: '',
-  kind1: '',
-  retire_yn: 'N',
+  ...OPEN_SCHEDULE_FILTERS,
   ...overrides,
 });
 
@@ -54,7 +48,7 @@ const datnums = (rows: Row[]) => rows.map((row) => row.datnum);
 async function issueKey(day: string, userId = '100001'): Promise<string> {
   const reply = await h.as(userId, { url: '/orb/schedule/get_schedulekey', query: { starttime: day } });
   expect(reply.statusCode).toBe(200);
-  return `${day}${String(reply.json()[0].num).padStart(5, '0')}`;
+  return `${day}${zeroPad(reply.json()[0].num, 5)}`;
 }
 
 const stamp = '2026-05-20 10:00:00';

@@ -1,13 +1,14 @@
 // The schedule: the filtered list, one entry, the standard readers, the entry keys, and the batch rules
 // of DIY_MAIN, DIY_AUTH and DIY_DATE by which the client writes a new entry and links its summary.
 import type { FastifyInstance } from 'fastify';
-import { formatDate, nowDateTime } from '../../src/net/dates';
+import * as schedule from '../../src/contract/schedule';
+import { dashedYmd, nowDateTime, zeroPad } from '../../src/net/dates';
 import { DIY_MAIN_COLUMNS } from '../../src/net/mutations';
 import type { AuthUser } from '../auth';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
 import { defineGroupReader, findGroup, groupFiles } from '../files';
-import { badRequest, forbidden, notFound, optionalText, text, YMD } from '../http';
+import { badRequest, forbidden, notFound, optionalText, serve, text, YMD } from '../http';
 import { defineMutationTable, type MutationChange } from '../mutations';
 import { defineSummarySource } from '../summarize';
 
@@ -25,11 +26,6 @@ export function isCalendarDay(value: string): boolean {
   const [year, month, day] = [Number(value.slice(0, 4)), Number(value.slice(4, 6)), Number(value.slice(6))];
   const date = new Date(Date.UTC(year, month - 1, day));
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
-
-/** "yyyymmdd" as "yyyy-mm-dd"; other texts stay as they are. */
-function dashed(value: string): string {
-  return (/^\d{8}$/.test(value) && formatDate(value, 'yyyy-mm-dd')) || value;
 }
 
 /**
@@ -126,8 +122,8 @@ function authorizeSummaryLink(db: Db, user: AuthUser, change: MutationChange): v
     throw badRequest('DIY_MAIN: ID names no stored summary');
 }
 
-function defineScheduleTables(): void {
-  defineMutationTable({
+function defineScheduleTables(context: ServerContext): void {
+  defineMutationTable(context, {
     table: 'DIY_MAIN',
     sqlTable: 'DIY_MAIN',
     columns: MAIN_COLUMNS,
@@ -139,7 +135,7 @@ function defineScheduleTables(): void {
         : authorizeSummaryLink(db, user, change),
   });
 
-  defineMutationTable({
+  defineMutationTable(context, {
     table: 'DIY_AUTH',
     sqlTable: 'DIY_AUTH',
     columns: ['DATNUM', 'READER_ID', 'REG_DATE', 'MOD_DATE'],
@@ -155,7 +151,7 @@ function defineScheduleTables(): void {
     },
   });
 
-  defineMutationTable({
+  defineMutationTable(context, {
     table: 'DIY_DATE',
     sqlTable: 'DIY_DATE',
     columns: ['DATNUM', 'DIY_DATE', 'REG_DATE', 'MOD_DATE'],
@@ -190,9 +186,10 @@ type ListRow = {
   mod_date: string;
 };
 
-export function scheduleRoutes(app: FastifyInstance, { db }: ServerContext) {
-  defineScheduleTables();
-  defineGroupReader('ORB', 'schedule', (readerDb, user, attach_idx1) =>
+export function scheduleRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db } = context;
+  defineScheduleTables(context);
+  defineGroupReader(context, 'ORB', 'schedule', (readerDb, user, attach_idx1) =>
     Boolean(
       readerDb
         .prepare(
@@ -205,7 +202,7 @@ export function scheduleRoutes(app: FastifyInstance, { db }: ServerContext) {
 
   // The AI summary of an entry reads its title and body, for a user who may read the entry.
   const summarized = db.prepare('SELECT TITLE AS title, SCTEXT AS html FROM DIY_MAIN WHERE DATNUM = ?');
-  defineSummarySource('sch', (sourceDb, user, datnum) => {
+  defineSummarySource(context, 'sch', (sourceDb, user, datnum) => {
     const access = entryAccess(sourceDb, user, datnum);
     if (access === 'missing') return undefined;
     if (access === 'refused') throw forbidden('You may not read this schedule entry');
@@ -244,7 +241,7 @@ export function scheduleRoutes(app: FastifyInstance, { db }: ServerContext) {
     ORDER BY CASE WHEN @byModification = 1 THEN m.MOD_DATE ELSE m.SCDATE1 END DESC, m.DATNUM DESC`;
   const list = db.prepare(listSql);
 
-  app.get('/orb/schedule/schedule_list', async (request) => {
+  serve(app, schedule.schedule_list, async (request) => {
     const q = request.query;
     const menuDiv = text(q, 'menu_div', { max: 20 });
     if (!(MENU_DIVS as readonly string[]).includes(menuDiv))
@@ -277,8 +274,8 @@ export function scheduleRoutes(app: FastifyInstance, { db }: ServerContext) {
     }) as Omit<ListRow, 'attnum'>[];
     return rows.map((row) => ({
       ...row,
-      scdate1: dashed(row.scdate1),
-      scdate2: dashed(row.scdate2),
+      scdate1: dashedYmd(row.scdate1),
+      scdate2: dashedYmd(row.scdate2),
       attnum: String(row.attach_idx1 === '0' ? 0 : groupFiles(db, 'ORB', row.attach_idx1).length),
     }));
   });
@@ -296,16 +293,17 @@ export function scheduleRoutes(app: FastifyInstance, { db }: ServerContext) {
     'INSERT INTO DIY_READ (DATNUM, USER_ID, READ_AT) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
   );
 
-  app.get('/morb/info/GetScheduleDetail', async (request) => {
+  serve(app, schedule.GetScheduleDetail, async (request) => {
     const datnum = text(request.query, 'datnum', { max: 20, pattern: /^\d+$/, form: 'a schedule key' });
     const access = entryAccess(db, request.user, datnum);
     if (access === 'missing') throw notFound('No such schedule entry');
     if (access === 'refused') throw forbidden('You may not read this schedule entry');
-    const row = detail.get(datnum) as Record<string, string | null>;
+    // TITLE and SCDATE1 are NOT NULL; the other columns may be empty.
+    const row = detail.get(datnum) as { TITLE: string; SCDATE1: string } & Record<string, string | null>;
     markRead.run(datnum, request.user.user_id, nowDateTime());
     const { ID, TITLE, SCDATE1, SCDATE2, SCTIME1, SCTIME2, ...rest } = row;
     const at = (day: string | null, time: string | null) =>
-      [dashed(day ?? ''), time].filter(Boolean).join(' ');
+      [dashedYmd(day ?? ''), time].filter(Boolean).join(' ');
     return [
       {
         ...rest,
@@ -320,11 +318,11 @@ export function scheduleRoutes(app: FastifyInstance, { db }: ServerContext) {
     ];
   });
 
-  const baseReaders = db.prepare(
+  const baseReaders = db.prepare<unknown[], { user_id: string; user_name: string }>(
     `SELECT b.READER_ID AS user_id, u.user_name FROM DIY_AUTH_BASE b JOIN users u ON u.user_id = b.READER_ID
      WHERE b.USER_ID = ? ORDER BY b.SORT, b.READER_ID`,
   );
-  app.get('/orb/schedule/diy_auth_base', async (request) => {
+  serve(app, schedule.diy_auth_base, async (request) => {
     text(request.query, 'user_id', { max: 20 });
     return baseReaders.all(request.user.user_id);
   });
@@ -342,11 +340,11 @@ export function scheduleRoutes(app: FastifyInstance, { db }: ServerContext) {
     const issued = (lastIssued.get(day) as { num: number | null }).num ?? 0;
     const used = (lastUsed.get(day) as { num: number | null }).num ?? 0;
     const num = Math.max(issued, used) + 1;
-    issue.run(`${day}${String(num).padStart(5, '0')}`, day, num, userId, nowDateTime());
+    issue.run(`${day}${zeroPad(num, 5)}`, day, num, userId, nowDateTime());
     return num;
   });
 
-  app.get('/orb/schedule/get_schedulekey', async (request) => {
+  serve(app, schedule.get_schedulekey, async (request) => {
     const day = text(request.query, 'starttime', YMD);
     if (!isCalendarDay(day)) throw badRequest('starttime must be a date yyyymmdd');
     return [{ num: nextKey(day, request.user.user_id) }];

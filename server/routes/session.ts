@@ -1,8 +1,9 @@
 // Sign-in with its limit on failures, logout, and the caller's address.
 import type { FastifyInstance } from 'fastify';
+import { auth_logout, auth_token } from '../../src/contract/session';
 import { issueTokens, revokeToken, tokenOfRequest, UNKNOWN_USER_HASH, verifyPassword } from '../auth';
 import type { ServerContext } from '../context';
-import { HttpError, text } from '../http';
+import { HttpError, serve, text } from '../http';
 import { limitedPasswordCheck, passwordFailures } from '../signInLimits';
 
 type UserRow = {
@@ -31,53 +32,58 @@ export function sessionRoutes(app: FastifyInstance, context: ServerContext) {
     `SELECT u.*, d.ogz_name AS deptnm FROM users u LEFT JOIN dept d ON d.ogz_id = u.dept WHERE u.user_id = ?`,
   );
 
-  app.post('/auth/token', { config: { public: true } }, async (request) => {
-    const id = text(request.query, 'id', { max: 20 });
-    const password = text(request.query, 'password', { max: 200 });
-    text(request.query, 'systype', { max: 20 });
-    const user = findUser.get(id) as UserRow | undefined;
-    // The same work and the same answers for an unknown number and a wrong password.
-    const check = limitedPasswordCheck(
-      failures,
-      { id, address: request.ip },
-      () =>
-        verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH) && Boolean(user?.password_hash),
-    );
-    if (check.outcome === 'limited') {
-      throw new HttpError(429, 'Too many failed sign-ins; try again later', {
-        'Retry-After': String(check.retryAfter),
-      });
-    }
-    if (!user || check.outcome === 'refused') throw new HttpError(401, 'Wrong employee number or password');
-    const tokens = issueTokens(db, user.user_id);
-    return [
-      {
-        user_info: {
-          userid: user.user_id,
-          // The password is never sent back; the client keeps the one the user typed.
-          password: '',
-          location: user.location,
-          dept: user.dept ?? '',
-          user_grd: user.user_grd,
-          user_name: user.user_name,
-          orgdiv: user.orgdiv,
-          commonly: user.commonly,
-          ccode: user.ccode,
-          onemonthonly: user.onemonthonly,
-          mailchg_date: user.mailchg_date,
-          oth_id: user.oth_id,
-          deptnm: user.deptnm ?? '',
-          posnm: user.posnm,
-          pagesize: user.pagesize,
-          user_image: user.user_image,
+  serve(
+    app,
+    auth_token,
+    async (request) => {
+      const id = text(request.query, 'id', { max: 20 });
+      const password = text(request.query, 'password', { max: 200 });
+      text(request.query, 'systype', { max: 20 });
+      const user = findUser.get(id) as UserRow | undefined;
+      // The same work and the same answers for an unknown number and a wrong password.
+      const check = limitedPasswordCheck(
+        failures,
+        { id, address: request.ip },
+        () =>
+          verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH) && Boolean(user?.password_hash),
+      );
+      if (check.outcome === 'limited') {
+        throw new HttpError(429, 'Too many failed sign-ins; try again later', {
+          'Retry-After': String(check.retryAfter),
+        });
+      }
+      if (!user || check.outcome === 'refused') throw new HttpError(401, 'Wrong employee number or password');
+      const tokens = issueTokens(db, user.user_id);
+      return [
+        {
+          user_info: {
+            userid: user.user_id,
+            // The password is never sent back; the client keeps the one the user typed.
+            password: '',
+            location: user.location,
+            dept: user.dept ?? '',
+            user_grd: user.user_grd,
+            user_name: user.user_name,
+            orgdiv: user.orgdiv,
+            commonly: user.commonly,
+            ccode: user.ccode,
+            onemonthonly: user.onemonthonly,
+            mailchg_date: user.mailchg_date,
+            oth_id: user.oth_id,
+            deptnm: user.deptnm ?? '',
+            posnm: user.posnm,
+            pagesize: user.pagesize,
+            user_image: user.user_image,
+          },
+          ...tokens,
         },
-        ...tokens,
-      },
-    ];
-  });
+      ];
+    },
+    { config: { public: true } },
+  );
 
   // The token of the request stops working at once, on every route.
-  app.post('/auth/logout', async (request) => {
+  serve(app, auth_logout, async (request) => {
     revokeToken(db, tokenOfRequest(request.url, request.headers.authorization));
     return [{ rtn_msg: 'ok' }];
   });

@@ -1,8 +1,9 @@
 // A fresh in-memory reference back end for server tests.
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import type { AnyEndpoint, BodyOf, QueryOf, ReplyOf } from '../../src/contract/endpoint';
 import { buildFastApi, buildMainApi } from '../app';
 import { testSettings } from '../config';
-import type { ServerContext } from '../context';
+import { type ServerContext, serverContext } from '../context';
 import { openDatabase } from '../db/open';
 import { seedDatabase } from '../db/seed';
 import { releaseStore } from '../files';
@@ -19,6 +20,12 @@ export type Harness = ServerContext & {
     userId: string,
     options: InjectOptions & { service?: 'main' | 'fast' },
   ) => Promise<LightMyRequestResponse>;
+  /** An endpoint of the contract as the given user: the status, and the body as the client reads it. */
+  send: <E extends AnyEndpoint>(
+    userId: string,
+    endpoint: E,
+    request: { query?: Partial<QueryOf<E>>; body?: BodyOf<E> },
+  ) => Promise<{ status: number; body: ReplyOf<E> }>;
   close: () => Promise<void>;
 };
 
@@ -26,7 +33,7 @@ export async function harness(options: { today?: Date; now?: () => number } = {}
   const settings = testSettings({ demoPassword: TEST_PASSWORD });
   const db = openDatabase(':memory:');
   seedDatabase(db, settings, { today: options.today });
-  const context: ServerContext = { db, settings, now: options.now };
+  const context = serverContext({ db, settings, now: options.now });
   const main = await buildMainApi(context);
   const fast = await buildFastApi(context);
   const tokens = new Map<string, string>();
@@ -53,6 +60,17 @@ export async function harness(options: { today?: Date; now?: () => number } = {}
         ...request,
         headers: { authorization: `Bearer ${await token(userId)}`, ...(request.headers ?? {}) },
       });
+    },
+    send: async (userId, endpoint, { query, body }) => {
+      const reply = await (endpoint.base === 'fast' ? fast : main).inject({
+        method: endpoint.method,
+        url: endpoint.base === 'relative' ? `/${endpoint.path}` : endpoint.path,
+        query: query as Record<string, string>,
+        ...(body === undefined ? {} : { payload: body as object }),
+        headers: { authorization: `Bearer ${await token(userId)}` },
+      });
+      const isJson = String(reply.headers['content-type'] ?? '').startsWith('application/json');
+      return { status: reply.statusCode, body: isJson ? reply.json() : reply.body };
     },
     close: async () => {
       await main.close();

@@ -2,19 +2,22 @@
 // Failure contract: the GET requests and createAttachIdx1 yield nothing on failure; libfileUpload
 // reports nothing at all (a failed upload is logged and the caller goes on); fastLibFileUpload passes
 // its failure on to the caller.
-import { get, logFailure, post, type RequestSpec, type Result, send } from '../net/http';
-import { stored } from '../session/storage';
+import {
+  type AttachmentRow,
+  attlist as attlistEndpoint,
+  create_attach_idx1,
+  create_attach_idx1_datnum,
+  GetAC060_ATTACH_IDX1,
+  load_attach_list,
+  type Systype,
+} from '../contract/attachments';
+import { call, get, logFailure, post, type RequestSpec, type Result, send } from '../net/http';
+import { stored } from '../storage/storage';
 
-/** A file of an attachment group; some replies name the address filepath or url. */
-export type AttachmentRow = { file_name: string; file_path?: string; filepath?: string; url?: string };
-
-/** A file of loadAttachList (files copied into a new message). */
-export type CopiedAttachment = { attach_filename: string };
-
-export type Systype = 'ORB' | 'ORBPOB' | 'ERP';
+export type { AttachmentRow, CopiedAttachment, Systype } from '../contract/attachments';
 
 export function attlist(idx: string) {
-  return get<AttachmentRow[] | AttachmentRow>('main', '/libfile/attlist', { idx, systype: 'ORB' });
+  return call(attlistEndpoint, { idx, systype: 'ORB' });
 }
 
 /** The bytes of a listed file. Sent without a token: the stored name is the file's address. */
@@ -28,15 +31,12 @@ export function openfile(row: AttachmentRow, signal?: AbortSignal) {
 }
 
 export function loadAttachList(idx1_datnum: string, systype: Systype) {
-  return get<CopiedAttachment[] | CopiedAttachment>('main', '/orb/orblib/load_attach_list', {
-    idx1_datnum,
-    systype,
-  });
+  return call(load_attach_list, { idx1_datnum, systype });
 }
 
 /** A new group key: the first row's num. */
 export function createAttachIdx1Datnum(systype: Systype, pobdatnum: string) {
-  return get<{ num: string }[]>('main', '/orb/orblib/create_attach_idx1_datnum', { systype, pobdatnum });
+  return call(create_attach_idx1_datnum, { systype, pobdatnum });
 }
 
 /** Uploads files into a group. Reports nothing: a failure is logged and the caller goes on. */
@@ -57,17 +57,12 @@ export async function libfileUpload(
 
 /** A new ERP group key: the reply's data list, first row's attach_idx1. */
 export function createAttachIdx1() {
-  return post<{ data: { attach_idx1: string }[] }>(
-    'fast',
-    '/w_erp/lib/create_attach_idx1',
-    { ccode: stored('ccode') ?? '', attach_idx1: '' },
-    { dname: 'e' },
-  );
+  return call(create_attach_idx1, { dname: 'e' }, { ccode: stored('ccode') ?? '', attach_idx1: '' });
 }
 
 /** The attachment group of an accounting slip: the first row's attach_idx1, "0" when it has none. */
 export function getAC060AttachIdx1(orgdiv: string, recdt: string, seq1: string) {
-  return get<{ attach_idx1: string }[]>('main', '/morb/main/GetAC060_ATTACH_IDX1', { orgdiv, recdt, seq1 });
+  return call(GetAC060_ATTACH_IDX1, { orgdiv, recdt, seq1 });
 }
 
 /** Uploads one file into an ERP group; a failure is logged and then thrown to the caller. */

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate, isoDaysAgo, isoMonthsAgo, nowDateTime, nowMinuteStamp, zeroPad } from './dates';
+import {
+  dashedYmd,
+  formatDate,
+  isoDaysAgo,
+  isoMonthsAgo,
+  nowDateTime,
+  nowMinuteStamp,
+  ymdDaysAgo,
+  zeroPad,
+} from './dates';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
@@ -20,13 +29,29 @@ describe('isoMonthsAgo carries a missing day over into the next month', () => {
   );
 });
 
-describe('isoDaysAgo', () => {
+describe('isoDaysAgo and ymdDaysAgo', () => {
   it.each([
     { today: day(2025, 3, 1), days: 1, expected: '2025-02-28' },
+    { today: day(2024, 3, 1), days: 1, expected: '2024-02-29' },
     { today: day(2025, 1, 10), days: 14, expected: '2024-12-27' },
     { today: day(2025, 12, 31), days: -2, expected: '2026-01-02' },
   ])('$days days before gives $expected', ({ today, days, expected }) => {
     expect(isoDaysAgo(days, today)).toBe(expected);
+    expect(ymdDaysAgo(days, today)).toBe(expected.replaceAll('-', ''));
+  });
+});
+
+describe('dashedYmd', () => {
+  it.each([
+    { input: '20250704', expected: '2025-07-04' },
+    // Letter by letter: a stored day is shown as stored, never moved to a valid one.
+    { input: '20250231', expected: '2025-02-31' },
+    { input: '', expected: '' },
+    { input: '2025-07-04', expected: '2025-07-04' },
+    { input: '202507', expected: '202507' },
+    { input: '2025070４', expected: '2025070４' },
+  ])('$input as $expected', ({ input, expected }) => {
+    expect(dashedYmd(input)).toBe(expected);
   });
 });
 
@@ -59,9 +84,11 @@ describe('number and time texts', () => {
     expect(zeroPad(value, width)).toBe(expected);
   });
 
-  it('writes the current time with two-digit fields', () => {
-    const moment = new Date(2025, 0, 2, 3, 4, 5);
-    expect(nowDateTime(moment)).toBe('2025-01-02 03:04:05');
-    expect(nowMinuteStamp(moment)).toBe('202501020304');
+  it.each([
+    { moment: new Date(2025, 0, 2, 3, 4, 5), dateTime: '2025-01-02 03:04:05', stamp: '202501020304' },
+    { moment: new Date(2025, 11, 31, 23, 59, 59), dateTime: '2025-12-31 23:59:59', stamp: '202512312359' },
+  ])('writes $moment with two-digit fields', ({ moment, dateTime, stamp }) => {
+    expect(nowDateTime(moment)).toBe(dateTime);
+    expect(nowMinuteStamp(moment)).toBe(stamp);
   });
 });

@@ -29,18 +29,33 @@ export function formatDate(input: Date | string, format: string): string | undef
   return `${year}${month}`;
 }
 
+/** "yyyymmdd" as "yyyy-mm-dd", letter by letter; any other text stays as it is. */
+export function dashedYmd(value: string): string {
+  return /^\d{8}$/.test(value) ? `${value.slice(0, 4)}-${value.slice(4, 6)}-${value.slice(6, 8)}` : value;
+}
+
 /** "yyyy-mm-dd" to "yyyymmdd" for request parameters; the empty text stays empty. */
 export function ymd(input: Date | string): string {
   return formatDate(input, 'yyyymmdd') ?? '';
 }
 
+/** A moment as "yyyy-mm-dd hh:mm:ss", the form in which times are stored and compared. */
+export function dateTimeText(moment: Date): string {
+  const date = formatDate(moment, 'yyyy-mm-dd');
+  return `${date} ${zeroPad(moment.getHours(), 2)}:${zeroPad(moment.getMinutes(), 2)}:${zeroPad(moment.getSeconds(), 2)}`;
+}
+
+/** A moment as "yyyymmddhhmm", the stamp of decisions and confirmations. */
+export function minuteStamp(moment: Date): string {
+  return `${formatDate(moment, 'yyyymmdd')}${zeroPad(moment.getHours(), 2)}${zeroPad(moment.getMinutes(), 2)}`;
+}
+
 export function nowDateTime(now = new Date()): string {
-  const date = formatDate(now, 'yyyy-mm-dd');
-  return `${date} ${zeroPad(now.getHours(), 2)}:${zeroPad(now.getMinutes(), 2)}:${zeroPad(now.getSeconds(), 2)}`;
+  return dateTimeText(now);
 }
 
 export function nowMinuteStamp(now = new Date()): string {
-  return `${formatDate(now, 'yyyymmdd')}${zeroPad(now.getHours(), 2)}${zeroPad(now.getMinutes(), 2)}`;
+  return minuteStamp(now);
 }
 
 export function todayIso(now = new Date()): string {
@@ -62,6 +77,10 @@ export function isoMonthsAgo(months: number, now = new Date()): string {
 
 export function isoDaysAgo(days: number, now = new Date()): string {
   return todayIso(daysBefore(now, days));
+}
+
+export function ymdDaysAgo(days: number, now = new Date()): string {
+  return ymd(daysBefore(now, days));
 }
 
 // Fixed when the client starts and kept while it runs, also across midnight.

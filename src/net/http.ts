@@ -1,6 +1,7 @@
 // The only module that speaks HTTP. Every request operation of the client is built on `send` (which
 // throws a RequestFailure) or on `get`/`post`/`patch` (the common pattern: log a failure and yield nothing).
-import { stored } from '../session/storage';
+import type { AnyEndpoint, Base, BodyOf, QueryOf, ReplyOf } from '../contract/endpoint';
+import { stored } from '../storage/storage';
 import { settings } from './settings';
 
 export type FailureRecord = {
@@ -28,7 +29,7 @@ export class RequestFailure extends Error implements FailureRecord {
   }
 }
 
-export type Base = 'main' | 'fast' | 'relative';
+export type { Base } from '../contract/endpoint';
 /** bearer: "Bearer " + token; bare: the token alone; bearerMO: "Bearer MO" + token; none: no header. */
 export type AuthForm = 'bearer' | 'bare' | 'bearerMO' | 'none';
 export type QueryValues = Record<string, string | number | undefined>;
@@ -194,6 +195,29 @@ export async function request<T>(spec: RequestSpec): Promise<Result<T> | undefin
 }
 
 type Options = Omit<RequestSpec, 'method' | 'base' | 'path' | 'query' | 'body'>;
+
+/** Every parameter an endpoint names; a value read from storage may be missing, and is then left out. */
+export type SentQuery<Q> = { [K in keyof Q]: Q[K] | undefined };
+
+/** The request of an endpoint of the contract. */
+export function specOf<E extends AnyEndpoint>(
+  endpoint: E,
+  query: SentQuery<QueryOf<E>>,
+  body?: BodyOf<E>,
+  options?: Options,
+): RequestSpec {
+  return { method: endpoint.method, base: endpoint.base, path: endpoint.path, query, body, ...options };
+}
+
+/** Sends an endpoint's request by the common pattern: its reply rows as the contract types them, or nothing. */
+export function call<E extends AnyEndpoint>(
+  endpoint: E,
+  query: SentQuery<QueryOf<E>>,
+  body?: BodyOf<E>,
+  options?: Options,
+): Promise<Result<ReplyOf<E>> | undefined> {
+  return request<ReplyOf<E>>(specOf(endpoint, query, body, options));
+}
 
 export function get<T>(base: Base, path: string, query?: QueryValues, options?: Options) {
   return request<T>({ method: 'GET', base, path, query, ...options });

@@ -1,16 +1,22 @@
 // Table mutation batches: changes to back-end tables described as records and submitted together.
 // Screens use the builders below and never spell a record by hand.
-import { asFailureRecord, type FailureRecord, logFailure, type Result, send } from './http';
+import {
+  type MutationBatch,
+  type MutationParams,
+  type MutationRecord,
+  type MutationValue,
+  mutations,
+  TupdateData,
+} from '../contract/mutations';
+import { asFailureRecord, type FailureRecord, logFailure, type Result, send, specOf } from './http';
 
-export type MutationStatus = 'INSERT' | 'UPDATE' | 'DELETE';
-export type MutationValue = string | number;
-/** Keys are column names with a prefix: ":" a value (or a DELETE condition), "*" a key column of an UPDATE. */
-export type MutationParams = Record<string, MutationValue>;
-export type MutationRecord = { status: MutationStatus; table_name: string; params: MutationParams };
-/** Applied in list order: a DELETE goes before the INSERT that replaces its row. */
-export type MutationBatch = MutationRecord[];
-
-const MUTATIONS_PATH = '/orb/orblib/mutations';
+export type {
+  MutationBatch,
+  MutationParams,
+  MutationRecord,
+  MutationStatus,
+  MutationValue,
+} from '../contract/mutations';
 
 /** Values in the given order, each as ":" + column. */
 export function values(columns: Record<string, MutationValue>): MutationParams {
@@ -49,7 +55,7 @@ export type MutationOutcome = { status: number } | FailureRecord;
 
 /** Submits a batch; the result's data carries the reply status (200 when applied) or the failure record. */
 export async function submitMutations(batch: MutationBatch): Promise<Result<MutationOutcome>> {
-  const spec = { method: 'POST', base: 'main', path: MUTATIONS_PATH, body: batch } as const;
+  const spec = specOf(mutations, {}, batch);
   try {
     const reply = await send(spec);
     return { data: { status: reply.status } };
@@ -68,13 +74,7 @@ export async function tupdateData(
   tname: string,
   params: MutationParams,
 ): Promise<Result<{ status: number; data: unknown } | FailureRecord>> {
-  const spec = {
-    method: 'PATCH',
-    base: 'main',
-    path: '/orb/orblib/TupdateData',
-    query: { tname },
-    body: params,
-  } as const;
+  const spec = specOf(TupdateData, { tname }, params);
   try {
     const reply = await send(spec);
     return { data: reply };

@@ -3,12 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../app/dialogs/AlertProvider';
 import { useTranslator } from '../i18n/Translator';
+import { stored } from '../storage/storage';
 import { readCredential } from './CredentialStore';
 import { nextEmployeeNumber } from './employeeNumber';
 import styles from './LoginScreen.module.css';
 import { useSession } from './SessionStore';
 import { clearPersistentStorage } from './session';
-import { stored } from './storage';
 
 export type LoginScreenProps = {
   /** Fetches what "/home" needs to draw, while the language is switched; a failure shows on "/home". */

@@ -1,45 +1,15 @@
-import { post, type Result, send } from '../net/http';
+import { auth_logout, auth_token, type SignInReply } from '../contract/session';
+import { call, type Result, send } from '../net/http';
 import { forgetTimingsOf } from '../net/timings';
 
-export type UserInfo = {
-  userid: string;
-  password?: string;
-  location?: string;
-  dept?: string;
-  user_grd?: string;
-  user_name?: string;
-  orgdiv?: string;
-  commonly?: string;
-  ccode?: string;
-  onemonthonly?: string;
-  mailchg_date?: string;
-  oth_id?: string;
-  deptnm?: string;
-  posnm?: string;
-  pagesize?: string;
-  user_image?: string;
-};
-
-export type SignInReply = {
-  user_info?: UserInfo;
-  access_token?: string;
-  refresh_token?: string;
-  expired_date?: string;
-  re_expired_date?: string;
-};
+export type { SignInReply, UserInfo } from '../contract/session';
 
 /** The service reads the password from the query; the address is kept out of the page's timings. */
 export async function authToken(id: string, password: string): Promise<Result<SignInReply[]> | undefined> {
   try {
-    return await post<SignInReply[]>(
-      'main',
-      '/auth/token',
-      undefined,
-      { id, password, systype: 'MORB' },
-      { auth: 'none' },
-    );
+    return await call(auth_token, { id, password, systype: 'MORB' }, undefined, { auth: 'none' });
   } finally {
-    forgetTimingsOf((address) => address.split('?')[0].endsWith('/auth/token'));
+    forgetTimingsOf((address) => address.split('?')[0].endsWith(auth_token.path));
   }
 }
 
@@ -51,5 +21,5 @@ export async function getUserIp(): Promise<string> {
 
 /** Ends the access token on the server; the reply is not read, and a failure only logs. */
 export function logout() {
-  return post<unknown>('main', '/auth/logout');
+  return call(auth_logout, {});
 }

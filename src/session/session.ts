@@ -1,14 +1,15 @@
 // Sign-in and the clearing steps, kept apart from React so that they can be tested on their own.
-import { authToken, getUserIp, type UserInfo } from './api';
-import { eraseCredential, writeCredential } from './CredentialStore';
-import { store } from './storage';
+
+import { store } from '../storage/storage';
 import {
   languageForCompany,
   SESSION_CLEARED_KEYS,
   SESSION_RECORD_KEYS,
   TOKEN_KEYS,
   USER_INFO_KEYS,
-} from './storageKeys';
+} from '../storage/storageKeys';
+import { authToken, getUserIp, type UserInfo } from './api';
+import { eraseCredential, writeCredential } from './CredentialStore';
 
 export type SessionRecord = Record<string, string | undefined>;
 

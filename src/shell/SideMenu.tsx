@@ -8,7 +8,7 @@ import { APP_VERSION } from '../net/settings';
 import { logout as endToken } from '../session/api';
 import { useSession } from '../session/SessionStore';
 import { clearAllStorage } from '../session/session';
-import { stored } from '../session/storage';
+import { stored } from '../storage/storage';
 import { afterFirstPaint } from '../ui/afterNextPaint';
 import { useOverlayFocus } from '../ui/useOverlayFocus';
 import {

@@ -1,16 +1,13 @@
 // Requests of the side menu: the web-mail single sign-on.
-import { get, request } from '../net/http';
-import { stored } from '../session/storage';
+import { type EmailUrlRecord, GetEmailUrl_New } from '../contract/shell';
+import { call, request } from '../net/http';
 
-export type EmailUrlRecord = { ssokey1: string; oth_id: string; oth_pw: string; ip: string };
+export type { EmailUrlRecord } from '../contract/shell';
+
+import { stored } from '../storage/storage';
 
 export function getEmailUrlNew() {
-  return get<EmailUrlRecord[]>(
-    'main',
-    '/morb/main/GetEmailUrl_New',
-    { user_id: stored('user_id') ?? '' },
-    { timeoutMs: 3000 },
-  );
+  return call(GetEmailUrl_New, { user_id: stored('user_id') ?? '' }, undefined, { timeoutMs: 3000 });
 }
 
 /** The registration's query in its fixed order, each value encoded so that none can change the address. */

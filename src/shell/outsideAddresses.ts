@@ -6,7 +6,7 @@ import { nowDateTime } from '../net/dates';
 import { firstRow } from '../net/http';
 import { settings } from '../net/settings';
 import { readCredential } from '../session/CredentialStore';
-import { stored } from '../session/storage';
+import { stored } from '../storage/storage';
 import { type EmailUrlRecord, getEmailUrlNew, ssoMailInsert } from './api';
 
 export const OUTSIDE_PATHS = ['/mail', '/jnx_books', '/wirerope_spec'] as const;

@@ -3,7 +3,9 @@
 // of the decision (knowledge effects, projects, lectures, reference evidence, objectives, documents
 // already decided, withdrawn or rejected). Dates are relative to today.
 
+import { dateTimeText, minuteStamp } from '../../../src/net/dates';
 import { createGroupWithFiles } from '../../files';
+import { PROJECT_BOARD } from '../../routes/approvalLines';
 import {
   APPROVAL_DOCUMENTS as DOC,
   KNOWLEDGE_DOCUMENTS,
@@ -71,17 +73,12 @@ type Document = {
 
 export function seedApproval(context: SeedContext) {
   const { db, today, large } = context;
-  const pad = (n: number) => String(n).padStart(2, '0');
   /** A moment some days before today, at a working hour. */
   const moment = (daysAgo: number, minutes: number) => {
     const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo, 9, 0);
     date.setMinutes(date.getMinutes() + minutes);
     return date;
   };
-  const dateTime = (date: Date) =>
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
-  const stamp = (date: Date) =>
-    `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}${pad(date.getHours())}${pad(date.getMinutes())}`;
 
   const employees = db
     .prepare(
@@ -119,7 +116,7 @@ export function seedApproval(context: SeedContext) {
       subject: document.subject,
       userId: document.userId,
       dept: document.dept,
-      date: dateTime(written),
+      date: dateTimeText(written),
       appDiv: document.appDiv ?? '1',
       slipYn: document.slip ? 'Y' : 'N',
       amount: document.slip?.amount ?? 0,
@@ -142,7 +139,7 @@ export function seedApproval(context: SeedContext) {
       entries.forEach((entry, n) => {
         const fin = entry.fin ?? '0';
         const decided = fin === '1' || fin === '9';
-        const when = stamp(new Date(written.getTime() + n * 50 * 60_000));
+        const when = minuteStamp(new Date(written.getTime() + n * 50 * 60_000));
         insertEntry.run(document.idx, lineClass, n + 1, entry.id, fin, decided ? when : '', entry.text ?? '');
       });
     }
@@ -249,7 +246,7 @@ export function seedApproval(context: SeedContext) {
 
   // Project documents: one with its project, on which the demo user approves last, and one without.
   const insertProject = db.prepare(
-    "INSERT INTO PJT_MAIN (BBS_ID, IDX, PJT_NAME, PROG_STS) VALUES ('120', ?, ?, ?)",
+    `INSERT INTO PJT_MAIN (BBS_ID, IDX, PJT_NAME, PROG_STS) VALUES ('${PROJECT_BOARD}', ?, ?, ?)`,
   );
   insertProject.run(PROJECT_OF_DOCUMENT, '스마트 팩토리 1단계 구축', '0');
   insertProject.run('5002', '물류 창고 자동화', '1');
@@ -282,7 +279,7 @@ export function seedApproval(context: SeedContext) {
         lecturer,
         number,
         applicant.user_id,
-        k === 2 ? '' : dateTime(moment(20 + k, 0)).slice(0, 10),
+        k === 2 ? '' : dateTimeText(moment(20 + k, 0)).slice(0, 10),
       );
     }
     add({

@@ -1,7 +1,7 @@
 // Notices, family news and marketing posts with HTML bodies, some with attachments: a post with a
 // four-page PDF among three files, one with two PDFs, a family-news post with the group 17 and
 // marketing brochures. Enough notices in the default two months to need a second page of rows.
-import { daysBefore, formatDate } from '../../../src/net/dates';
+import { daysBefore, formatDate, zeroPad } from '../../../src/net/dates';
 import { addFile, ensureGroup, type Systype } from '../../files';
 import { FAMILY_NEWS_BBS, MARKETING_BBS, NOTICE_BBS } from '../../routes/boards';
 import type { SeedContext } from './index';
@@ -85,7 +85,7 @@ function notices(): PostSeed[] {
       subject,
       // Spread over the last eight weeks, newest first.
       daysAgo: Math.floor(n * 1.6),
-      time: `${String(8 + (n % 9)).padStart(2, '0')}:${String((n * 7) % 60).padStart(2, '0')}:00`,
+      time: `${zeroPad(8 + (n % 9), 2)}:${zeroPad((n * 7) % 60, 2)}:00`,
       user_id: n % 3 === 0 ? '199999' : String(110001 + (n % 12)),
       bbs_target: n % 5 === 4 ? '' : '전 임직원',
       contents: noticeBody(subject, n),

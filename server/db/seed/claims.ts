@@ -2,6 +2,7 @@
 // claim stages sent to the user for reference (open and confirmed, and one whose stage record is
 // gone), stage records with empty fields, HTML bodies and attachment groups. Dates are relative to
 // today.
+import { dateTimeText, formatDate, minuteStamp, todayIso } from '../../../src/net/dates';
 import { createGroupWithFiles } from '../../files';
 import { CLAIMS, FURTHER_REFERENCES, FURTHER_WAITING_CLAIMS } from './claimKeys';
 import type { SeedContext } from './index';
@@ -58,17 +59,11 @@ const done = (id: string, text = ''): Entry => ({ id, fin: '1', text });
 
 export function seedClaims(context: SeedContext) {
   const { db, today, large } = context;
-  const pad = (n: number) => String(n).padStart(2, '0');
+  /** Ten o'clock some days before today, and some minutes; seconds are always 0. */
   const day = (daysAgo: number, minutes = 0) =>
     new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo, 10, minutes);
-  const isoDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  const dateTime = (date: Date) => `${isoDay(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
-  const stamp = (date: Date) =>
-    `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}${pad(date.getHours())}${pad(date.getMinutes())}`;
-  const month = (monthsAgo: number) => {
-    const date = new Date(today.getFullYear(), today.getMonth() - monthsAgo, 1);
-    return `${date.getFullYear()}${pad(date.getMonth() + 1)}`;
-  };
+  const month = (monthsAgo: number) =>
+    formatDate(new Date(today.getFullYear(), today.getMonth() - monthsAgo, 1), 'yyyymm')!;
 
   const insertCode = db.prepare('INSERT INTO CLAIM_CODE (GRP, CD, NM) VALUES (?, ?, ?)');
   for (const [group, codes] of [
@@ -123,7 +118,7 @@ export function seedClaims(context: SeedContext) {
     entries.forEach((entry, n) => {
       const fin = entry.fin ?? '0';
       const decided = fin === '1' || fin === '9';
-      const when = stamp(new Date(drafted.getTime() + (n + 1) * 40 * 60_000));
+      const when = minuteStamp(new Date(drafted.getTime() + (n + 1) * 40 * 60_000));
       insertEntry.run(bbsId, idx, lineClass, n + 1, entry.id, fin, decided ? when : '', entry.text ?? '');
     });
   };
@@ -137,7 +132,7 @@ export function seedClaims(context: SeedContext) {
     const who = customer?.custnm ?? '거래처 미상';
     const title = `${who} ${product} ${reason}`;
     const registrant = pick(sales, n + 1).user_id;
-    insertClaim.run(claim.idx, customer?.custcd ?? '', registrant, dateTime(day(claim.daysAgo)), title);
+    insertClaim.run(claim.idx, customer?.custcd ?? '', registrant, dateTimeText(day(claim.daysAgo)), title);
 
     claim.stages.forEach((stage, position) => {
       const bbsId = BOARDS[position];
@@ -159,8 +154,8 @@ export function seedClaims(context: SeedContext) {
         subject: `[${['접수', '분석', '처리'][position]}] ${title}`,
         userId: writer,
         dept: writerDept,
-        appdt: dateTime(drafted),
-        rcvdt: empty ? '' : isoDay(day(claim.daysAgo + 2 - position)),
+        appdt: dateTimeText(drafted),
+        rcvdt: empty ? '' : todayIso(day(claim.daysAgo + 2 - position)),
         claimCode: position === 0 && !empty ? reasonCode : '',
         yyyymm1: position === 0 && !empty ? month(3) : '',
         yyyymm2: position === 0 && !empty ? month(2) : '',

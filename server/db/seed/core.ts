@@ -1,4 +1,6 @@
 // Companies, departments, employees, code lists and customers.
+
+import { zeroPad } from '../../../src/net/dates';
 import { hashPassword } from '../../auth';
 import type { SeedContext } from './index';
 
@@ -162,7 +164,7 @@ export function seedCore({ db, settings, large }: SeedContext) {
       password_hash: hash,
       user_grd: '2',
       oth_id: `orb${user.user_id}`,
-      mobile: `010-${String(1000 + index * 111).padStart(4, '0')}-${String(5000 + index).padStart(4, '0')}`,
+      mobile: `010-${zeroPad(1000 + index * 111, 4)}-${zeroPad(5000 + index, 4)}`,
       email: `${user.user_id}@jnx.example`,
       sort: index,
     });
@@ -207,9 +209,7 @@ export function seedCore({ db, settings, large }: SeedContext) {
       user_grd: '1',
       posnm,
       oth_id: `orb${id}`,
-      mobile: noMobile
-        ? ''
-        : `010-${String(2000 + (n % 8000)).padStart(4, '0')}-${String(1000 + ((n * 7) % 9000)).padStart(4, '0')}`,
+      mobile: noMobile ? '' : `010-${zeroPad(2000 + (n % 8000), 4)}-${zeroPad(1000 + ((n * 7) % 9000), 4)}`,
       email: `${id}@jnx.example`,
       sort: 100 + n,
     });
@@ -281,6 +281,5 @@ export function seedCore({ db, settings, large }: SeedContext) {
     '서해마린',
     '청운산업',
   ];
-  for (const [index, name] of customers.entries())
-    insertCustomer.run(`C${String(index + 1).padStart(4, '0')}`, name);
+  for (const [index, name] of customers.entries()) insertCustomer.run(`C${zeroPad(index + 1, 4)}`, name);
 }

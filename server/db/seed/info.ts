@@ -1,18 +1,11 @@
 // Production and sales information: jobs with their process steps, stock lots, shipments, the
 // production daily report, saved stock searches and the directory's extensions and photos.
+import { daysBefore, ymd as ymdOf, zeroPad } from '../../../src/net/dates';
 import { SYSTEM_USER_ID, sequence } from './core';
 import type { SeedContext } from './index';
 import { portraitOf } from './photos';
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
-export function ymdOf(date: Date): string {
-  return `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}`;
-}
-
-function daysBefore(today: Date, days: number): Date {
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - days);
-}
+const pad = (value: number, width = 2) => zeroPad(value, width);
 
 const CONSTRUCTIONS = ['6X19', '6X37', '8X19', '6XFi(25)', '19X7', '7X7'];
 const CORES = ['IWRC', 'FC', 'WSC'];

@@ -2,9 +2,9 @@
 // handle (read and unread, with files, ERP actions, order notices, team-leader approvals, system
 // notices, partial read receipts), and 10,000 received messages for 100001 with the large data set.
 
+import { dateTimeText } from '../../../src/net/dates';
 import { addFile, ensureGroup } from '../../files';
 import { newApprovalKey, ORDER_NOTICE_TITLE } from '../../routes/mailDetail';
-import { localDateTime } from '../../routes/mailShared';
 import { SYSTEM_USER_ID, sequence } from './core';
 import type { SeedContext } from './index';
 import { SAMPLE_FILES, type SampleFile } from './sampleFiles';
@@ -88,7 +88,7 @@ function body(random: () => number, lead: string): string {
 function at(today: Date, days: number, minuteOfDay: number): string {
   const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() - days, 0, minuteOfDay, 0);
   if (date > today) date.setDate(date.getDate() - 1);
-  return localDateTime(date);
+  return dateTimeText(date);
 }
 
 export function seedMail(context: SeedContext) {
@@ -214,7 +214,7 @@ export function seedMail(context: SeedContext) {
     const [date, time] = sendDt.split(' ');
     const [y, m, d] = date.split('-').map(Number);
     const [hh, mm] = time.split(':').map(Number);
-    return localDateTime(new Date(y, m - 1, d, hh, mm + minutes, 0));
+    return dateTimeText(new Date(y, m - 1, d, hh, mm + minutes, 0));
   };
 
   // 100001's received box: 90 ordinary messages over the default range of 14 days, a third of them read.

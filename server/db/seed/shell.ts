@@ -1,4 +1,5 @@
 // The side menu of every organisation division and the order intake of the home dashboard.
+import { formatDate, todayIso } from '../../../src/net/dates';
 import { sequence } from './core';
 import type { SeedContext } from './index';
 
@@ -109,10 +110,6 @@ export function seedMenus(db: SeedContext['db']) {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const yyyymmOf = (date: Date) => `${date.getFullYear()}${pad(date.getMonth() + 1)}`;
-const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
 /** Targets by division; the reply lists the total first, as the sales system does. */
 const INTAKE = {
   // thousand dollars
@@ -142,7 +139,7 @@ export function seedContractState({ db, today }: SeedContext) {
     // The figures of the current month are as of today; those of past months as of their last day.
     const asOf = back === 0 ? today : new Date(month.getFullYear(), month.getMonth() + 1, 0);
     for (const [area, rows] of Object.entries(INTAKE) as [keyof typeof INTAKE, typeof INTAKE.export][]) {
-      const regdt = `${dayText(asOf)} ${area === 'export' ? '08:30:00' : '09:10:00'}`;
+      const regdt = `${todayIso(asOf)} ${area === 'export' ? '08:30:00' : '09:10:00'}`;
       let target = 0;
       let actual = 0;
       const divisions = rows.map(([name, monthTarget]) => {
@@ -155,7 +152,7 @@ export function seedContractState({ db, today }: SeedContext) {
       });
       target = Math.round(target * 100) / 100;
       actual = Math.round(actual * 100) / 100;
-      const month6 = yyyymmOf(month);
+      const month6 = formatDate(month, 'yyyymm')!;
       insert.run(area, month6, '전체', target, actual, rate(actual, target), regdt, 0);
       divisions.forEach(([name, t, a], index) => {
         insert.run(area, month6, name, t, a, rate(a, t), regdt, index + 1);

@@ -1,11 +1,11 @@
 import { Check } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
+import { isProcessedBy } from '../../areas/approval/approvalLines';
 import { useT } from '../../i18n/Translator';
-import { stored } from '../../session/storage';
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
-import { isProcessedBy } from '../../ui/approval/approvalLines';
+import { stored } from '../../storage/storage';
 import { ListState } from '../../ui/ListState';
 import { useDetailKeys } from '../../ui/useDetailKeys';
 import { useSingleFlight } from '../../ui/useSingleFlight';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { ApprovalHistorySection } from '../../areas/approval/ApprovalHistorySection';
 import { AttachmentLinkList } from '../../attachments/AttachmentLinkList';
 import { HtmlContentView } from '../../attachments/HtmlContentView';
 import { PdfAttachmentViewer } from '../../attachments/PdfAttachmentViewer';
 import { useT } from '../../i18n/Translator';
-import { ApprovalHistorySection } from '../../ui/approval/ApprovalHistorySection';
 import { BackButton } from '../../ui/BackButton';
 import { Card } from '../../ui/Card';
 import { CollapsibleSection } from '../../ui/CollapsibleSection';

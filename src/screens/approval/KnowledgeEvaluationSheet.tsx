@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useT } from '../../i18n/Translator';
@@ -6,6 +6,7 @@ import { asRows } from '../../net/http';
 import { projectClosedUpdate, tupdateData } from '../../net/mutations';
 import { ModalSheet } from '../../ui/ModalSheet';
 import { TextArea } from '../../ui/TextArea';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import {
   type EvaluationRow,
   failureOf,
@@ -62,8 +63,8 @@ export function KnowledgeEvaluationSheet({
   const navigate = useNavigate();
   const [grades, setGrades] = useState<Grades>(NO_GRADES);
   const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // One submission at a time, its button off while it runs.
+  const flight = useSingleFlight();
   const criteria = criteriaFor(app_div, effect);
   const points = [
     threeGradePoints(app_div, effect, grades[0]),
@@ -92,8 +93,6 @@ export function KnowledgeEvaluationSheet({
 
   const stop = (message: string) => {
     alert(message);
-    busyRef.current = false;
-    setBusy(false);
   };
 
   /** The text to show when a procedure did not answer "ok", or nothing. */
@@ -104,22 +103,17 @@ export function KnowledgeEvaluationSheet({
     return message === 'ok' ? undefined : String(message ?? '');
   };
 
-  const submit = async () => {
-    if (busyRef.current) return;
+  const submitOnce = async () => {
     if (grades.some((grade) => grade === '')) {
       alert(t('평가점수를 선택하세요.'));
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
     const line = await loadAppLineSeq(idx);
     const lineFailure = failureOf(line);
     if (lineFailure) return stop(lineFailure.message);
     const seq = rowsOf<LineSeqRow>(line)[0]?.seq;
     if (seq === undefined) {
       alert(t(WITHDRAWN));
-      busyRef.current = false;
-      setBusy(false);
       onClose();
       navigate('/app_commit_list', { replace: true });
       return;
@@ -138,11 +132,10 @@ export function KnowledgeEvaluationSheet({
         await tupdateData(update.tname, update.params);
       }
     }
-    busyRef.current = false;
-    setBusy(false);
     onClose();
     navigate('/app_commit_list', { replace: true });
   };
+  const submit = () => flight.run(submitOnce);
 
   return (
     <ModalSheet
@@ -216,8 +209,8 @@ export function KnowledgeEvaluationSheet({
           rows={3}
           minHeight={72}
         />
-        <button type="button" className={styles.submit} disabled={busy} onClick={() => void submit()}>
-          {busy ? t('처리중...') : t('결재')}
+        <button type="button" className={styles.submit} disabled={flight.busy} onClick={() => void submit()}>
+          {flight.busy ? t('처리중...') : t('결재')}
         </button>
       </div>
     </ModalSheet>

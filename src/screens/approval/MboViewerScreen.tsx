@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { AttachmentLinkList } from '../../attachments/AttachmentLinkList';
 import { type AttachmentRow, attlist } from '../../attachments/api';
 import { useT } from '../../i18n/Translator';
@@ -9,6 +8,7 @@ import { CollapsibleSection } from '../../ui/CollapsibleSection';
 import { Divider } from '../../ui/Divider';
 import { ListState } from '../../ui/ListState';
 import { useDetailKeys } from '../../ui/useDetailKeys';
+import { useLoad } from '../../ui/useLoad';
 import { loadMboBase, mboViewer, type ObjectiveRow } from './api';
 import styles from './MboViewerScreen.module.css';
 import { objectiveType } from './objectives';
@@ -17,39 +17,20 @@ import { objectiveType } from './objectives';
 export default function MboViewerScreen() {
   const t = useT();
   const { idx } = useDetailKeys();
-  const [state, setState] = useState<{
-    loading: boolean;
-    rows: ObjectiveRow[];
-    attachments: AttachmentRow[];
-  }>({
-    loading: true,
-    rows: [],
-    attachments: [],
-  });
-
-  useEffect(() => {
-    let current = true;
-    const show = (rows: ObjectiveRow[], attachments: AttachmentRow[] = []) => {
-      if (current) setState({ loading: false, rows, attachments });
-    };
-    setState({ loading: true, rows: [], attachments: [] });
-    void (async () => {
-      const objectives = idx ? await mboViewer(idx) : undefined;
-      const rows = asRows<ObjectiveRow>(objectives);
+  const { loading, value } = useLoad(
+    async (keep) => {
+      const rows = asRows<ObjectiveRow>(idx ? await keep(mboViewer(idx)) : undefined);
       const first = rows[0];
-      if (!first) return show(rows);
-      const base = await loadMboBase(first.year, first.user_id, first.dept);
-      if (!base) return show(rows);
+      if (!first) return { rows, attachments: [] };
+      const base = await keep(loadMboBase(first.year, first.user_id, first.dept));
       const attachIdx = String(firstRow<{ attach_idx1: string }>(base)?.attach_idx1 ?? '0');
-      if (attachIdx === '0' || attachIdx === '') return show(rows);
-      show(rows, asRows<AttachmentRow>(await attlist(attachIdx)));
-    })();
-    return () => {
-      current = false;
-    };
-  }, [idx]);
-
-  const { loading, rows } = state;
+      if (!base || attachIdx === '0' || attachIdx === '') return { rows, attachments: [] };
+      return { rows, attachments: asRows<AttachmentRow>(await keep(attlist(attachIdx))) };
+    },
+    [idx],
+  );
+  const rows = value?.rows ?? [];
+  const attachments = value?.attachments ?? [];
   return (
     <ListState loading={loading} isEmpty={rows.length === 0}>
       <div className={styles.view}>
@@ -57,7 +38,7 @@ export default function MboViewerScreen() {
         <Card>
           <h2 className={styles.title}>{rows[0]?.title}</h2>
           <Divider />
-          <AttachmentLinkList rows={state.attachments} />
+          <AttachmentLinkList rows={attachments} />
         </Card>
         {rows.map((row, index) => {
           const type = objectiveType(row.obj_type);

@@ -1,8 +1,8 @@
 // The two lists of documents and slips sent to the user for reference, with their "일괄참조".
 import { Check } from 'lucide-react';
+import { referenceTabs } from '../../areas/approval/referenceTabs';
 import { useT } from '../../i18n/Translator';
 import type { Result } from '../../net/http';
-import { referenceTabs } from '../../ui/approval/referenceTabs';
 import { type ListRowContent, StandardList } from '../../ui/StandardList';
 import { type ApprovalListRow, failureOf, upRefProcNew } from './api';
 

@@ -1,10 +1,11 @@
 // The document loading sequence of the approval, reference and team-box details: the requests run one
 // after the other, and a missing reply leaves its part empty. A failed lecture look-up ends the sequence
 // there, so that the evaluation rows are not loaded either.
+
+import { type ApprovalLineEntry, getAppApprovalInfo } from '../../areas/approval/approvalLines';
 import { type AttachmentRow, attlist } from '../../attachments/api';
 import { asRows, firstRow } from '../../net/http';
 import { type CodeRow, type DeptRow, mngCode, wPersecDept } from '../../net/lookups';
-import { type ApprovalLineEntry, getAppApprovalInfo } from '../../ui/approval/approvalLines';
 import {
   type ApprovalDetailRecord,
   approvalDetail,

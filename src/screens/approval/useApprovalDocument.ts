@@ -1,19 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useLoad } from '../../ui/useLoad';
 import { type ApprovalDocument, loadApprovalDocument } from './loadApprovalDocument';
 
 /** Runs the document loading sequence when the screen opens or its key changes; an older run is dropped. */
-export function useApprovalDocument(idx: string | undefined) {
-  const [state, setState] = useState<{ loading: boolean; document?: ApprovalDocument }>({ loading: true });
-  useEffect(() => {
-    let current = true;
-    setState({ loading: true });
-    void (async () => {
-      const document = idx ? await loadApprovalDocument(idx) : undefined;
-      if (current) setState({ loading: false, document });
-    })();
-    return () => {
-      current = false;
-    };
-  }, [idx]);
-  return state;
+export function useApprovalDocument(idx: string | undefined): {
+  loading: boolean;
+  document?: ApprovalDocument;
+} {
+  const { loading, value } = useLoad(
+    async (keep) => (idx ? keep(loadApprovalDocument(idx)) : undefined),
+    [idx],
+  );
+  return { loading, document: value };
 }

@@ -1,5 +1,4 @@
 // One post of any of the three boards; the family-news and marketing routes show this same screen.
-import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
 import { AttachmentLinkList } from '../../attachments/AttachmentLinkList';
 import { type AttachmentRow, attlist } from '../../attachments/api';
@@ -12,6 +11,7 @@ import { Card } from '../../ui/Card';
 import { Divider } from '../../ui/Divider';
 import { ListState } from '../../ui/ListState';
 import { useDetailKeys } from '../../ui/useDetailKeys';
+import { useLoad } from '../../ui/useLoad';
 import { type BoardPostRecord, getBoardDetail } from './api';
 import styles from './BoardNoticeDetailScreen.module.css';
 import { postDate } from './boardRows';
@@ -33,27 +33,18 @@ export default function BoardNoticeDetailScreen() {
   const idx = asText(keys.idx);
   const bbsId = asText(keys.bbs_id) || BOARD_OF_ROUTE[pathname] || '';
   const attachKey = asText(keys.attach_idx1);
-  const [post, setPost] = useState<BoardPostRecord | undefined>();
-  const [files, setFiles] = useState<AttachmentRow[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let current = true;
-    setLoading(true);
-    (async () => {
-      const record = idx ? firstRow<BoardPostRecord>(await getBoardDetail(idx, bbsId)) : undefined;
-      let rows: AttachmentRow[] = [];
-      if (record && current)
-        rows = asRows<AttachmentRow>(await attlist(attachKey || asText(record.attach_idx1)));
-      if (!current) return;
-      setPost(record);
-      setFiles(rows);
-      setLoading(false);
-    })();
-    return () => {
-      current = false;
-    };
-  }, [idx, bbsId, attachKey]);
+  const { loading, value } = useLoad(
+    async (keep) => {
+      const post = idx ? firstRow<BoardPostRecord>(await keep(getBoardDetail(idx, bbsId))) : undefined;
+      const files = post
+        ? asRows<AttachmentRow>(await keep(attlist(attachKey || asText(post.attach_idx1))))
+        : [];
+      return { post, files };
+    },
+    [idx, bbsId, attachKey],
+  );
+  const post = value?.post;
+  const files = value?.files ?? [];
 
   return (
     <div>

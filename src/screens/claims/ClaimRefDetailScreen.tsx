@@ -1,13 +1,13 @@
 import { Check } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
+import { isProcessedBy } from '../../areas/approval/approvalLines';
 import { useT } from '../../i18n/Translator';
 import { nowMinuteStamp } from '../../net/dates';
 import { claimReferenceBatch, isApplied, submitMutations } from '../../net/mutations';
-import { stored } from '../../session/storage';
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
-import { isProcessedBy } from '../../ui/approval/approvalLines';
+import { stored } from '../../storage/storage';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { ClaimView } from './ClaimView';
 import { referenceStage } from './claimStages';

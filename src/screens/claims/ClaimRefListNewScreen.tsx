@@ -1,5 +1,5 @@
+import { referenceTabs } from '../../areas/approval/referenceTabs';
 import { useT } from '../../i18n/Translator';
-import { referenceTabs } from '../../ui/approval/referenceTabs';
 import { StandardList } from '../../ui/StandardList';
 import { type ClaimReferenceRow, getRefClaimList } from './api';
 import { listDate, referenceStage } from './claimStages';

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
+import { ApprovalHistorySection } from '../../areas/approval/ApprovalHistorySection';
 import { AttachmentLinkList } from '../../attachments/AttachmentLinkList';
 import { HtmlContentView } from '../../attachments/HtmlContentView';
 import { useT } from '../../i18n/Translator';
-import { ApprovalHistorySection } from '../../ui/approval/ApprovalHistorySection';
 import { CollapsibleSection } from '../../ui/CollapsibleSection';
 import styles from './ClaimStageSection.module.css';
 import { fieldLines } from './claimStages';

@@ -1,9 +1,10 @@
 // The claim loading sequence of both claim details: stage by stage from the receipt up to the stage the
 // screen was opened at, each stage's record, its attachments and its two lines, one request after the
 // other. A stage whose record does not arrive ends the sequence; the stages loaded before stay.
+
+import { type ApprovalLineEntry, getAppApprovalInfo } from '../../areas/approval/approvalLines';
 import { type AttachmentRow, attlist } from '../../attachments/api';
 import { asRows, firstRow, type Result } from '../../net/http';
-import { type ApprovalLineEntry, getAppApprovalInfo } from '../../ui/approval/approvalLines';
 import { type ClaimStageRecord, getAppClaimDetail1, getAppClaimDetail2, getAppClaimDetail3 } from './api';
 import { type ClaimStage, type ClaimStageKind, stagesUpTo } from './claimStages';
 

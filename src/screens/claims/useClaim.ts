@@ -1,25 +1,14 @@
-import { useEffect, useState } from 'react';
 import { useDetailKeys } from '../../ui/useDetailKeys';
+import { useLoad } from '../../ui/useLoad';
 import { type LoadedClaimStage, loadClaim } from './loadClaim';
 
 /** Runs the claim loading sequence when the screen opens or its keys change; an older run is dropped. */
 export function useClaim(idx: string | undefined, appDiv: string | undefined) {
-  const [state, setState] = useState<{ loading: boolean; stages: LoadedClaimStage[] }>({
-    loading: true,
-    stages: [],
-  });
-  useEffect(() => {
-    let current = true;
-    setState({ loading: true, stages: [] });
-    void (async () => {
-      const stages = idx ? await loadClaim(idx, appDiv) : [];
-      if (current) setState({ loading: false, stages });
-    })();
-    return () => {
-      current = false;
-    };
-  }, [idx, appDiv]);
-  return state;
+  const { loading, value } = useLoad(
+    async (keep) => (idx ? keep(loadClaim(idx, appDiv)) : []),
+    [idx, appDiv],
+  );
+  return { loading, stages: value ?? ([] as LoadedClaimStage[]) };
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? undefined : String(value));

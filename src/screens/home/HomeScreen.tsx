@@ -5,10 +5,10 @@ import { useT } from '../../i18n/Translator';
 import { formatDate } from '../../net/dates';
 import { asRows } from '../../net/http';
 import { upMOrbGetMobileMenus } from '../../net/lookups';
-import { stored } from '../../session/storage';
 import { buildMenuGroups } from '../../shell/menu';
 import { buildWebMailAddress, isOutsidePath } from '../../shell/outsideAddresses';
 import { useOutsidePages } from '../../shell/useOutsidePages';
+import { stored } from '../../storage/storage';
 import { afterFirstPaint } from '../../ui/afterNextPaint';
 import styles from './HomeScreen.module.css';
 import {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { zeroPad } from '../../net/dates';
 import { type IntersectionStub, stubIntersectionObserver } from '../../test/intersection';
 import { renderWithProviders } from '../../test/providers';
 import type { EmployeeRow } from './api';
@@ -10,7 +11,7 @@ const employees: EmployeeRow[] = Array.from({ length: 25 }, (_, n) => ({
   user_name: n < 3 ? ['Kim', 'Lee', 'Park'][n] : `직원${n}`,
   positions_nm: n % 2 ? '대리' : '과장',
   ogz_name: n === 4 ? '' : ['영업팀', '생산팀'][n % 2],
-  tel_mobile: n === 1 ? '' : `010-0000-${String(n).padStart(4, '0')}`,
+  tel_mobile: n === 1 ? '' : `010-0000-${zeroPad(n, 4)}`,
   tel_office: '',
 }));
 const photos: Record<string, string | undefined> = { '500': '/9j/kim', '502': 'data:image/png;base64,park' };

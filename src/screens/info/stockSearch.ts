@@ -1,5 +1,7 @@
 // The stock search form's decisions: the favourite cards' lines, applying a favourite, and the values
 // the form hands to the result screen.
+
+import { OPEN_STOCK_CONDITIONS } from '../../contract/info';
 import type { CodeRow, CustomerRow, ErpCodeRow } from '../../net/lookups';
 import type { StockConditions, StockFavourite } from './api';
 
@@ -17,18 +19,7 @@ export type StockCodeLists = {
 /** The whole form: the conditions a favourite holds, the work number and the chosen customer. */
 export type StockForm = StockConditions & { job1: string; customers: Candidate[] };
 
-export const EMPTY_STOCK_FORM: StockForm = {
-  orgdiv: '',
-  location: '',
-  job1: '',
-  mno1: '',
-  mno2: '',
-  mno3: '',
-  mno4: '',
-  naticd: '',
-  col1: '',
-  customers: [],
-};
+export const EMPTY_STOCK_FORM: StockForm = { ...OPEN_STOCK_CONDITIONS, job1: '', customers: [] };
 
 export const customerCandidates = (rows: readonly CustomerRow[]): Candidate[] =>
   rows.map((row) => ({ id: String(row.custcd ?? ''), name: String(row.custnm ?? '') }));

@@ -6,7 +6,7 @@ import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useT } from '../../i18n/Translator';
 import { asRows } from '../../net/http';
-import { storeTransient, transient } from '../../session/storage';
+import { storeTransient, transient } from '../../storage/storage';
 import { BottomSheetPicker } from '../../ui/BottomSheetPicker';
 import { StandardListView, useStandardList } from '../../ui/StandardList';
 import {

@@ -1,8 +1,9 @@
 import { Phone, Reply, Send, Sparkles, Trash2 } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useConfirm } from '../../app/dialogs/ConfirmProvider';
+import { useMemoSummary } from '../../areas/summary/useMemoSummary';
 import { AttachmentLinkList } from '../../attachments/AttachmentLinkList';
 import { HtmlContentView } from '../../attachments/HtmlContentView';
 import { useT } from '../../i18n/Translator';
@@ -16,8 +17,9 @@ import { CollapsibleSection } from '../../ui/CollapsibleSection';
 import { Divider } from '../../ui/Divider';
 import { InlineButton } from '../../ui/InlineButton';
 import { ListState } from '../../ui/ListState';
-import { useMemoSummary } from '../../ui/summary/useMemoSummary';
 import { useDetailKeys } from '../../ui/useDetailKeys';
+import { useLoad } from '../../ui/useLoad';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import {
   getPobAttachList,
   getPobMsgDetail,
@@ -59,56 +61,36 @@ export default function PobDetailScreen() {
   const datnum = typeof keys.datnum === 'string' ? keys.datnum : String(keys.datnum ?? '');
   const div = typeof keys.div === 'string' ? keys.div : undefined;
 
-  const [record, setRecord] = useState<MessageRecord>();
-  const [attachments, setAttachments] = useState<MessageAttachmentRow[]>([]);
-  const [receipts, setReceipts] = useState<ReadReceiptRow[]>([]);
-  const [loading, setLoading] = useState(true);
   const [replySheet, setReplySheet] = useState(false);
   const summary = useMemoSummary();
-  const busy = useRef(false);
+  const flight = useSingleFlight();
 
-  useEffect(() => {
-    let current = true;
-    (async () => {
-      const found = firstRow<MessageRecord>(await getPobMsgDetail(datnum));
-      if (!current) return;
-      if (!found) {
-        setLoading(false);
-        return;
-      }
-      setRecord(found);
-      const files = await getPobAttachList(datnum);
-      if (!current) return;
-      setAttachments(asRows<MessageAttachmentRow>(files));
-      if (div === '송신함') {
-        const read = await getPobReceiveInfo(datnum);
-        if (!current) return;
-        setReceipts(asRows<ReadReceiptRow>(read));
-      }
-      setLoading(false);
-    })();
-    return () => {
-      current = false;
-    };
-  }, [datnum, div]);
+  const { loading, value: loaded } = useLoad(
+    async (keep) => {
+      const record = firstRow<MessageRecord>(await keep(getPobMsgDetail(datnum)));
+      if (!record) return undefined;
+      const attachments = asRows<MessageAttachmentRow>(await keep(getPobAttachList(datnum)));
+      const receipts = div === '송신함' ? asRows<ReadReceiptRow>(await keep(getPobReceiveInfo(datnum))) : [];
+      return { record, attachments, receipts };
+    },
+    [datnum, div],
+  );
 
-  // One action at a time; each ends by going back when it succeeded and stays otherwise.
-  const act = async (action: () => Promise<boolean>, done?: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (!(await action())) return;
-      if (done) alert(t(done));
-      navigate(-1);
-    } catch (failure) {
-      console.warn('message action failed', failure);
-    } finally {
-      busy.current = false;
-    }
-  };
+  // One action at a time, its buttons off while it runs; each ends by going back when it succeeded.
+  const act = (action: () => Promise<boolean>, done?: string) =>
+    flight.run(async () => {
+      try {
+        if (!(await action())) return;
+        if (done) alert(t(done));
+        navigate(-1);
+      } catch (failure) {
+        console.warn('message action failed', failure);
+      }
+    });
 
   if (loading || summary.loading) return <ListState loading isEmpty={false} />;
-  if (!record) return <ListState loading={false} isEmpty />;
+  if (!loaded) return <ListState loading={false} isEmpty />;
+  const { record, attachments, receipts } = loaded;
 
   const flags = buttonFlags(record);
   const erpPath = flags.approve ? extractErpPath(record.mmtext) : '';
@@ -196,7 +178,9 @@ export default function PobDetailScreen() {
         <AttachmentLinkList rows={attachments} />
         {inlineActions.map(({ label, run }) => (
           <div key={label} className={styles.actionRow}>
-            <InlineButton onClick={() => void run()}>{t(label)}</InlineButton>
+            <InlineButton onClick={() => void run()} disabled={flight.busy}>
+              {t(label)}
+            </InlineButton>
           </div>
         ))}
         <HtmlContentView html={record.mmtext} scope="pob-content" />
@@ -224,6 +208,7 @@ export default function PobDetailScreen() {
             label={t(looks[action].label)}
             color={looks[action].color}
             onClick={buttons[action]}
+            disabled={flight.busy}
           />
         ))}
       </BottomBar>

@@ -7,7 +7,7 @@ import { type CopiedAttachment, libfileUpload, loadAttachList } from '../../atta
 import { useT } from '../../i18n/Translator';
 import { asRows, firstRow } from '../../net/http';
 import { type DeptRow, type UserRow, wPersecDept, wPersecUser } from '../../net/lookups';
-import { stored } from '../../session/storage';
+import { stored } from '../../storage/storage';
 import { ActionBar } from '../../ui/ActionBar';
 import { BackButton } from '../../ui/BackButton';
 import { filterPickerCandidates, type PersonCandidate } from '../../ui/filterPickerCandidates';
@@ -15,6 +15,7 @@ import { PersonPicker } from '../../ui/PersonPicker';
 import { RichTextEditor } from '../../ui/RichTextEditor';
 import { TitleInput } from '../../ui/TitleInput';
 import { useDetailKeys } from '../../ui/useDetailKeys';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { getPobKey, pobCopyFile, pobSendFromPob, pobSetReplyData } from './api';
 import {
   canAddFiles,
@@ -78,7 +79,7 @@ export default function PobWriteScreen() {
   const [copiedFiles, setCopiedFiles] = useState<CopiedAttachment[]>([]);
   /** Files already stored under the new number: a second press of "전송" does not store them again. */
   const uploaded = useRef(new WeakSet<File>());
-  const sending = useRef(false);
+  const sending = useSingleFlight();
 
   const setRecipients = recipients.setList;
   const setCopy = copy.setList;
@@ -125,18 +126,17 @@ export default function PobWriteScreen() {
     setFiles((current) => [...current, ...chosen]);
   };
 
-  const send = async () => {
-    if (sending.current) return;
-    if (recipients.list.length === 0) {
-      alert(`${t('수신자')}를 입력해주세요.`);
-      return;
-    }
-    if (title.trim() === '') {
-      alert(t('제목을 입력해 주세요.'));
-      return;
-    }
-    sending.current = true;
-    try {
+  // One send at a time, "전송" off while it runs.
+  const send = () =>
+    sending.run(async () => {
+      if (recipients.list.length === 0) {
+        alert(`${t('수신자')}를 입력해주세요.`);
+        return;
+      }
+      if (title.trim() === '') {
+        alert(t('제목을 입력해 주세요.'));
+        return;
+      }
       const pending = files.filter((file) => !uploaded.current.has(file));
       if (pending.length > 0) {
         await libfileUpload(pending, datnum, 'ORBPOB', 'PD');
@@ -164,10 +164,7 @@ export default function PobWriteScreen() {
       if (reply.rtn_msg !== 'ok') return;
       alert(t('완료'));
       navigate(-1);
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
 
   return (
     <div className={styles.screen}>
@@ -203,7 +200,12 @@ export default function PobWriteScreen() {
           copiedFiles={copiedFiles}
         />
       </div>
-      <ActionBar actionIcon={Send} actionLabel={t('전송')} onAction={() => void send()} />
+      <ActionBar
+        actionIcon={Send}
+        actionLabel={t('전송')}
+        onAction={() => void send()}
+        actionDisabled={sending.busy}
+      />
     </div>
   );
 }

@@ -1,65 +1,34 @@
 // Request operations of the internal mail, one per endpoint.
+import type { BoxKind, OutputRow } from '../../contract/mail';
+import * as mail from '../../contract/mail';
 import {
   asFailureRecord,
+  call,
   type FailureRecord,
   get,
   logFailure,
-  post,
   type Reply,
-  type RequestSpec,
   send,
+  specOf,
 } from '../../net/http';
-import { stored } from '../../session/storage';
-import type { EarlierMessage, SendBody } from './compose';
-
-/** Box kind: "1" received box, "2" sent box. */
-export type BoxKind = '1' | '2';
-
-export type ReceivedRow = {
-  datnum: string;
-  /** The box kind of the row, sent back as `kind`. */
-  type: string;
-  title?: string;
-  subject?: string;
-  send_dt: string;
-  user_name: string;
-  readed: string;
-  attnum: string | number;
-};
-
-export type SentRow = ReceivedRow & {
-  read_cnt: string | number;
-  tot_cnt: string | number;
-  receivers: string;
-};
-
-export type FolderRow = { foldercd: string; foldernm: string };
-
-export type MessageRecord = {
-  title?: string;
-  RECEIVERS?: string;
-  SEC_REFER?: string;
-  USER_NAME?: string;
-  SEND_DT?: string;
-  mmtext?: string;
-  IMG_FILE?: string;
-  APP_LINK?: string;
-  TITLE?: string;
-  m_ORB_BTN?: string;
-  user_ID_FROM?: string;
-  summary_ID?: string;
-  /** The sender's mobile number when the directory knows one (the call button). */
-  SENDER_MOBILE?: string;
-};
-
-export type MessageAttachmentRow = { file_name: string; file_path?: string; filepath?: string; url?: string };
-export type ReadReceiptRow = { USER_NAME1: string; READ_DT: string };
-export type OutputRow = { output?: string };
+import { stored } from '../../storage/storage';
+import type { SendBody } from './compose';
 
 const userId = () => stored('user_id') ?? '';
 
+export type {
+  BoxKind,
+  FolderRow,
+  MessageAttachmentRow,
+  MessageRecord,
+  OutputRow,
+  ReadReceiptRow,
+  ReceivedRow,
+  SentRow,
+} from '../../contract/mail';
+
 export function getPobListReceive(from_date: string, to_date: string, folder_cd: string) {
-  return get<ReceivedRow[]>('main', '/morb/main/GetPobListReceive', {
+  return call(mail.GetPobListReceive, {
     user_id: userId(),
     from_date,
     to_date,
@@ -68,7 +37,7 @@ export function getPobListReceive(from_date: string, to_date: string, folder_cd:
 }
 
 export function getPobListSent(from_date: string, to_date: string, folder_cd: string) {
-  return get<SentRow[]>('main', '/morb/main/GetPobListSent', {
+  return call(mail.GetPobListSent, {
     user_id: userId(),
     from_date,
     to_date,
@@ -77,15 +46,15 @@ export function getPobListSent(from_date: string, to_date: string, folder_cd: st
 }
 
 export function upPobRead(datnum: string, kind: string) {
-  return get<unknown>('main', '/morb/main/UpPobRead', { user_id: userId(), datnum, kind });
+  return call(mail.UpPobRead, { user_id: userId(), datnum, kind });
 }
 
 export function upPobDelete(datnum: string, kind: string) {
-  return get<OutputRow[]>('main', '/morb/main/UpPobDelete', { user_id: userId(), datnum, kind });
+  return call(mail.UpPobDelete, { user_id: userId(), datnum, kind });
 }
 
 export function getFolderList(kind: BoxKind) {
-  return get<FolderRow[]>('main', '/morb/main/GetFolderList', { user_id: userId(), kind });
+  return call(mail.GetFolderList, { user_id: userId(), kind });
 }
 
 export type MoveResult = { ok: true } | { ok: false; failure: FailureRecord };
@@ -96,19 +65,14 @@ export async function pobMove(
   kind: BoxKind,
   datnums: string[],
 ): Promise<MoveResult> {
-  const spec: RequestSpec = {
-    method: 'GET',
-    base: 'main',
-    path: '/orb/pob/pob_move',
-    auth: 'bare',
-    query: {
-      userId: userId(),
-      dptcd: stored('dptcd') ?? '',
-      move_to_folder_cd,
-      kind,
-      datnum_str: datnums.join(','),
-    },
+  const query = {
+    userId: userId(),
+    dptcd: stored('dptcd') ?? '',
+    move_to_folder_cd,
+    kind,
+    datnum_str: datnums.join(','),
   };
+  const spec = specOf(mail.pob_move, query, undefined, { auth: 'bare' });
   try {
     await send(spec);
     return { ok: true };
@@ -119,29 +83,23 @@ export async function pobMove(
 }
 
 export function getPobMsgDetail(datnum: string) {
-  return get<MessageRecord[] | MessageRecord>('main', '/morb/main/GetPobMsgDetail', {
+  return call(mail.GetPobMsgDetail, {
     user_id: userId(),
     datnum,
   });
 }
 
 export function getPobAttachList(datnum: string) {
-  return get<MessageAttachmentRow[]>('main', '/morb/main/GetPobAttachList', { datnum });
+  return call(mail.GetPobAttachList, { datnum });
 }
 
 export function getPobReceiveInfo(datnum: string) {
-  return get<ReadReceiptRow[]>('main', '/morb/main/GetPobReceiveInfo', { datnum });
+  return call(mail.GetPobReceiveInfo, { datnum });
 }
 
 /** The ERP action link; yields the whole reply, and a failure reaches the caller as an error. */
 export async function procExec(url: string): Promise<Reply<unknown>> {
-  const spec: RequestSpec = {
-    method: 'POST',
-    base: 'fast',
-    path: '/proc/exec',
-    query: { dname: 'e' },
-    body: { url },
-  };
+  const spec = specOf(mail.proc_exec, { dname: 'e' }, { url });
   try {
     return await send(spec);
   } catch (failure) {
@@ -151,7 +109,7 @@ export async function procExec(url: string): Promise<Reply<unknown>> {
 }
 
 export function orderConfirm(datnum: string) {
-  return get<OutputRow[]>('main', '/sales/order_confirm', { datnum }, { auth: 'none' });
+  return call(mail.order_confirm, { datnum }, undefined, { auth: 'none' });
 }
 
 /** The team-leader approval, at the complete address the message carries, unchanged. */
@@ -162,22 +120,17 @@ export function teamLeaderApproval(address: string) {
 // Composition.
 
 export function getPobKey() {
-  return get<{ output?: string | number }[]>('main', '/morb/main/GetPobKey');
+  return call(mail.GetPobKey, {});
 }
 
 export function pobSetReplyData(datnum: string) {
-  return get<EarlierMessage[] | EarlierMessage>(
-    'main',
-    '/orb/pob/pob_set_reply_data',
-    { datnum },
-    { auth: 'bare' },
-  );
+  return call(mail.pob_set_reply_data, { datnum }, undefined, { auth: 'bare' });
 }
 
 export function pobCopyFile(oldDatnum: string, newDatnum: string) {
-  return get<unknown>('main', '/orb/pob/pob_copy_file', { oldDatnum, newDatnum }, { auth: 'bare' });
+  return call(mail.pob_copy_file, { oldDatnum, newDatnum }, undefined, { auth: 'bare' });
 }
 
 export function pobSendFromPob(body: SendBody) {
-  return post<{ rtn_msg?: string }[] | { rtn_msg?: string }>('main', '/orb/pob/pob_send_from_pob', body);
+  return call(mail.pob_send_from_pob, {}, body);
 }

@@ -1,19 +1,10 @@
 // Preparing a reply or a resend from the earlier message, and the body of the send request.
+import { type EarlierMessage, SEND_DEFAULTS, type SendBody } from '../../contract/mail';
+
+export type { EarlierMessage, SendBody } from '../../contract/mail';
 
 /** A chosen recipient: a user or department from the look-ups, or a name taken from an earlier message. */
 export type RecipientEntry = { id: string; name: string; type?: 'user' | 'dept' };
-
-/** The earlier message as the reply-data request gives it. */
-export type EarlierMessage = {
-  title?: string;
-  user_name?: string;
-  receivers?: string;
-  sec_refer?: string;
-  approver?: string;
-  send_dt?: string;
-  mmtext?: string;
-  attnum?: string | number;
-};
 
 export type ReplyKind = '1' | '2' | '3';
 
@@ -158,24 +149,6 @@ export function canAddFiles(present: number, chosen: number): boolean {
   return present + chosen <= MAX_NEW_FILES;
 }
 
-export type SendBody = {
-  user_id: string;
-  datnum: string;
-  receivers: string;
-  sec_refer: string;
-  title: string;
-  mmtext: string;
-  reply_datnum: string;
-  file_cnt: number;
-  image_seq: number;
-  mobile_send: 'Y';
-  booking_dt: string;
-  size_req: string;
-  ica_code: string;
-  ica_companytype: string;
-  prevDatnum: string;
-};
-
 /** The send request's body; recipients and copy recipients travel by name, departments too. */
 export function sendBody(input: {
   userId: string;
@@ -195,14 +168,7 @@ export function sendBody(input: {
     sec_refer: input.copy.map((entry) => entry.name).join(','),
     title: input.title,
     mmtext: input.quote ? `${input.html}<br>${quoteAsHtml(input.quote)}` : input.html,
-    reply_datnum: '',
     file_cnt: input.newFiles + input.copiedFiles,
-    image_seq: 0,
-    mobile_send: 'Y',
-    booking_dt: '',
-    size_req: '',
-    ica_code: '',
-    ica_companytype: '',
-    prevDatnum: '',
+    ...SEND_DEFAULTS,
   };
 }

@@ -1,12 +1,9 @@
 // Pure pieces of the two mailbox lists: remembered filters, row fields, search and the move outcome.
 import { isoDaysAgo, todayIso } from '../../net/dates';
+import { TRANSIENT_KEYS, type TransientKey } from '../../storage/storageKeys';
 import type { MoveResult, ReceivedRow, SentRow } from './api';
 
-export const RECEIVED_FILTER_KEYS = {
-  from: 'pob_fromDate',
-  to: 'pob_toDate',
-  folder: 'pob_foldercd',
-} as const;
+export const RECEIVED_FILTER_KEYS = TRANSIENT_KEYS.received;
 
 export type MailboxFilters = { fromDate: string; toDate: string; folder: string };
 
@@ -19,7 +16,7 @@ export function defaultFilters(now = new Date()): MailboxFilters {
 }
 
 export function receivedStartFilters(
-  read: (key: string) => string | undefined,
+  read: (key: TransientKey) => string | undefined,
   now = new Date(),
 ): MailboxFilters {
   const defaults = defaultFilters(now);

@@ -9,7 +9,7 @@ import {
   pinRecord,
 } from '../../session/appLockChecks';
 import { PinInput } from '../../session/PinInput';
-import { stored } from '../../session/storage';
+import { stored } from '../../storage/storage';
 import { LabeledField } from '../../ui/LabeledField';
 import { ModalSheet } from '../../ui/ModalSheet';
 import styles from './AppLockSetting.module.css';

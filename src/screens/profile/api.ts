@@ -1,9 +1,10 @@
 // Requests of the profile screen.
-import { get } from '../../net/http';
-import { stored } from '../../session/storage';
+import { UserInfo } from '../../contract/lookups';
+import { call } from '../../net/http';
+import { stored } from '../../storage/storage';
 
-export type UserInfoRow = { user_id: string; user_name: string; pushyn: string };
+export type { UserInfoRow } from '../../contract/lookups';
 
 export function userInfo() {
-  return get<UserInfoRow[]>('main', '/morb/main/UserInfo', { user_id: stored('user_id') ?? '' });
+  return call(UserInfo, { user_id: stored('user_id') ?? '' });
 }

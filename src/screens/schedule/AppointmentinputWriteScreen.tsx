@@ -9,7 +9,7 @@ import { todayIso } from '../../net/dates';
 import { asRows, firstRow } from '../../net/http';
 import { type CodeRow, type CustomerRow, customCd, mngCodeNotChrref1 } from '../../net/lookups';
 import { isApplied, submitMutations } from '../../net/mutations';
-import { stored } from '../../session/storage';
+import { stored } from '../../storage/storage';
 import { ActionBar } from '../../ui/ActionBar';
 import { BackButton } from '../../ui/BackButton';
 import { BottomSheetPicker } from '../../ui/BottomSheetPicker';

@@ -13,7 +13,7 @@ const { detailReply, filesReply, runSummary } = vi.hoisted(() => ({
 }));
 vi.mock('./api', () => ({ getScheduleDetail: vi.fn(async () => detailReply.current) }));
 vi.mock('../../attachments/api', () => ({ attlist: vi.fn(async () => filesReply.current) }));
-vi.mock('../../ui/summary/useMemoSummary', () => ({
+vi.mock('../../areas/summary/useMemoSummary', () => ({
   useMemoSummary: () => ({ loading: false, run: runSummary, dialog: null }),
 }));
 const { attlist } = await import('../../attachments/api');

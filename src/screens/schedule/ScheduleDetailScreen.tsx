@@ -1,5 +1,5 @@
 import { Sparkles } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useMemoSummary } from '../../areas/summary/useMemoSummary';
 import { AttachmentLinkList } from '../../attachments/AttachmentLinkList';
 import { type AttachmentRow, attlist } from '../../attachments/api';
 import { HtmlContentView } from '../../attachments/HtmlContentView';
@@ -11,8 +11,8 @@ import { BackButton } from '../../ui/BackButton';
 import { Card } from '../../ui/Card';
 import { Divider } from '../../ui/Divider';
 import { ListState } from '../../ui/ListState';
-import { useMemoSummary } from '../../ui/summary/useMemoSummary';
 import { useDetailKeys } from '../../ui/useDetailKeys';
+import { useLoad } from '../../ui/useLoad';
 import { getScheduleDetail, type ScheduleRecord } from './api';
 import styles from './ScheduleDetailScreen.module.css';
 import { pictureSource } from './scheduleRecord';
@@ -20,29 +20,17 @@ import { pictureSource } from './scheduleRecord';
 export default function ScheduleDetailScreen() {
   const t = useT();
   const datnum = String(useDetailKeys().datnum ?? '');
-  const [record, setRecord] = useState<ScheduleRecord | undefined>();
-  const [files, setFiles] = useState<AttachmentRow[]>([]);
-  const [loading, setLoading] = useState(true);
   const summary = useMemoSummary();
-
-  useEffect(() => {
-    let current = true;
-    const load = async () => {
-      const found = datnum ? firstRow<ScheduleRecord>(await getScheduleDetail(datnum)) : undefined;
-      if (!current) return;
-      if (found) {
-        setRecord(found);
-        const listed = await attlist(found.ATTACH_IDX1 ?? '');
-        if (!current) return;
-        if (listed) setFiles(asRows<AttachmentRow>(listed));
-      }
-      setLoading(false);
-    };
-    void load();
-    return () => {
-      current = false;
-    };
-  }, [datnum]);
+  const { loading, value } = useLoad(
+    async (keep) => {
+      const record = datnum ? firstRow<ScheduleRecord>(await keep(getScheduleDetail(datnum))) : undefined;
+      const files = record ? asRows<AttachmentRow>(await keep(attlist(record.ATTACH_IDX1 ?? ''))) : [];
+      return { record, files };
+    },
+    [datnum],
+  );
+  const record = value?.record;
+  const files = value?.files ?? [];
 
   const picture = pictureSource(record?.IMG_FILE);
   return (

@@ -1,34 +1,16 @@
 // Requests of the schedule screens.
+
+import * as schedule from '../../contract/schedule';
 import { startTodayYmd } from '../../net/dates';
-import { get } from '../../net/http';
-import { stored } from '../../session/storage';
+import { call } from '../../net/http';
+import { stored } from '../../storage/storage';
 import type { Dayoff, MenuDiv } from './scheduleFilters';
 
-export type ScheduleRow = {
-  datnum: string;
-  type: string;
-  title: string;
-  subject?: string;
-  scdate1: string;
-  user_name: string;
-  readed: string;
-  attnum: string | number;
-};
-
-export type ScheduleRecord = {
-  title?: string;
-  USER_NAME?: string;
-  STARTDT?: string;
-  ENDTIDT?: string;
-  SCTEXT?: string;
-  IMG_FILE?: string;
-  ATTACH_IDX1?: string;
-  summary_ID?: string;
-};
+export type { ScheduleRecord, ScheduleRow } from '../../contract/schedule';
 
 /** The list of one date range (dates as yyyymmdd, empty for an open end); the parameters go in this order. */
 export function scheduleList(menu_div: MenuDiv, dayoff: Dayoff, startdate: string, enddate: string) {
-  return get<ScheduleRow[]>('main', '/orb/schedule/schedule_list', {
+  return call(schedule.schedule_list, {
     menu_div,
     user_id: stored('user_id') ?? '',
     dayoff,
@@ -36,30 +18,22 @@ export function scheduleList(menu_div: MenuDiv, dayoff: Dayoff, startdate: strin
     todaydate: startTodayYmd,
     startdate,
     enddate,
-    inuser: '',
-    title: '',
-    custcd: '',
-    reportyn: '',
-    dept: '',
-    admin: '',
-    sctext: '',
-    kind1: '',
-    retire_yn: 'N',
+    ...schedule.OPEN_SCHEDULE_FILTERS,
   });
 }
 
 export function getScheduleDetail(datnum: string) {
-  return get<ScheduleRecord[] | ScheduleRecord>('main', '/morb/info/GetScheduleDetail', { datnum });
+  return call(schedule.GetScheduleDetail, { datnum });
 }
 
 /** The user's standard readers of a public entry. */
 export function diyAuthBase() {
-  return get<{ user_id: string }[]>('main', '/orb/schedule/diy_auth_base', {
+  return call(schedule.diy_auth_base, {
     user_id: stored('user_id') ?? '',
   });
 }
 
 /** The next running number of a start date (yyyymmdd). */
 export function getSchedulekey(starttime: string) {
-  return get<{ num: number | string }[]>('main', '/orb/schedule/get_schedulekey', { starttime });
+  return call(schedule.get_schedulekey, { starttime });
 }

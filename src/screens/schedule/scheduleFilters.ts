@@ -1,7 +1,8 @@
 // The filter state of the schedule list: the set of filter buttons, the dayoff and menu_div derived from
 // it, and the values remembered in transient storage while the client runs.
 import { isoDaysAgo } from '../../net/dates';
-import { storeTransient, transient } from '../../session/storage';
+import { storeTransient, transient } from '../../storage/storage';
+import { TRANSIENT_KEYS } from '../../storage/storageKeys';
 
 /** "B" work entries, "C" attendance entries, "A" search by modification date. */
 export type FilterCode = 'A' | 'B' | 'C';
@@ -11,12 +12,7 @@ export type MenuDiv = '일정조회' | '수정기준';
 
 export const DEFAULT_FILTERS: readonly FilterCode[] = ['B', 'C', 'A'];
 
-export const FILTER_KEYS = {
-  fromDate: 'sch_fromDate',
-  toDate: 'sch_toDate',
-  dayoff: 'sch_dayoff',
-  filters: 'sch_filters',
-} as const;
+export const FILTER_KEYS = TRANSIENT_KEYS.schedule;
 
 const isCode = (value: unknown): value is FilterCode => value === 'A' || value === 'B' || value === 'C';
 

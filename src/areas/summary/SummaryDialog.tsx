@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { useT } from '../../i18n/Translator';
-import { ModalSheet } from '../ModalSheet';
+import { ModalSheet } from '../../ui/ModalSheet';
 import styles from './SummaryDialog.module.css';
 
 // The Markdown renderer is fetched only when a summary is first shown.

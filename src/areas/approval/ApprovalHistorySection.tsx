@@ -1,5 +1,5 @@
 import { useT } from '../../i18n/Translator';
-import { CollapsibleSection } from '../CollapsibleSection';
+import { CollapsibleSection } from '../../ui/CollapsibleSection';
 import styles from './ApprovalHistorySection.module.css';
 import type { ApprovalLineEntry } from './approvalLines';
 

@@ -4,7 +4,7 @@ import type { Translate } from '../../i18n/Translator';
 import { asRows } from '../../net/http';
 import { mngCode } from '../../net/lookups';
 import { aiSummaryBatch, newRecordId, submitMutations } from '../../net/mutations';
-import { stored } from '../../session/storage';
+import { stored } from '../../storage/storage';
 import {
   type AiSummaryBody,
   type AiSummaryOutcome,

@@ -1,7 +1,7 @@
 import { useT } from '../../i18n/Translator';
-import { DecisionButton } from '../DecisionButton';
-import { ModalSheet } from '../ModalSheet';
-import { TextArea } from '../TextArea';
+import { DecisionButton } from '../../ui/DecisionButton';
+import { ModalSheet } from '../../ui/ModalSheet';
+import { TextArea } from '../../ui/TextArea';
 import styles from './CommentSheet.module.css';
 
 export type PendingDecision = 'approve' | 'reject';

@@ -1,14 +1,8 @@
 // Approval and reference lines, shared by the approval documents and the customer claims.
-import { get } from '../../net/http';
+import { type ApprovalLineEntry, GetAppApprovalInfo } from '../../contract/approval';
+import { call } from '../../net/http';
 
-/** One entry of an approval ("01") or reference ("03") line. */
-export type ApprovalLineEntry = {
-  app_id: string;
-  user_name1: string;
-  /** "-- :" while the entry is not processed yet. */
-  app_date: string;
-  app_add_text: string;
-};
+export type { ApprovalLineEntry } from '../../contract/approval';
 
 export type LineClass = '01' | '03';
 /** "100" approval documents; "920", "921", "922" the receipt, analysis and processing of a claim. */
@@ -18,7 +12,7 @@ export type LineBoard = '100' | '920' | '921' | '922';
 export const PENDING_DATE = '-- :';
 
 export function getAppApprovalInfo(app_class: LineClass, bbs_id: LineBoard, idx: string) {
-  return get<ApprovalLineEntry[]>('main', '/morb/approval/GetAppApprovalInfo', { app_class, bbs_id, idx });
+  return call(GetAppApprovalInfo, { app_class, bbs_id, idx });
 }
 
 /**

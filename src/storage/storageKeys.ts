@@ -80,6 +80,24 @@ export const SESSION_CLEARED_KEYS = [
   'orb_home_visible',
 ] as const;
 
+/** Every key of persistent storage that the client reads or writes. */
+export type PersistentKey =
+  | (typeof USER_INFO_KEYS)[number][1]
+  | (typeof TOKEN_KEYS)[number]
+  | (typeof SESSION_RECORD_KEYS)[number]
+  | (typeof SESSION_CLEARED_KEYS)[number];
+
+/** The remembered filters of the lists in transient storage, by list. */
+export const TRANSIENT_KEYS = {
+  received: { from: 'pob_fromDate', to: 'pob_toDate', folder: 'pob_foldercd' },
+  schedule: { fromDate: 'sch_fromDate', toDate: 'sch_toDate', dayoff: 'sch_dayoff', filters: 'sch_filters' },
+} as const;
+
+type ValuesOf<T> = T[keyof T];
+export type TransientKey = ValuesOf<{
+  [List in keyof typeof TRANSIENT_KEYS]: ValuesOf<(typeof TRANSIENT_KEYS)[List]>;
+}>;
+
 /** The interface language of a company code; nothing for a code outside the table. */
 export function languageForCompany(ccode: string | undefined): 'KOR' | 'CHN' | 'ENG' | undefined {
   if (ccode === 'KK' || ccode === 'KC' || ccode === 'KV') return 'KOR';

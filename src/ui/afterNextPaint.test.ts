@@ -63,13 +63,11 @@ describe('afterFirstPaint', () => {
     expect(cancelled).not.toHaveBeenCalled();
   });
 
-  it('on a page already painted, runs after the next frame rather than at once', () => {
+  it('on a page already painted (a screen opened later), runs at once', () => {
     const page = stubPaints();
     page.paint();
     const work = vi.fn();
     afterFirstPaint(work);
-    expect(work).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(50);
     expect(work).toHaveBeenCalledTimes(1);
   });
 });

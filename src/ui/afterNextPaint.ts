@@ -28,12 +28,16 @@ const hasFirstContent = () =>
   performance.getEntriesByName('first-contentful-paint').length > 0;
 
 /**
- * Runs `then` once the page has shown its first content on the screen (after the next paint when it
- * already has): the requests of the first screen then never hold up the frame that draws it. Cancellable
- * like `afterNextPaint`.
+ * Runs `then` once the page has shown its first content on the screen, at once when it already has: the
+ * requests of the page's first screen then never hold up the frame that draws it, and a screen opened
+ * later sends them as it opens. Cancellable like `afterNextPaint`.
  */
 export function afterFirstPaint(then: () => void): () => void {
-  if (hasFirstContent() || typeof PerformanceObserver === 'undefined') return afterNextPaint(then);
+  if (hasFirstContent()) {
+    then();
+    return () => undefined;
+  }
+  if (typeof PerformanceObserver === 'undefined') return afterNextPaint(then);
   let done = false;
   let cancelNext: (() => void) | undefined;
   const run = () => {

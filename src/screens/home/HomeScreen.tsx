@@ -36,7 +36,8 @@ export default function HomeScreen() {
   const [area, setArea] = useState<Area>('수출부문');
   const outside = useOutsidePages();
 
-  // The requests start once the screen has been shown, so that its first frame waits for none of them.
+  // On the page's first screen the requests start once it has been shown, so that its first frame waits
+  // for none of them.
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once each time the screen is entered
   useEffect(() => {
     let current = true;

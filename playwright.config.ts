@@ -26,6 +26,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'ko-KR',
+    // The service worker would keep the client's files between the steps of a test; the suite of the
+    // installable app allows it where that is what it tests.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath,

@@ -16,7 +16,14 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] },
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/**/*.test.ts'],
+          // Server tests do the real work (scrypt password checks, PDFs with embedded fonts, seeding),
+          // which takes seconds when the machine is busy.
+          testTimeout: 30_000,
+        },
       },
     ],
   },

@@ -85,18 +85,27 @@ for (const path of routeTablePaths()) {
 async function openDocument(page: Page, title: RegExp) {
   await page.goto('/app_commit_list');
   await page.getByRole('button', { name: title }).first().click();
-  await page.waitForURL('**/app_commit_detail');
+  await page.waitForURL(/\/app_commit_detail\?/);
 }
 
 /** Opens a received message that no other suite changes. */
 async function openMessage(page: Page) {
   await page.goto('/pob_received');
   await page.getByRole('button', { name: /\[공유\] 2분기 영업 전략 회의 결과/ }).click();
-  await page.waitForURL('**/pob_detail');
+  await page.waitForURL(/\/pob_detail\?/);
 }
 
 const decisionBar = (page: Page) =>
   page.getByRole('navigation').filter({ has: page.getByRole('button', { name: /^(반려|참조)$/ }) });
+
+/** The profile's app lock switched on where the device has no screen-lock check: the PIN sheet. */
+async function openPinSetup(page: Page) {
+  await openScreen(page, '/profile');
+  await page.getByRole('switch', { name: '앱 잠금' }).click();
+  const sheet = page.getByRole('dialog', { name: 'PIN 설정' });
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
 
 const OVERLAYS: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
@@ -195,6 +204,30 @@ const OVERLAYS: { name: string; reach: (page: Page) => Promise<void> }[] = [
       await openMessage(page);
       await page.getByRole('navigation').getByRole('button', { name: '답장' }).click();
       await expect(page.getByRole('dialog', { name: '사내통신 답장' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the PIN setup sheet',
+    reach: async (page) => {
+      const sheet = await openPinSetup(page);
+      await sheet.getByLabel('새 PIN').fill('123');
+      await sheet.getByRole('button', { name: '저장' }).click();
+      await expect(sheet.getByRole('alert')).toHaveText('PIN은 숫자 6자리입니다');
+    },
+  },
+  {
+    name: 'the app lock',
+    reach: async (page) => {
+      const sheet = await openPinSetup(page);
+      await sheet.getByLabel('새 PIN').fill('246810');
+      await sheet.getByLabel('PIN 확인').fill('246810');
+      await sheet.getByRole('button', { name: '저장' }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: '확인' }).click();
+      await page.reload();
+      const lock = page.getByRole('dialog', { name: '앱 잠금' });
+      await lock.getByLabel('PIN').fill('000000');
+      await lock.getByRole('button', { name: '잠금 해제' }).click();
+      await expect(lock.getByRole('alert')).toContainText('PIN이 맞지 않습니다');
     },
   },
   {

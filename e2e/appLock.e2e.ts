@@ -192,9 +192,10 @@ test.describe("with the device's own screen lock", () => {
     await confirmAlert(page, '앱 잠금을 켰습니다');
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
     const [credential] = await device.credentials();
-    expect(JSON.parse((await storedLock(page)) ?? '{}')).toEqual({
+    expect(JSON.parse((await storedLock(page)) ?? '{}')).toMatchObject({
       kind: 'device',
       credentialId: credential.credentialId.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, ''),
+      alg: -7,
     });
 
     await page.reload();
@@ -209,5 +210,21 @@ test.describe("with the device's own screen lock", () => {
     await lock.unlock.click();
     await expect(lock.dialog).toBeHidden();
     await expect(page.getByRole('main')).toBeVisible();
+
+    // An answer that the stored key did not sign opens nothing.
+    await page.evaluate(async () => {
+      const other = await crypto.subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, true, ['sign']);
+      const spki = new Uint8Array(await crypto.subtle.exportKey('spki', other.publicKey));
+      const record = JSON.parse(localStorage.getItem('orb_app_lock') ?? '{}');
+      record.publicKey = btoa(String.fromCharCode(...spki))
+        .replace(/\+/g, '-')
+        .replace(/\//g, '_')
+        .replace(/=+$/, '');
+      localStorage.setItem('orb_app_lock', JSON.stringify(record));
+    });
+    await page.reload();
+    await lock.unlock.click();
+    await expect(lock.problem).toHaveText('기기 인증에 실패했습니다');
+    await expect(lock.dialog).toBeVisible();
   });
 });

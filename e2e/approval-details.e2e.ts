@@ -44,7 +44,7 @@ async function waitingClaim(api: Api, idx: string) {
 async function openFromList(page: Page, title: RegExp) {
   await page.goto('/app_commit_list');
   await page.getByRole('button', { name: title }).click();
-  await page.waitForURL('**/app_commit_detail');
+  await page.waitForURL(/\/app_commit_detail\?/);
 }
 
 test('approving without a comment keeps the memo and leaves the list without the document', async ({
@@ -369,7 +369,7 @@ test('a reference confirmed from its detail leaves the "미참조" tab', async (
   const first = ui.rows(/\[참조\]/).first();
   const subject = (await first.textContent())!.match(/\[참조\] [^(]+\(\d+\)/)![0];
   await first.click();
-  await page.waitForURL('**/app_refcommit_detail');
+  await page.waitForURL(/\/app_refcommit_detail\?/);
   await expect(page.getByRole('heading', { name: subject })).toBeVisible();
   const confirm = page.waitForRequest('**/up_ref_proc_new?*');
   await ui.confirmReference.click();
@@ -389,7 +389,7 @@ test('the reference evidence opens in the team box with the writer photo, and wi
   await signIn();
   await page.goto(`/app_commit_detail?idx=${DOC.withEvidence}`);
   await page.getByRole('button', { name: '참고증빙 확인' }).click();
-  await page.waitForURL('**/app_teambox_detail');
+  await page.waitForURL(/\/app_teambox_detail\?/);
   await expect(page.getByRole('heading', { name: /접대비 전표/ })).toBeVisible();
   await expect(page.getByRole('img', { name: '작성자' })).toHaveAttribute(
     'src',
@@ -405,9 +405,10 @@ test('the objectives viewer shows multi-line targets and a raw type code as its 
   await signIn();
   await page.goto(`/app_commit_detail?idx=${DOC.objectives}`);
   await page.getByRole('button', { name: '참고자료' }).click();
-  await page.waitForURL('**/mbo_viewer');
-  await expect(page.getByRole('link', { name: 'readme.txt' })).toBeVisible();
-  await expect(page.getByRole('link', { name: 'PRODUCT_CATALOG.PDF' })).toBeVisible();
+  await page.waitForURL(/\/mbo_viewer\?/);
+  // Both files open inside the application.
+  await expect(page.getByRole('button', { name: 'readme.txt' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'PRODUCT_CATALOG.PDF' })).toBeVisible();
   await page.getByRole('button', { name: /제품 불량률 감축/ }).click();
   const target = page.getByText('1분기 0.8% 이하');
   await expect(target).toBeVisible();
@@ -457,11 +458,15 @@ test('approving a document of another kind sends no decision', async ({ page, si
   expect(decisions).toBe(0);
 });
 
-test('a document lists every file as a link and shows its PDF page by page', async ({ page, signIn }) => {
+test('a document lists every file to open inside the application and shows its PDF page by page', async ({
+  page,
+  signIn,
+}) => {
   await signIn();
   await page.goto(`/app_commit_detail?idx=${DOC.firstGeneral}`);
-  await expect(page.getByRole('link', { name: '안전보건_교육자료.pdf' })).toHaveAttribute('target', '_blank');
-  await expect(page.getByRole('link', { name: '현장사진.png' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '안전보건_교육자료.pdf' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '현장사진.png' })).toBeVisible();
+  await expect(page.getByRole('main').getByRole('link')).toHaveCount(0);
   // The viewer's page number, after the page's own text over its picture.
   await expect(page.getByText('1 / 4').last()).toBeVisible();
 });

@@ -42,7 +42,7 @@ test('a long press enters selection with that row; a tap opens a slip outside se
   await ui.action('취소').click();
   await expect(ui.selectedCount).toBeHidden();
 
-  const navigation = page.waitForURL('**/app_commit_detail');
+  const navigation = page.waitForURL(/\/app_commit_detail\?/);
   await rows.first().click();
   await navigation;
   expect(await page.evaluate(() => history.state?.usr)).toEqual({ idx: DOC.firstSlip });

@@ -78,7 +78,7 @@ test('a notice with a PDF among three files shows the links and the pages, 1 / N
   const detailRequest = page.waitForRequest('**/morb/main/GetBoardDetail?*');
   const attachmentRequest = page.waitForRequest('**/libfile/attlist?*');
   await board.row(POSTS.pdfAmongThree).click();
-  await expect(page).toHaveURL(/\/board_notice_detail$/);
+  await expect(page).toHaveURL(/\/board_notice_detail\?/);
   expect(new URL((await detailRequest).url()).searchParams.get('bbs_id')).toBe('010');
   const attachments = new URL((await attachmentRequest).url()).searchParams;
   expect(attachments.get('systype')).toBe('ORB');
@@ -86,7 +86,11 @@ test('a notice with a PDF among three files shows the links and the pages, 1 / N
 
   await expect(board.heading(POSTS.pdfAmongThree)).toBeVisible();
   await expect(page.getByText('작성자 : ')).toBeVisible();
-  await expect(board.links).toHaveCount(3);
+  // The PDF and the picture open inside the application; the list of names is a download.
+  await expect(page.getByRole('button', { name: '안전보건_교육자료.pdf' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '현장사진.png' })).toBeVisible();
+  await expect(board.links).toHaveCount(1);
+  await expect(board.links).toHaveText('교육_참석자_명단.csv');
   for (const link of await board.links.all()) {
     await expect(link).toHaveAttribute('target', '_blank');
     await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
@@ -238,7 +242,7 @@ test('opening a post marks it read on the server: back in the list it has no NEW
   const board = boardPage(page);
   await expect(board.row(subject)).toContainText('NEW');
   await board.row(subject).click();
-  await expect(page).toHaveURL(/\/mkt_detail$/);
+  await expect(page).toHaveURL(/\/mkt_detail\?/);
   await expect(board.heading(subject)).toBeVisible();
   await board.back.click();
   await expect(board.row(subject)).toBeVisible();
@@ -253,7 +257,8 @@ test('a family-news post opened from a link with only idx shows that post', asyn
   )!;
   await page.goto(`/familynews_detail?idx=${post.idx}`);
   await expect(boardPage(page).heading(POSTS.familyWithGroup)).toBeVisible();
-  await expect(boardPage(page).links).toHaveCount(2);
+  await expect(page.getByRole('button', { name: '현장사진.png' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'PRODUCT_CATALOG.PDF' })).toBeVisible();
   await expect(boardPage(page).pageNumber).toHaveText('1 / 2');
 });
 

@@ -36,7 +36,7 @@ test('a claim at the analysis shows two closed stages, approves on board 921 wit
   await expect(listRow).toContainText(row.custnm);
   await expect(listRow).toContainText(row.appdt.slice(0, 10));
   await listRow.click();
-  await page.waitForURL('**/claim_detail');
+  await page.waitForURL(/\/claim_detail\?/);
 
   await expect(ui.header('접수')).toHaveAttribute('aria-expanded', 'false');
   await expect(ui.header('분석')).toHaveAttribute('aria-expanded', 'false');
@@ -75,7 +75,7 @@ test('rejecting asks whether to enter a comment and carries the comment on the s
   await signIn();
   await page.goto('/claim_approval_list_new');
   await ui.rows(row.subject).click();
-  await page.waitForURL('**/claim_detail');
+  await page.waitForURL(/\/claim_detail\?/);
 
   await ui.reject.click();
   await expect(ui.dialog).toContainText('첨언을 입력하시겠습니까?');
@@ -115,7 +115,7 @@ test('declining the comment question rejects at once; an answer other than "ok" 
   await signIn();
   await page.goto('/claim_approval_list_new');
   await ui.rows(row.subject).click();
-  await page.waitForURL('**/claim_detail');
+  await page.waitForURL(/\/claim_detail\?/);
   // The stage was decided elsewhere in the meantime.
   await api.call('/orb/customer/up_claim_proc', {
     query: { bbs_id: '920', idx: CLAIMS.receiptEmptyFields, seq: row.seq },
@@ -127,7 +127,7 @@ test('declining the comment question rejects at once; an answer other than "ok" 
   expect(new URL((await decision).url()).searchParams.get('cancel_text')).toBe('');
   await expect(ui.dialog).toContainText('결재가 완료된 문서입니다.');
   await ui.answer('확인').click();
-  await expect(page).toHaveURL(/\/claim_detail$/);
+  await expect(page).toHaveURL(/\/claim_detail\?/);
   await expect(ui.header('접수')).toBeVisible();
 });
 
@@ -153,8 +153,8 @@ test('a processing claim opened by its address shows all three stages, "-" for e
       '불만지연사유 -',
     ]);
   await ui.header('처리').click();
-  await expect(ui.section('처리').getByRole('link', { name: 'PRODUCT_CATALOG.PDF' })).toHaveCount(2);
-  await expect(ui.section('처리').getByRole('link', { name: 'readme.txt' })).toHaveCount(2);
+  await expect(ui.section('처리').getByRole('button', { name: 'PRODUCT_CATALOG.PDF' })).toHaveCount(2);
+  await expect(ui.section('처리').getByRole('button', { name: 'readme.txt' })).toHaveCount(2);
   await expect(ui.section('처리')).toContainText('처리 결과:');
   await expect.poll(async () => (await ui.fields('처리')).at(-1)).toMatch(/^거래처 \S/);
 });
@@ -171,7 +171,7 @@ test('a reference is confirmed through the line batch and leaves "미참조"; a 
   const listRow = ui.rows(row.subject);
   await expect(listRow).toContainText('분석');
   await listRow.click();
-  await page.waitForURL('**/claim_ref_detail');
+  await page.waitForURL(/\/claim_ref_detail\?/);
   await expect(ui.header('분석')).toBeVisible();
 
   const batch = page.waitForRequest('**/orb/orblib/mutations');
@@ -205,7 +205,7 @@ test('a reference is confirmed through the line batch and leaves "미참조"; a 
 
   await ui.tab('참조').click();
   await ui.rows(row.subject).click();
-  await page.waitForURL('**/claim_ref_detail');
+  await page.waitForURL(/\/claim_ref_detail\?/);
   let sent = false;
   page.on('request', (request) => {
     if (request.url().includes('/orb/orblib/mutations')) sent = true;
@@ -232,7 +232,7 @@ test('a reference row without a stage shows "처리" and its detail loads nothin
     if (/GetAppClaimDetail|GetAppApprovalInfo/.test(request.url())) stageRequests.push(request.url());
   });
   await listRow.click();
-  await page.waitForURL('**/claim_ref_detail');
+  await page.waitForURL(/\/claim_ref_detail\?/);
   await expect(ui.empty).toBeVisible();
   await expect(ui.back).toHaveCount(0);
   await expect(ui.bottomBar).toHaveCount(0);
@@ -245,7 +245,7 @@ test('a pending reference entry shows "-- :" in the reference history', async ({
   await signIn();
   await page.goto('/claim_ref_list_new');
   await ui.rows(row.subject).click();
-  await page.waitForURL('**/claim_ref_detail');
+  await page.waitForURL(/\/claim_ref_detail\?/);
   await ui.header('접수').click();
   await ui.history('접수', '참조내역').click();
   const entries = ui.section('접수').getByRole('listitem');

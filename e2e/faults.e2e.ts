@@ -80,6 +80,12 @@ function report(outcomes: { problems: string[] }[], counts: { messages: number; 
   expect(outcomes.flatMap((outcome) => outcome.problems)).toEqual([]);
 }
 
+/** The last reply of each screen the cases start from: its loading is over once that has come. */
+const BASE_LOADED: Record<string, string> = {
+  '/profile': '**/morb/main/UserInfo?*',
+  '/home': '**/orb/notice/load_home_contractstate2?*',
+};
+
 /** What the screens show while a part of them is still on its way. */
 const STILL_LOADING = /Loading\.\.\.|PDF 로딩 중\.\.\./;
 
@@ -124,7 +130,11 @@ for (const path of routeTablePaths()) {
     const traffic = serviceTraffic(page);
     // The screen is reached from another one with a single request, as a user reaches it from the menu.
     const base = path === '/profile' ? '/home' : '/profile';
+    // A late request of that screen would otherwise count among the loading requests of the next one.
+    const baseLoaded = () => page.waitForResponse(BASE_LOADED[base]);
+    const first = baseLoaded();
     await openScreen(page, base);
+    await first;
     await traffic.settle();
     const opening: Opening = entry.open ? await entry.open(api) : {};
 
@@ -139,8 +149,10 @@ for (const path of routeTablePaths()) {
     expect(baseline.length, 'the screen shows something').toBeGreaterThan(0);
 
     const leave = async () => {
+      const loaded = baseLoaded();
       await page.evaluate(() => history.back());
       await page.waitForURL((url) => url.pathname === base);
+      await loaded;
       await traffic.settle();
     };
     await leave();
@@ -255,8 +267,10 @@ test('"/" (the sign-in screen) keeps working through seven faults of its request
   for (const [n, fault] of FAULTS.entries()) {
     const problems: string[] = [];
     const target = REQUESTS[n % REQUESTS.length];
-    // Nobody signed in: no stored credential, so the screen does not sign in by itself.
-    await page.goto('/');
+    // Nobody signed in: no stored credential, so the screen does not sign in by itself. The storage is
+    // cleared on a page of the origin without the client, which would otherwise sign in with the stored
+    // credential meanwhile and store it again.
+    await page.goto('/favicon.svg');
     await page.evaluate(async () => {
       localStorage.clear();
       await new Promise((resolve) => {

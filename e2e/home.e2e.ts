@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import * as homeEndpoints from '../src/contract/home';
 import { type Api, expect, test } from './fixtures';
 import { COUNT_PATHS, currentYyyymm, homePage, noticeCountQuery, pathOf } from './pages/home';
+import { watchLayoutShifts } from './pages/layoutShift';
 import { sideMenu } from './pages/shell';
 
 /** The figures as the reference back end gives them: numbers, and the rate as a text. */
@@ -134,7 +135,7 @@ test('the order intake shows both areas with the locale grouping; switching send
   expect(sent).toEqual([]);
 });
 
-test('a count request answered with 500 ends the sequence; the earlier figures stay', async ({
+test('a count request answered with 500 ends the sequence; the earlier figures stay, the later keep their placeholders', async ({
   page,
   signIn,
   api,
@@ -149,14 +150,52 @@ test('a count request answered with 500 ends the sequence; the earlier figures s
   await signIn();
   await failed;
   await expect(home.count('사내통신')).toHaveText(`${unread}사내통신`);
-  await expect(home.count('전자결재')).toHaveText('0전자결재');
-  await expect(home.count('공지사항')).toHaveText('0공지사항');
+  // A figure that did not come is no "0": it keeps the neutral shape, which no longer pulses.
+  for (const label of ['전자결재', '공지사항']) {
+    await expect(home.count(label)).toHaveText(label);
+    await expect(home.count(label).locator('[data-skeleton]')).toHaveCSS('animation-name', 'none');
+  }
   await expect(home.table).toContainText('수출부문 당월 수주현황 - [] (단위:천불)');
-  await expect(home.row('전체').locator('td')).toHaveText(['전체', '', '', '%']);
+  await expect(home.row('전체').locator('td')).toHaveText(['전체', '', '', '']);
+  await expect(home.row('전체').locator('[data-skeleton]')).toHaveCount(3);
   // Switching waits for a redraw, after which no later step can still be on its way.
   await home.tab('내수부문').click();
   await expect(home.table).toContainText('내수부문 당월 수주현황 - []');
   expect(sent).toEqual(['/orb/mainmenu/pob_unreaded_cnt', '/orb/approval/load_app_main_cnt']);
+});
+
+test('while the figures are on their way, each shows a placeholder in its final place; nothing moves when they arrive', async ({
+  page,
+  signIn,
+  api,
+}) => {
+  const home = homePage(page);
+  const counts = await serverCounts(api);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  // The first figure is held back, and with it the whole sequence.
+  await page.route('**/orb/mainmenu/pob_unreaded_cnt?*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await signIn();
+  for (const label of ['사내통신', '전자결재', '결재전표', '공지사항']) {
+    await expect(home.count(label)).toHaveText(label);
+    await expect(home.count(label).locator('[data-skeleton]')).toBeVisible();
+  }
+  await expect(home.row('전체').locator('[data-skeleton]')).toHaveCount(3);
+  await expect(page.getByRole('main')).not.toContainText('0');
+  await expect(page.getByRole('main')).not.toContainText('%');
+  await expect(page.getByRole('main')).not.toContainText(/loading/i);
+
+  const shifted = await watchLayoutShifts(page);
+  release();
+  await expect(home.count('공지사항')).toHaveText(`${counts.notices}공지사항`);
+  await expect(home.row('전체').locator('td').nth(3)).toHaveText(/%$/);
+  await expect(home.table.locator('[data-skeleton]')).toHaveCount(0);
+  expect(await shifted()).toBeLessThan(0.001);
 });
 
 test('a division "3" user sees only the search and the welcome lines, and no count request is sent', async ({

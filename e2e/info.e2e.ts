@@ -235,7 +235,7 @@ test('a production search with nothing chosen sends today and three empty values
     ['nsgb', ''],
     ['naticd', ''],
   ]);
-  await expect(page).toHaveURL(/\/product_detail$/);
+  await expect(page).toHaveURL(/\/product_detail\?/);
   await expect(info.note).toBeVisible();
   const card = info.cards.first();
   await expect(card).toContainText('품번 ');

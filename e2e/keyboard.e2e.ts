@@ -50,7 +50,7 @@ async function expectTrapped(page: Page, overlay: Locator) {
 async function openDocument(page: Page, title: RegExp) {
   await page.goto('/app_commit_list');
   await page.getByRole('button', { name: title }).first().click();
-  await page.waitForURL('**/app_commit_detail');
+  await page.waitForURL(/\/app_commit_detail\?/);
   return page
     .getByRole('navigation')
     .filter({ has: page.getByRole('button', { name: /^반려$/ }) })

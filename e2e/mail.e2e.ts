@@ -39,7 +39,7 @@ test.describe('mailbox lists', () => {
     await expect(mail.row('[보관]').first()).toBeVisible();
     await expect(mail.folderLine('업무 보관')).toBeVisible();
     await mail.row('[보관]').first().click();
-    await page.waitForURL('**/pob_detail');
+    await page.waitForURL(/\/pob_detail\?/);
     await page.goBack();
     await expect(mail.fromDate).toHaveValue(older);
     await expect(mail.row('[보관]')).toHaveCount(6);
@@ -183,7 +183,7 @@ async function openMessage(page: Page, title: string) {
   const mail = mailPage(page);
   await mail.search.fill(title);
   await mail.row(title).first().click();
-  await page.waitForURL('**/pob_detail');
+  await page.waitForURL(/\/pob_detail\?/);
   await expect(page.getByRole('heading', { name: title.trim() })).toBeVisible();
 }
 

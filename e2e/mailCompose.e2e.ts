@@ -144,7 +144,8 @@ test('a new message to a user and a department arrives with its formatting and f
     await expect(content.locator('strong')).toHaveText('굵은 글씨');
     await expect(content.locator('ul > li')).toHaveText('첫째 항목');
     await expect(content.locator('img[src^="data:image/png"]')).toHaveCount(1);
-    await expect(phone.page.getByRole('link', { name: /점검표\.txt|photo-notes\.txt/ })).toHaveCount(2);
+    // Plain texts open inside the application.
+    await expect(phone.page.getByRole('button', { name: /점검표\.txt|photo-notes\.txt/ })).toHaveCount(2);
   } finally {
     await phone.close();
   }

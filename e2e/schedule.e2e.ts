@@ -50,7 +50,7 @@ test('the list sends every parameter in order and remembers its filters until op
   await expect(list.filter('수정기준')).not.toHaveAttribute('aria-pressed', 'true');
 
   await list.rows.first().click();
-  await expect(page).toHaveURL(/\/schedule_detail$/);
+  await expect(page).toHaveURL(/\/schedule_detail\?/);
   const again = page.waitForRequest(isListRequest);
   await page.goBack();
   const restored = new Map(listParams(await again));
@@ -255,7 +255,7 @@ test('a new public entry over three days with a customer, rich text and a file s
   }
   await list.row(title).click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
-  await expect(page.getByRole('link', { name: '방문계획.txt' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '방문계획.txt' })).toBeVisible();
   await expect(page.locator('strong', { hasText: '중요' })).toBeVisible();
   await expect(detail.photo).toBeHidden();
 });

@@ -46,7 +46,7 @@ test('Back from a detail returns to the place in the list the detail was opened 
   const before = await page.evaluate(() => Math.round(window.scrollY));
   expect(before).toBeGreaterThan(300);
   await row.click();
-  await page.waitForURL('**/app_commit_detail');
+  await page.waitForURL(/\/app_commit_detail\?/);
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
 
   await page.goBack();

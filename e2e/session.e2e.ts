@@ -98,3 +98,24 @@ test('a missing config.json shows a message that names it', async ({ page }) => 
   await page.goto('/');
   await expect(page.getByRole('alert')).toContainText('config.json is missing');
 });
+
+test.describe('without a session every screen of the layout goes to the sign-in screen', () => {
+  for (const address of ['/home', '/pob_write', '/app_commit_detail?idx=1', '/no_such_screen']) {
+    test(address, async ({ page }) => {
+      await page.goto(address);
+      await page.waitForURL((url) => url.pathname === '/');
+      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+      await expect(page.getByRole('banner')).toHaveCount(0);
+      // The sign-in screen took the place of the address's own entry: Back leaves the client.
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+    });
+  }
+
+  test('after logout as well', async ({ page, signIn }) => {
+    await signIn();
+    await page.evaluate(() => localStorage.clear());
+    await page.goto('/schedule_list');
+    await page.waitForURL((url) => url.pathname === '/');
+  });
+});

@@ -152,9 +152,12 @@ test('logout clears both storages and the credential and replaces only the curre
   expect(await page.evaluate(() => [localStorage.length, sessionStorage.length])).toEqual([0, 0]);
   expect(await credentialKeys(page)).toEqual([]);
 
-  // The entry before the replaced one is still there.
+  // The entry before the replaced one is still there; without a session it leads to the sign-in screen,
+  // in its own place.
   await page.goBack();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  expect(await page.evaluate(() => history.length)).toBe(historyBefore);
 });
 
 test('"/mail" signs on with the registration and shows the web mail; closing it closes the menu', async ({

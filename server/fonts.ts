@@ -26,13 +26,20 @@ export function fontBytes(file: string): Uint8Array {
 
 type Subset = { loca?: { version?: number }; _addGlyph: (gid: number) => number };
 
+type Font = ReturnType<typeof fontkit.create>;
+
+const parsedFonts = new WeakMap<Uint8Array, Font>();
+
 /**
  * The font library, with subsets that keep long glyph offsets. Left to itself it writes short offsets
  * (halved) without padding each glyph to an even length, which shifts every later glyph of the subset
- * so that most characters of a large font come out blank.
+ * so that most characters of a large font come out blank. A font file is read once per process: the
+ * Chinese one alone is ten megabytes, and each document would otherwise read it again.
  */
 export const subsettingFontkit = {
-  create(bytes: Uint8Array) {
+  create(bytes: Uint8Array): Font {
+    const known = parsedFonts.get(bytes);
+    if (known) return known;
     const font = fontkit.create(bytes);
     const createSubset = font.createSubset.bind(font);
     font.createSubset = () => {
@@ -44,6 +51,7 @@ export const subsettingFontkit = {
       };
       return subset as unknown as ReturnType<typeof createSubset>;
     };
+    parsedFonts.set(bytes, font);
     return font;
   },
 };

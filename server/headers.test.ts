@@ -77,6 +77,8 @@ describe('the client', () => {
       '<!doctype html><script type="module" src="./assets/app.js"></script>',
     );
     writeFileSync(join(dir, 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+    writeFileSync(join(dir, 'manifest.webmanifest'), '{"name":"x"}');
     main = await buildMainApi(serverContext({ db, settings: testSettings({ clientDir: dir }) }));
   });
   afterAll(async () => {
@@ -104,4 +106,17 @@ describe('the client', () => {
       expect(reply.headers['referrer-policy']).toBe('no-referrer');
     },
   );
+
+  it.each([
+    // The browser asks again for these each time, so that a new build is found at once.
+    { url: '/sw.js', type: /javascript/, cache: 'no-cache' },
+    { url: '/manifest.webmanifest', type: /^application\/manifest\+json/, cache: 'no-cache' },
+    { url: '/config.json', type: /json/, cache: 'no-store' },
+    { url: '/', type: /html/, cache: 'no-cache' },
+  ])('$url is served as $type with $cache', async ({ url, type, cache }) => {
+    const reply = await main.inject({ url, headers: { host: '127.0.0.1:8080' } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toMatch(type);
+    expect(reply.headers['cache-control']).toBe(cache);
+  });
 });

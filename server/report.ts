@@ -2,7 +2,6 @@
 // materials put in, one statement per split number, in Korean, Chinese or Vietnamese. The text is
 // written with embedded fonts (Korean, Chinese, and Latin for the Vietnamese letters); should none of
 // them be readable the statement falls back to English labels and Latin text instead of failing.
-import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from 'pdf-lib';
 import type { ItemNumber } from '../src/contract/info';
 import { dashedYmd } from '../src/net/dates';
@@ -112,7 +111,7 @@ function loadFonts(files: readonly string[]): LoadedFont[] {
   for (const file of files) {
     try {
       const bytes = fontBytes(file);
-      const font = fontkit.create(bytes);
+      const font = subsettingFontkit.create(bytes);
       fonts.push({ bytes, hasGlyph: (codePoint) => font.hasGlyphForCodePoint(codePoint) });
     } catch {
       // a missing or unreadable font is left out

@@ -4,11 +4,13 @@ import { App } from './app/App';
 import { preloadScreensOf } from './app/routes';
 import { StartupErrorScreen } from './app/StartupErrorScreen';
 import './app/theme/global.css';
-import { languageOf, loadTable } from './i18n/Translator';
+import { languageOf, loadTable, type Table } from './i18n/Translator';
 import { loadSettings, SettingsError } from './net/settings';
 import { stored } from './storage/storage';
 
 const root = createRoot(document.getElementById('root')!);
+
+type SettingsOutcome = { problem: string; unreachable: boolean } | undefined;
 
 async function start() {
   const language = languageOf(stored('lang'));
@@ -16,16 +18,29 @@ async function start() {
   // screen of the address is fetched meanwhile (a failure shows when the screen itself is drawn).
   const [settingsOutcome, table] = await Promise.all([
     loadSettings().then(
-      () => undefined,
-      (error: unknown) => (error instanceof SettingsError ? error.message : 'config.json could not be read.'),
+      (): SettingsOutcome => undefined,
+      (error: unknown): SettingsOutcome =>
+        error instanceof SettingsError
+          ? { problem: error.message, unreachable: error.unreachable }
+          : { problem: 'config.json could not be read.', unreachable: false },
     ),
-    loadTable(language),
+    loadTable(language).catch((error: unknown): Table | Error =>
+      error instanceof Error ? error : new Error(String(error)),
+    ),
     preloadScreensOf(window.location.pathname).catch(() => undefined),
   ]);
-  if (settingsOutcome) {
-    root.render(<StartupErrorScreen problem={settingsOutcome} />);
+  // Without the network the client's own page and code are here but its settings are not.
+  if (settingsOutcome?.unreachable || (table instanceof Error && !navigator.onLine)) {
+    // Its code comes from the service worker's copy of the build, like the start-up code itself.
+    const { OfflineStartScreen } = await import('./app/OfflineStartScreen');
+    root.render(<OfflineStartScreen table={table instanceof Error ? {} : table} onRetry={retry} />);
     return;
   }
+  if (settingsOutcome) {
+    root.render(<StartupErrorScreen problem={settingsOutcome.problem} />);
+    return;
+  }
+  if (table instanceof Error) throw table;
   root.render(
     <StrictMode>
       <App language={language} table={table} />
@@ -33,6 +48,12 @@ async function start() {
   );
 }
 
-start().catch((error: unknown) => {
+function fail(error: unknown) {
   root.render(<StartupErrorScreen problem={error instanceof Error ? error.message : String(error)} />);
-});
+}
+
+function retry() {
+  start().catch(fail);
+}
+
+retry();

@@ -8,7 +8,12 @@ export function homePage(page: Page) {
     search: main.getByRole('textbox', { name: '메뉴 검색...' }),
     results: main.getByRole('region', { name: '검색 결과' }),
     welcome: main.getByText('환영합니다'),
-    count: (label: string) => main.getByRole('button', { name: new RegExp(`^\\S+\\s?${label}$`) }),
+    // The figure before the label is missing while it loads or after its request failed; the tiles of
+    // the same name lie in their navigation.
+    count: (label: string) =>
+      main
+        .getByRole('button', { name: new RegExp(`^(\\S+\\s?)?${label}$`) })
+        .and(page.locator(':not(nav) > button')),
     tile: (label: string) =>
       main.getByRole('navigation', { name: '바로가기' }).getByRole('button', { name: label }),
     tab: (name: '수출부문' | '내수부문') => main.getByRole('tab', { name }),

@@ -1,6 +1,6 @@
 // The built client, its config.json, and the fallback that lets every route path load the client.
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
@@ -64,6 +64,8 @@ export function clientPolicy(request: FastifyRequest, context: ServerContext): s
   ].join('; ');
 }
 
+const REVALIDATED_FILES = new Set(['sw.js', 'manifest.webmanifest']);
+
 export async function clientRoutes(app: FastifyInstance, context: ServerContext) {
   app.get('/config.json', { config: { public: true } }, async (request, reply) => {
     reply.header('Cache-Control', 'no-store');
@@ -84,6 +86,11 @@ export async function clientRoutes(app: FastifyInstance, context: ServerContext)
       wildcard: false,
       serveDotFiles: false,
       preCompressed: true,
+      setHeaders: (response, path) => {
+        // The service worker and the manifest name the current build: the browser asks again every
+        // time, so that a new build is found at once (the hashed files need no asking).
+        if (REVALIDATED_FILES.has(basename(path))) response.header('Cache-Control', 'no-cache');
+      },
     });
   });
   const indexHtml = readFileSync(join(dir, 'index.html'), 'utf8');

@@ -5,6 +5,7 @@ import { AppLock } from '../session/AppLock';
 import { SessionStore } from '../session/SessionStore';
 import { AlertProvider } from './dialogs/AlertProvider';
 import { ConfirmProvider } from './dialogs/ConfirmProvider';
+import { ToastProvider } from './dialogs/ToastProvider';
 import { RouteTable } from './RouteTable';
 import { ThemeProvider } from './theme/ThemeContext';
 
@@ -19,9 +20,11 @@ export function App({ language, table }: AppProps) {
           <AppLock>
             <AlertProvider>
               <ConfirmProvider>
-                <BrowserRouter>
-                  <RouteTable />
-                </BrowserRouter>
+                <ToastProvider>
+                  <BrowserRouter>
+                    <RouteTable />
+                  </BrowserRouter>
+                </ToastProvider>
               </ConfirmProvider>
             </AlertProvider>
           </AppLock>

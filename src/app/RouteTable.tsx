@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
-import { Route, Routes } from 'react-router';
+import { Route, Routes, useLocation } from 'react-router';
+import { RequireSession } from './RequireSession';
 import { AppLayout, LoginScreen, layoutRoutes, preloadScreensOf, UnderConstructionScreen } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
 
@@ -12,12 +13,19 @@ const loading = (
 );
 
 export function RouteTable() {
+  const { pathname } = useLocation();
   return (
-    <ScreenBoundary>
+    <ScreenBoundary resetKey={pathname}>
       <Suspense fallback={loading}>
         <Routes>
           <Route path="/" element={<LoginScreen prepareHome={() => preloadScreensOf('/home')} />} />
-          <Route element={<AppLayout />}>
+          <Route
+            element={
+              <RequireSession>
+                <AppLayout />
+              </RequireSession>
+            }
+          >
             {layoutRoutes.map(({ path, screen: Screen }) => (
               <Route
                 key={path}

@@ -1,30 +1,33 @@
 // The route table. Paths match exactly; every path but "/" is shown inside AppLayout. Screens are
 // loaded with their route, so that the first screen never downloads the others; the sign-in screen, the
 // first of all, comes with the start-up code instead of one more round trip after it.
-import { type ComponentType, createElement, lazy } from 'react';
+import { type ComponentType, createElement } from 'react';
 import { loadAppLayout, loadHomeScreen } from './firstScreens';
+import { retryableLazy } from './retryableLazy';
 
 type Screen = ComponentType;
+
+type ScreenModule = { default: ComponentType };
 
 /**
  * A screen loaded with its route that can also be fetched ahead (`preload`). Once its code is here it is
  * drawn at once: a lazy component would still show "Loading..." first, which React then keeps on screen
  * for a moment so that it does not flicker.
  */
-function preloadableScreen(load: () => Promise<{ default: ComponentType }>) {
+function preloadableScreen(load: () => Promise<ScreenModule>) {
   let loaded: ComponentType | undefined;
   const preload = () =>
     load().then((module) => {
       loaded = module.default;
       return module;
     });
-  const Lazy = lazy(preload);
+  const Lazy = retryableLazy(preload);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, when this module loads
   const PreloadableScreen = () => createElement(loaded ?? Lazy);
   return Object.assign(PreloadableScreen, { preload });
 }
 
-const UnderConstructionScreen = lazy(() => import('../screens/UnderConstructionScreen'));
+const UnderConstructionScreen = retryableLazy(() => import('../screens/UnderConstructionScreen'));
 
 export { default as LoginScreen } from '../session/LoginScreen';
 export { UnderConstructionScreen };
@@ -41,38 +44,50 @@ export function preloadScreensOf(path: string): Promise<unknown> {
   return path === '/home' ? Promise.all([AppLayout.preload(), HomeScreen.preload()]) : Promise.resolve();
 }
 
-const ProfileScreen = lazy(() => import('../screens/profile/ProfileScreen'));
-const AppCommitListScreen = lazy(() => import('../screens/approval/AppCommitListScreen'));
-const AppCheckcommitListScreen = lazy(() => import('../screens/approval/AppCheckcommitListScreen'));
-const AppRefcommitListScreen = lazy(() => import('../screens/approval/AppRefcommitListScreen'));
-const AppRefcheckcommitListScreen = lazy(() => import('../screens/approval/AppRefcheckcommitListScreen'));
-const AppTeamcheckboxListScreen = lazy(() => import('../screens/approval/AppTeamcheckboxListScreen'));
-const AppCommitDetailScreen = lazy(() => import('../screens/approval/AppCommitDetailScreen'));
-const AppRefcommitDetailScreen = lazy(() => import('../screens/approval/AppRefcommitDetailScreen'));
-const AppTeamboxDetailScreen = lazy(() => import('../screens/approval/AppTeamboxDetailScreen'));
-const MboViewerScreen = lazy(() => import('../screens/approval/MboViewerScreen'));
-const ScheduleListScreen = lazy(() => import('../screens/schedule/ScheduleListScreen'));
-const ScheduleDetailScreen = lazy(() => import('../screens/schedule/ScheduleDetailScreen'));
-const AppointmentinputWriteScreen = lazy(() => import('../screens/schedule/AppointmentinputWriteScreen'));
-const StockListScreen = lazy(() => import('../screens/info/StockListScreen'));
-const StockDetailScreen = lazy(() => import('../screens/info/StockDetailScreen'));
-const DeliveryListScreen = lazy(() => import('../screens/info/DeliveryListScreen'));
-const WorkstatementListScreen = lazy(() => import('../screens/info/WorkstatementListScreen'));
-const ProductListScreen = lazy(() => import('../screens/info/ProductListScreen'));
-const ProductDetailScreen = lazy(() => import('../screens/info/ProductDetailScreen'));
-const EmpListScreen = lazy(() => import('../screens/info/EmpListScreen'));
-const PobReceivedScreen = lazy(() => import('../screens/mail/PobReceivedScreen'));
-const PobSendListScreen = lazy(() => import('../screens/mail/PobSendListScreen'));
-const PobDetailScreen = lazy(() => import('../screens/mail/PobDetailScreen'));
-const PobWriteScreen = lazy(() => import('../screens/mail/PobWriteScreen'));
+const ProfileScreen = retryableLazy(() => import('../screens/profile/ProfileScreen'));
+const AppCommitListScreen = retryableLazy(() => import('../screens/approval/AppCommitListScreen'));
+const AppCheckcommitListScreen = retryableLazy(() => import('../screens/approval/AppCheckcommitListScreen'));
+const AppRefcommitListScreen = retryableLazy(() => import('../screens/approval/AppRefcommitListScreen'));
+const AppRefcheckcommitListScreen = retryableLazy(
+  () => import('../screens/approval/AppRefcheckcommitListScreen'),
+);
+const AppTeamcheckboxListScreen = retryableLazy(
+  () => import('../screens/approval/AppTeamcheckboxListScreen'),
+);
+const AppCommitDetailScreen = retryableLazy(() => import('../screens/approval/AppCommitDetailScreen'));
+const AppRefcommitDetailScreen = retryableLazy(() => import('../screens/approval/AppRefcommitDetailScreen'));
+const AppTeamboxDetailScreen = retryableLazy(() => import('../screens/approval/AppTeamboxDetailScreen'));
+const MboViewerScreen = retryableLazy(() => import('../screens/approval/MboViewerScreen'));
+const ScheduleListScreen = retryableLazy(() => import('../screens/schedule/ScheduleListScreen'));
+const ScheduleDetailScreen = retryableLazy(() => import('../screens/schedule/ScheduleDetailScreen'));
+const AppointmentinputWriteScreen = retryableLazy(
+  () => import('../screens/schedule/AppointmentinputWriteScreen'),
+);
+const StockListScreen = retryableLazy(() => import('../screens/info/StockListScreen'));
+const StockDetailScreen = retryableLazy(() => import('../screens/info/StockDetailScreen'));
+const DeliveryListScreen = retryableLazy(() => import('../screens/info/DeliveryListScreen'));
+const WorkstatementListScreen = retryableLazy(() => import('../screens/info/WorkstatementListScreen'));
+const ProductListScreen = retryableLazy(() => import('../screens/info/ProductListScreen'));
+const ProductDetailScreen = retryableLazy(() => import('../screens/info/ProductDetailScreen'));
+const EmpListScreen = retryableLazy(() => import('../screens/info/EmpListScreen'));
+const PobReceivedScreen = retryableLazy(() => import('../screens/mail/PobReceivedScreen'));
+const PobSendListScreen = retryableLazy(() => import('../screens/mail/PobSendListScreen'));
+const PobDetailScreen = retryableLazy(() => import('../screens/mail/PobDetailScreen'));
+const PobWriteScreen = retryableLazy(() => import('../screens/mail/PobWriteScreen'));
 
 /** Every screen of the layout, by path (a blank line between entries, so that neighbours merge independently). */
 export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
   { path: '/home', screen: HomeScreen },
 
-  { path: '/board_notice_list', screen: lazy(() => import('../screens/boards/BoardNoticeListScreen')) },
+  {
+    path: '/board_notice_list',
+    screen: retryableLazy(() => import('../screens/boards/BoardNoticeListScreen')),
+  },
 
-  { path: '/board_notice_detail', screen: lazy(() => import('../screens/boards/BoardNoticeDetailScreen')) },
+  {
+    path: '/board_notice_detail',
+    screen: retryableLazy(() => import('../screens/boards/BoardNoticeDetailScreen')),
+  },
 
   { path: '/pob_received', screen: PobReceivedScreen },
 
@@ -100,14 +115,20 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
 
   {
     path: '/claim_approval_list_new',
-    screen: lazy(() => import('../screens/claims/ClaimApprovalListNewScreen')),
+    screen: retryableLazy(() => import('../screens/claims/ClaimApprovalListNewScreen')),
   },
 
-  { path: '/claim_detail', screen: lazy(() => import('../screens/claims/ClaimDetailScreen')) },
+  { path: '/claim_detail', screen: retryableLazy(() => import('../screens/claims/ClaimDetailScreen')) },
 
-  { path: '/claim_ref_list_new', screen: lazy(() => import('../screens/claims/ClaimRefListNewScreen')) },
+  {
+    path: '/claim_ref_list_new',
+    screen: retryableLazy(() => import('../screens/claims/ClaimRefListNewScreen')),
+  },
 
-  { path: '/claim_ref_detail', screen: lazy(() => import('../screens/claims/ClaimRefDetailScreen')) },
+  {
+    path: '/claim_ref_detail',
+    screen: retryableLazy(() => import('../screens/claims/ClaimRefDetailScreen')),
+  },
 
   { path: '/schedule_list', screen: ScheduleListScreen },
 
@@ -129,17 +150,20 @@ export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
 
   { path: '/emp_list', screen: EmpListScreen },
 
-  { path: '/familynews_list', screen: lazy(() => import('../screens/boards/FamilynewsListScreen')) },
+  { path: '/familynews_list', screen: retryableLazy(() => import('../screens/boards/FamilynewsListScreen')) },
 
-  { path: '/familynews_detail', screen: lazy(() => import('../screens/boards/FamilynewsDetailScreen')) },
+  {
+    path: '/familynews_detail',
+    screen: retryableLazy(() => import('../screens/boards/FamilynewsDetailScreen')),
+  },
 
-  { path: '/mkt02_jnx_list', screen: lazy(() => import('../screens/boards/Mkt02JnxListScreen')) },
+  { path: '/mkt02_jnx_list', screen: retryableLazy(() => import('../screens/boards/Mkt02JnxListScreen')) },
 
-  { path: '/mkt_detail', screen: lazy(() => import('../screens/boards/MktDetailScreen')) },
+  { path: '/mkt_detail', screen: retryableLazy(() => import('../screens/boards/MktDetailScreen')) },
 
   { path: '/profile', screen: ProfileScreen },
 
-  { path: '/attach_upload', screen: lazy(() => import('../screens/scan/AttachUploadScreen')) },
+  { path: '/attach_upload', screen: retryableLazy(() => import('../screens/scan/AttachUploadScreen')) },
 
   { path: '/mbo_viewer', screen: MboViewerScreen },
 ];

@@ -1,17 +1,21 @@
 import { FileText } from 'lucide-react';
+import { useState } from 'react';
 import { Divider } from '../ui/Divider';
 import styles from './AttachmentLinkList.module.css';
+import { AttachmentViewerSheet } from './AttachmentViewerSheet';
 import type { AttachmentRow } from './api';
-import { isOpenableAddress, linkTarget } from './attachmentRules';
+import { isOpenableAddress, linkTarget, viewerKind } from './attachmentRules';
 
 export type AttachmentLinkListProps = { rows: readonly AttachmentRow[] };
 
 /**
- * A record's files as links that open outside the application, in a new window that is not told
- * where it was opened from. Only http(s) addresses and addresses relative to the application are
- * links; a file with any other address is shown as plain text.
+ * A record's files. A PDF, a picture or a plain text opens inside the application, in the viewer
+ * sheet; any other file is a link that opens outside it, in a new window that is not told where it was
+ * opened from. Only http(s) addresses and addresses relative to the application are opened at all; a
+ * file with any other address is shown as plain text.
  */
 export function AttachmentLinkList({ rows }: AttachmentLinkListProps) {
+  const [viewed, setViewed] = useState<AttachmentRow | undefined>();
   if (rows.length === 0) return null;
   return (
     <>
@@ -24,21 +28,29 @@ export function AttachmentLinkList({ rows }: AttachmentLinkListProps) {
               <span className={styles.name}>{row.file_name}</span>
             </>
           );
+          let control = <span className={styles.link}>{label}</span>;
+          if (isOpenableAddress(target))
+            control = viewerKind(row.file_name) ? (
+              <button
+                type="button"
+                className={`${styles.link} ${styles.viewable}`}
+                onClick={() => setViewed(row)}
+              >
+                {label}
+              </button>
+            ) : (
+              <a className={styles.link} href={target} target="_blank" rel="noopener noreferrer">
+                {label}
+              </a>
+            );
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: file names may repeat within a group
-            <li key={index}>
-              {isOpenableAddress(target) ? (
-                <a className={styles.link} href={target} target="_blank" rel="noopener noreferrer">
-                  {label}
-                </a>
-              ) : (
-                <span className={styles.link}>{label}</span>
-              )}
-            </li>
+            <li key={index}>{control}</li>
           );
         })}
       </ul>
       <Divider />
+      <AttachmentViewerSheet row={viewed} onClose={() => setViewed(undefined)} />
     </>
   );
 }

@@ -5,6 +5,7 @@ import { type AttachmentRow, openfile } from './api';
 import { linkTarget, pdfRows } from './attachmentRules';
 import styles from './PdfAttachmentViewer.module.css';
 import { drawTextLayer, openPdf, type PdfDocument, type PdfPage } from './pdfjs';
+import { ZoomPane } from './ZoomPane';
 
 export type PdfAttachmentViewerProps = { rows: readonly AttachmentRow[] };
 
@@ -20,6 +21,12 @@ async function readLocalFile(address: string, signal: AbortSignal): Promise<{ da
 /** Width in px of the page margins when the viewer has not been laid out yet. */
 const WINDOW_MARGIN = 32;
 
+/** Width over height of an A4 page in portrait: the box the viewer keeps until the first page is known. */
+const A4_PORTRAIT = 210 / 297;
+
+/** The drawing is made this many times finer than the width needs, for the zoom it is shown at (at most 3). */
+const drawingFactor = (zoom: number) => Math.min(3, Math.ceil(zoom));
+
 /** The PDF files among a record's attachments, page by page, with page and file navigation. */
 export function PdfAttachmentViewer({ rows }: PdfAttachmentViewerProps) {
   const t = useT();
@@ -33,8 +40,12 @@ export function PdfAttachmentViewer({ rows }: PdfAttachmentViewerProps) {
   /** The page whose picture is shown, for its text layer. */
   const [shownPage, setShownPage] = useState<PdfPage | null>(null);
   const textLayer = useRef<HTMLDivElement>(null);
-  const [loading, setLoading] = useState(false);
+  // The first drawing keeps its box from the start: no frame is drawn without it.
+  const [loading, setLoading] = useState(() => pdfs.length > 0);
+  const [aspectRatio, setAspectRatio] = useState(A4_PORTRAIT);
+  const [zoom, setZoom] = useState(1);
   const viewer = useRef<HTMLDivElement>(null);
+  const fineness = drawingFactor(zoom);
 
   const index = Math.min(fileIndex, Math.max(pdfs.length - 1, 0));
   const current = pdfs[index] as AttachmentRow | undefined;
@@ -95,8 +106,10 @@ export function PdfAttachmentViewer({ rows }: PdfAttachmentViewerProps) {
         const pdfPage = await doc.getPage(page);
         if (cancelled) return;
         const natural = pdfPage.getViewport({ scale: 1 });
+        // The box takes the page's shape before the page is drawn into it.
+        setAspectRatio(natural.width / natural.height);
         const width = viewer.current?.clientWidth || window.innerWidth - WINDOW_MARGIN;
-        const scale = (width / natural.width) * (window.devicePixelRatio || 2);
+        const scale = (width / natural.width) * (window.devicePixelRatio || 2) * fineness;
         const viewport = pdfPage.getViewport({ scale });
         const canvas = document.createElement('canvas');
         canvas.width = Math.ceil(viewport.width);
@@ -121,7 +134,7 @@ export function PdfAttachmentViewer({ rows }: PdfAttachmentViewerProps) {
       cancelled = true;
       task?.cancel();
     };
-  }, [doc, page]);
+  }, [doc, page, fineness]);
 
   useEffect(
     () => () => {
@@ -130,8 +143,8 @@ export function PdfAttachmentViewer({ rows }: PdfAttachmentViewerProps) {
     [image],
   );
 
-  // The text over the picture, scaled with the picture's shown width.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each picture comes with a new layer element
+  // The text over the picture, scaled with the picture's shown width (which the zoom changes).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each picture and zoom come with a new layer
   useEffect(() => {
     const container = textLayer.current;
     const frame = container?.parentElement;
@@ -158,7 +171,7 @@ export function PdfAttachmentViewer({ rows }: PdfAttachmentViewerProps) {
       window.removeEventListener('resize', fitToWidth);
       layer?.cancel();
     };
-  }, [shownPage, image]);
+  }, [shownPage, image, zoom]);
 
   if (!current) return null;
 
@@ -189,39 +202,48 @@ export function PdfAttachmentViewer({ rows }: PdfAttachmentViewerProps) {
           </button>
         </div>
       )}
-      {image ? (
-        <div className={styles.pageFrame}>
-          <img
-            className={styles.page}
-            src={image.url}
-            alt={`${current.file_name} ${image.page} / ${pageCount}`}
-          />
-          <div ref={textLayer} className={styles.textLayer} data-testid="pdf-page-text" />
-        </div>
-      ) : (
-        loading && <p className={styles.loading}>{`PDF ${t('로딩 중...')}`}</p>
+      {(image || loading) && (
+        <ZoomPane zoom={zoom} onZoomChange={setZoom} aspectRatio={aspectRatio} label={current.file_name}>
+          {image ? (
+            <div className={styles.pageFrame}>
+              <img
+                className={styles.page}
+                src={image.url}
+                alt={`${current.file_name} ${image.page} / ${pageCount}`}
+              />
+              <div ref={textLayer} className={styles.textLayer} data-testid="pdf-page-text" />
+            </div>
+          ) : (
+            <p className={styles.loading}>{`PDF ${t('로딩 중...')}`}</p>
+          )}
+        </ZoomPane>
       )}
-      {pageCount > 0 && (
+      {/* The bar keeps its room while the file loads, so that what follows the viewer stays put. */}
+      {(pageCount > 0 || loading) && (
         <div className={styles.pageBar}>
-          <button
-            type="button"
-            className={styles.pageButton}
-            disabled={page <= 1}
-            onClick={() => setPage((shown) => Math.max(1, shown - 1))}
-          >
-            <ChevronLeft size={18} aria-hidden />
-            {t('이전')}
-          </button>
-          <span className={styles.pageNumber}>{`${page} / ${pageCount}`}</span>
-          <button
-            type="button"
-            className={styles.pageButton}
-            disabled={page >= pageCount}
-            onClick={() => setPage((shown) => Math.min(pageCount, shown + 1))}
-          >
-            {t('다음')}
-            <ChevronRight size={18} aria-hidden />
-          </button>
+          {pageCount > 0 && (
+            <>
+              <button
+                type="button"
+                className={styles.pageButton}
+                disabled={page <= 1}
+                onClick={() => setPage((shown) => Math.max(1, shown - 1))}
+              >
+                <ChevronLeft size={18} aria-hidden />
+                {t('이전')}
+              </button>
+              <span className={styles.pageNumber}>{`${page} / ${pageCount}`}</span>
+              <button
+                type="button"
+                className={styles.pageButton}
+                disabled={page >= pageCount}
+                onClick={() => setPage((shown) => Math.min(pageCount, shown + 1))}
+              >
+                {t('다음')}
+                <ChevronRight size={18} aria-hidden />
+              </button>
+            </>
+          )}
         </div>
       )}
     </div>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AttachmentRow } from './api';
-import { isOpenableAddress, isPdfName, linkTarget, pdfRows, sizeInKb } from './attachmentRules';
+import { isOpenableAddress, isPdfName, linkTarget, pdfRows, sizeInKb, viewerKind } from './attachmentRules';
 
 describe('link target', () => {
   it.each([
@@ -48,6 +48,26 @@ describe('PDF files', () => {
   it('keeps the PDF rows in their order', () => {
     const rows = [{ file_name: 'b.PDF' }, { file_name: 'c.docx' }, { file_name: 'a.pdf' }];
     expect(pdfRows(rows).map((row) => row.file_name)).toEqual(['b.PDF', 'a.pdf']);
+  });
+});
+
+describe('which viewer shows a file', () => {
+  it.each([
+    { name: '안전보건_교육자료.pdf', kind: 'pdf' },
+    { name: 'PRODUCT_CATALOG.PDF', kind: 'pdf' },
+    { name: '현장사진.png', kind: 'picture' },
+    { name: 'scan.JPEG', kind: 'picture' },
+    { name: 'photo.jpg', kind: 'picture' },
+    { name: 'anim.gif', kind: 'picture' },
+    { name: 'photo.webp', kind: 'picture' },
+    { name: 'readme.txt', kind: 'text' },
+    { name: '교육_참석자_명단.csv', kind: undefined },
+    { name: 'drawing.svg', kind: undefined },
+    { name: 'png', kind: undefined },
+    { name: 'notes.txt.exe', kind: undefined },
+    { name: '', kind: undefined },
+  ])('$name → $kind', ({ name, kind }) => {
+    expect(viewerKind(name)).toBe(kind);
   });
 });
 

@@ -1,5 +1,5 @@
 // Small decisions about attachment rows: where a link goes, which addresses may be opened, which files
-// the PDF viewer shows and how a file size is written.
+// the viewers show and how a file size is written.
 import type { AttachmentRow } from './api';
 
 // Shared with the web views of the shell.
@@ -13,6 +13,17 @@ export function linkTarget(row: AttachmentRow): string {
 /** A PDF by its name: ".pdf" anywhere in it, whatever the letter case. */
 export function isPdfName(fileName: string | undefined): boolean {
   return (fileName ?? '').toLowerCase().includes('.pdf');
+}
+
+/** How the application itself shows a file, by its name; nothing for a file the browser would only save. */
+export type ViewerKind = 'pdf' | 'picture' | 'text';
+
+export function viewerKind(fileName: string | undefined): ViewerKind | undefined {
+  if (isPdfName(fileName)) return 'pdf';
+  const name = (fileName ?? '').toLowerCase();
+  if (/\.(png|jpe?g|gif|webp)$/.test(name)) return 'picture';
+  if (name.endsWith('.txt')) return 'text';
+  return undefined;
 }
 
 export function pdfRows(rows: readonly AttachmentRow[]): AttachmentRow[] {

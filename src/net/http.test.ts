@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { connectionState, noteSignedIn, resetConnectionState } from './connection';
 import { asRows, get, type RequestFailure, send } from './http';
 import { useSettingsForTests } from './settings';
 
@@ -108,6 +109,53 @@ describe('building a request', () => {
       'http://rel.test/root/api/orb/approval/up_app_proc',
     ]);
     expect(result).toEqual({ data: 'ok' });
+  });
+});
+
+describe('what a failure says about the connection', () => {
+  afterEach(() => resetConnectionState());
+
+  it.each([
+    { name: 'a refused token', status: 401, auth: 'bearer' as const, sessionEnded: true },
+    { name: 'a refused bare token', status: 401, auth: 'bare' as const, sessionEnded: true },
+    // A sign-in sends no token: its 401 is a wrong password, not an ended session.
+    { name: 'a refused sign-in', status: 401, auth: 'none' as const, sessionEnded: false },
+    { name: 'a refused right', status: 403, auth: 'bearer' as const, sessionEnded: false },
+  ])('$name: session ended is $sessionEnded', async ({ status, auth, sessionEnded }) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => reply(status, 'no')),
+    );
+    await get('main', '/x', undefined, { auth });
+    expect(connectionState()).toEqual({ sessionEnded, offline: false });
+  });
+
+  it('the next sign-in ends the ended session', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => reply(401, 'no')),
+    );
+    await get('main', '/x');
+    noteSignedIn();
+    expect(connectionState().sessionEnded).toBe(false);
+  });
+
+  it.each([
+    { onLine: false, offline: true },
+    // A server that cannot be reached while the device has a network is not "offline".
+    { onLine: true, offline: false },
+  ])('no connection with navigator.onLine $onLine: offline is $offline', async ({ onLine, offline }) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        throw new TypeError('Failed to fetch');
+      }),
+    );
+    await get('main', '/x');
+    expect(connectionState().offline).toBe(offline);
+    window.dispatchEvent(new Event('online'));
+    expect(connectionState().offline).toBe(false);
   });
 });
 

@@ -2,6 +2,7 @@
 // throws a RequestFailure) or on `get`/`post`/`patch` (the common pattern: log a failure and yield nothing).
 import type { AnyEndpoint, Base, BodyOf, QueryOf, ReplyOf } from '../contract/endpoint';
 import { stored } from '../storage/storage';
+import { noteNoConnection, noteTokenRefused } from './connection';
 import { settings } from './settings';
 
 export type FailureRecord = {
@@ -135,6 +136,7 @@ export async function send<T = unknown>(spec: RequestSpec): Promise<Reply<T>> {
           timedOut ? `timeout of ${spec.timeoutMs}ms exceeded` : 'Request aborted',
         );
       }
+      noteNoConnection();
       throw new RequestFailure('ERR_NETWORK', 'Network Error');
     }
     let data: unknown;
@@ -155,6 +157,8 @@ export async function send<T = unknown>(spec: RequestSpec): Promise<Reply<T>> {
         });
       }
     }
+    // The stored token no longer opens the service: the session has ended (a refused sign-in sends none).
+    if (response.status === 401 && (spec.auth ?? 'bearer') !== 'none') noteTokenRefused();
     if (!response.ok) {
       const code = response.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
       throw new RequestFailure(code, `Request failed with status code ${response.status}`, {

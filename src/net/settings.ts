@@ -26,7 +26,14 @@ const TEXT_KEYS = [
 
 let current: Settings | undefined;
 
-export class SettingsError extends Error {}
+export class SettingsError extends Error {
+  /** The file could not be fetched at all: no network (or no server), rather than a bad file. */
+  readonly unreachable: boolean;
+  constructor(message: string, options: { unreachable?: boolean } = {}) {
+    super(message);
+    this.unreachable = options.unreachable ?? false;
+  }
+}
 
 /** Checks a parsed config.json and fills the optional keys; throws a SettingsError naming the problem. */
 export function parseSettings(raw: unknown): Settings {
@@ -54,7 +61,7 @@ export async function loadSettings(address = './config.json'): Promise<Settings>
   try {
     response = await fetch(address, { cache: 'no-store' });
   } catch {
-    throw new SettingsError('config.json could not be fetched.');
+    throw new SettingsError('config.json could not be fetched.', { unreachable: true });
   }
   if (!response.ok) throw new SettingsError(`config.json is missing (status ${response.status}).`);
   let raw: unknown;

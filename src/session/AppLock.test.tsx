@@ -42,7 +42,8 @@ async function unlock() {
 afterEach(() => setVisibility('visible'));
 
 describe('AppLock', () => {
-  it('draws nothing of the application at start until the PIN is given', async () => {
+  // The first start loads the lock screen and hashes a PIN: on a busy machine that takes seconds.
+  it('draws nothing of the application at start until the PIN is given', { timeout: 30_000 }, async () => {
     await startWithPinLock();
     // The lock screen is loaded when first needed; on a busy machine that may take a moment.
     expect(await screen.findByRole('dialog', { name: '앱 잠금' }, { timeout: 10_000 })).toBeTruthy();

@@ -93,26 +93,15 @@ export function AppLock({ children, now = currentTime }: AppLockProps) {
   };
 
   const isLocked = locked && lock !== undefined;
-  // Everything else in the page (sheets drawn outside the application's root too) is out of reach.
-  useEffect(() => {
-    if (!isLocked) return;
-    const others = [...document.body.children].filter((element) => !element.hasAttribute('data-app-lock'));
-    for (const element of others) element.setAttribute('inert', '');
-    return () => {
-      for (const element of others) element.removeAttribute('inert');
-    };
-  }, [isLocked]);
-
   return (
     <AppLockContext.Provider value={value}>
       {drawn && children}
       {isLocked &&
         createPortal(
-          <div data-app-lock="">
-            <Suspense fallback={<div className={styles.cover} />}>
-              <AppLockScreen lock={lock} onUnlocked={unlock} onRecord={turnOn} />
-            </Suspense>
-          </div>,
+          // The lock screen makes everything else in the page inert, as every overlay does.
+          <Suspense fallback={<div className={styles.cover} />}>
+            <AppLockScreen lock={lock} onUnlocked={unlock} onRecord={turnOn} />
+          </Suspense>,
           document.body,
         )}
     </AppLockContext.Provider>

@@ -3,6 +3,7 @@
 import { LockKeyhole } from 'lucide-react';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { useT } from '../i18n/Translator';
+import { useOverlayFocus } from '../ui/useOverlayFocus';
 import styles from './AppLock.module.css';
 import { type AppLockRecord, PIN_ATTEMPTS } from './appLock';
 import { isPinWellFormed, pinMatches, verifyWithDevice } from './appLockChecks';
@@ -29,6 +30,8 @@ export default function AppLockScreen({ lock, onUnlocked, onRecord }: LockScreen
   const [busy, setBusy] = useState(false);
   const [askingToSignIn, setAskingToSignIn] = useState(false);
   const panel = useRef<HTMLDivElement>(null);
+  // Focus and Tab stay on the lock; no key dismisses it.
+  useOverlayFocus(true, panel, () => {});
 
   useEffect(() => {
     panel.current?.querySelector<HTMLElement>('input, button')?.focus();
@@ -39,7 +42,7 @@ export default function AppLockScreen({ lock, onUnlocked, onRecord }: LockScreen
     setBusy(true);
     setProblem('');
     try {
-      if (await verifyWithDevice(lock.credentialId)) onUnlocked();
+      if (await verifyWithDevice(lock)) onUnlocked();
       else setProblem(t('기기 인증에 실패했습니다'));
     } catch {
       // Cancelled, timed out or refused by the device: the lock stays, and another try is offered.
@@ -84,6 +87,7 @@ export default function AppLockScreen({ lock, onUnlocked, onRecord }: LockScreen
       role="dialog"
       aria-modal="true"
       aria-labelledby="app-lock-title"
+      tabIndex={-1}
       ref={panel}
     >
       <LockKeyhole size={44} aria-hidden="true" className={styles.icon} />

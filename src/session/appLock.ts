@@ -12,35 +12,30 @@ export const BACKGROUND_LOCK_MS = 5 * 60_000;
 export const PIN_ATTEMPTS = 5;
 
 export type AppLockRecord =
-  | { kind: 'device'; credentialId: string }
+  | { kind: 'device'; credentialId: string; publicKey: string; alg: number }
   | { kind: 'pin'; salt: string; hash: string; iterations: number; failures: number };
 
 /** The stored record, or nothing when the lock is off (or the record is unreadable). */
 export function readAppLock(): AppLockRecord | undefined {
   try {
-    const value: unknown = JSON.parse(localStorage.getItem(APP_LOCK_KEY) ?? 'null');
-    if (value === null || typeof value !== 'object') return undefined;
-    const record = value as Record<string, unknown>;
-    if (record.kind === 'device' && typeof record.credentialId === 'string' && record.credentialId)
-      return { kind: 'device', credentialId: record.credentialId };
-    if (
-      record.kind === 'pin' &&
+    const record = JSON.parse(localStorage.getItem(APP_LOCK_KEY) ?? 'null');
+    const isDevice =
+      record?.kind === 'device' &&
+      typeof record.credentialId === 'string' &&
+      record.credentialId !== '' &&
+      typeof record.publicKey === 'string' &&
+      (record.alg === -7 || record.alg === -257);
+    const isPin =
+      record?.kind === 'pin' &&
       typeof record.salt === 'string' &&
       typeof record.hash === 'string' &&
       Number.isInteger(record.iterations) &&
-      Number.isInteger(record.failures)
-    )
-      return {
-        kind: 'pin',
-        salt: record.salt,
-        hash: record.hash,
-        iterations: record.iterations as number,
-        failures: record.failures as number,
-      };
+      Number.isInteger(record.failures);
+    return isDevice || isPin ? record : undefined;
   } catch {
     // An unreadable record is no lock; the user can turn it on again.
+    return undefined;
   }
-  return undefined;
 }
 
 export function writeAppLock(record: AppLockRecord): void {

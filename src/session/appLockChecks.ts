@@ -85,7 +85,46 @@ export async function createDeviceLock(user: { id: string; name: string }): Prom
     },
   })) as PublicKeyCredential | null;
   if (!credential) throw new Error('the device made no credential');
-  return { kind: 'device', credentialId: toBase64url(credential.rawId) };
+  const response = credential.response as AuthenticatorAttestationResponse;
+  const publicKey = response.getPublicKey?.();
+  const alg = response.getPublicKeyAlgorithm?.();
+  if (!publicKey || !(alg in SIGNATURES)) throw new Error('the device gave no public key of a known kind');
+  return {
+    kind: 'device',
+    credentialId: toBase64url(credential.rawId),
+    publicKey: toBase64url(publicKey),
+    alg,
+  };
+}
+
+/** The signature kinds asked for, as WebCrypto names them: ES256 and RS256. */
+const SIGNATURES: Record<
+  number,
+  { key: EcKeyImportParams | RsaHashedImportParams; verify: EcdsaParams | AlgorithmIdentifier }
+> = {
+  [-7]: { key: { name: 'ECDSA', namedCurve: 'P-256' }, verify: { name: 'ECDSA', hash: 'SHA-256' } },
+  [-257]: { key: { name: 'RSASSA-PKCS1-v1_5', hash: 'SHA-256' }, verify: 'RSASSA-PKCS1-v1_5' },
+};
+
+/**
+ * An ECDSA signature as WebCrypto takes it (r and s, 32 bytes each) from the DER sequence an
+ * authenticator gives; nothing when the bytes are not such a sequence.
+ */
+export function ecdsaSignatureBytes(der: Uint8Array): Uint8Array<ArrayBuffer> | undefined {
+  if (der[0] !== 0x30 || der[1] !== der.length - 2) return undefined;
+  const out = new Uint8Array(64);
+  let at = 2;
+  for (const half of [0, 1]) {
+    if (der[at] !== 0x02) return undefined;
+    const length = der[at + 1];
+    let value = der.subarray(at + 2, at + 2 + length);
+    if (value.length !== length) return undefined;
+    while (value.length > 32 && value[0] === 0) value = value.subarray(1);
+    if (value.length > 32) return undefined;
+    out.set(value, half * 32 + 32 - value.length);
+    at += 2 + length;
+  }
+  return at === der.length ? out : undefined;
 }
 
 /** The user-verified flag of authenticator data (bit 2 of the flags byte after the 32-byte RP hash). */
@@ -93,9 +132,11 @@ const USER_VERIFIED = 0x04;
 
 /**
  * Asks the device to verify its user with the lock's credential. True only for an answer of that
- * credential, to this very challenge, from this origin, with the user verified.
+ * credential, to this very challenge, from this origin and host, with the user verified, signed with
+ * the credential's own key.
  */
-export async function verifyWithDevice(credentialId: string): Promise<boolean> {
+export async function verifyWithDevice(lock: Extract<AppLockRecord, { kind: 'device' }>): Promise<boolean> {
+  const { credentialId } = lock;
   const challenge = randomBytes(32);
   const assertion = (await navigator.credentials.get({
     publicKey: {
@@ -108,11 +149,30 @@ export async function verifyWithDevice(credentialId: string): Promise<boolean> {
   if (!assertion || toBase64url(assertion.rawId) !== credentialId) return false;
   const response = assertion.response as AuthenticatorAssertionResponse;
   const client = JSON.parse(new TextDecoder().decode(response.clientDataJSON)) as Record<string, unknown>;
-  const flags = new Uint8Array(response.authenticatorData)[32] ?? 0;
-  return (
-    client.type === 'webauthn.get' &&
-    client.challenge === toBase64url(challenge) &&
-    client.origin === window.location.origin &&
-    (flags & USER_VERIFIED) !== 0
+  const data = new Uint8Array(response.authenticatorData);
+  const hostHash = new Uint8Array(
+    await crypto.subtle.digest('SHA-256', new TextEncoder().encode(window.location.hostname)),
   );
+  if (
+    client.type !== 'webauthn.get' ||
+    client.challenge !== toBase64url(challenge) ||
+    client.origin !== window.location.origin ||
+    !hostHash.every((byte, n) => data[n] === byte) ||
+    ((data[32] ?? 0) & USER_VERIFIED) === 0
+  )
+    return false;
+  const kind = SIGNATURES[lock.alg];
+  const signature =
+    lock.alg === -7
+      ? ecdsaSignatureBytes(new Uint8Array(response.signature))
+      : new Uint8Array(response.signature);
+  if (!kind || !signature) return false;
+  const key = await crypto.subtle.importKey('spki', fromBase64url(lock.publicKey), kind.key, false, [
+    'verify',
+  ]);
+  const clientHash = new Uint8Array(await crypto.subtle.digest('SHA-256', response.clientDataJSON));
+  const signed = new Uint8Array(data.length + clientHash.length);
+  signed.set(data);
+  signed.set(clientHash, data.length);
+  return crypto.subtle.verify(kind.verify, key, signature, signed);
 }

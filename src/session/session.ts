@@ -1,5 +1,5 @@
 // Sign-in and the clearing steps, kept apart from React so that they can be tested on their own.
-
+import { noteSignedIn } from '../net/connection';
 import { store } from '../storage/storage';
 import {
   languageForCompany,
@@ -88,6 +88,7 @@ export async function signIn(
   for (const [field, key] of USER_INFO_KEYS.slice(1)) store(key, fields[field]);
   const tokens = reply as Record<string, string | undefined>;
   for (const key of TOKEN_KEYS) store(key, tokens[key]);
+  noteSignedIn();
 
   store('user_ip', await deps.getUserIp());
   store('lang', languageForCompany(fields.ccode));

@@ -21,14 +21,13 @@ describe('ScrollTopButton', () => {
     const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
     render(
       <TranslatorProvider initialLanguage="KOR" initialTable={kor}>
-        <ScrollTopButton bottom={150} />
+        <ScrollTopButton />
       </TranslatorProvider>,
     );
     scrollTo(200);
     expect(screen.queryByRole('button', { name: '맨 위로' })).toBeNull();
     scrollTo(201);
     const button = screen.getByRole('button', { name: '맨 위로' });
-    expect(button.style.bottom).toBe('150px');
     fireEvent.click(button);
     expect(scroll).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
     scrollTo(0);

@@ -3,15 +3,14 @@ import { useEffect, useState } from 'react';
 import { useT } from '../i18n/Translator';
 import styles from './ScrollTopButton.module.css';
 
-export type ScrollTopButtonProps = {
-  /** Distance from the bottom edge; screens with bottom bars raise it above them. */
-  bottom?: number;
-};
-
 /** Shown only while the page is scrolled more than this far from the top. */
 export const SCROLL_TOP_THRESHOLD = 200;
 
-export function ScrollTopButton({ bottom = 24 }: ScrollTopButtonProps) {
+/**
+ * The way back to the top, at the right end of the top bar: over the content it would lie on a row, a
+ * call button or a compose button, whichever the screen puts at its edge.
+ */
+export function ScrollTopButton() {
   const t = useT();
   const [shown, setShown] = useState(() => window.scrollY > SCROLL_TOP_THRESHOLD);
   useEffect(() => {
@@ -25,7 +24,6 @@ export function ScrollTopButton({ bottom = 24 }: ScrollTopButtonProps) {
     <button
       type="button"
       className={styles.button}
-      style={{ bottom }}
       aria-label={t('맨 위로')}
       onClick={() => window.scrollTo({ top: 0, behavior: 'smooth' })}
     >

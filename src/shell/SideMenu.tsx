@@ -11,6 +11,7 @@ import { clearAllStorage } from '../session/session';
 import { stored } from '../storage/storage';
 import { afterFirstPaint } from '../ui/afterNextPaint';
 import { useOverlayFocus } from '../ui/useOverlayFocus';
+import { clearAppBadge, menuBadgeFigures, showOnAppBadge } from './appBadge';
 import {
   buildMenuGroups,
   groupToExpand,
@@ -48,6 +49,7 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
         if (!result?.data) return;
         const built = buildMenuGroups(asRows(result), t);
         setGroups(built);
+        showOnAppBadge(menuBadgeFigures(built));
         setExpanded(new Set(built.filter(hasItems).map((group) => group.id)));
       });
     });
@@ -94,6 +96,7 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
   const logout = async () => {
     // While the token is still stored, so that the server can end it.
     await endToken();
+    clearAppBadge();
     await signOut();
     await clearAllStorage();
     onClose();

@@ -1,14 +1,14 @@
 import { ArrowLeft } from 'lucide-react';
-import { useNavigate } from 'react-router';
 import { useT } from '../i18n/Translator';
 import styles from './BackButton.module.css';
+import { useLeaveDetail } from './detailLink';
 
-/** One step back in the history, the same as the device's Back. */
+/** One step back in the history, the same as the device's Back; to the list when opened directly. */
 export function BackButton() {
   const t = useT();
-  const navigate = useNavigate();
+  const leave = useLeaveDetail();
   return (
-    <button type="button" className={styles.button} onClick={() => navigate(-1)}>
+    <button type="button" className={styles.button} onClick={leave}>
       <ArrowLeft size={18} aria-hidden="true" />
       {t('목록')}
     </button>

@@ -16,23 +16,25 @@ export function DateRangeBar({ fromDate, toDate, onFromChange, onToChange, onSea
   const t = useT();
   return (
     <div className={styles.bar}>
-      <input
-        type="date"
-        className={styles.date}
-        value={fromDate}
-        aria-label={t('시작일')}
-        onChange={(event) => onFromChange(event.target.value)}
-      />
-      <span className={styles.tilde} aria-hidden="true">
-        ~
-      </span>
-      <input
-        type="date"
-        className={styles.date}
-        value={toDate}
-        aria-label={t('종료일')}
-        onChange={(event) => onToChange(event.target.value)}
-      />
+      <div className={styles.dates}>
+        <input
+          type="date"
+          className={styles.date}
+          value={fromDate}
+          aria-label={t('시작일')}
+          onChange={(event) => onFromChange(event.target.value)}
+        />
+        <span className={styles.tilde} aria-hidden="true">
+          ~
+        </span>
+        <input
+          type="date"
+          className={styles.date}
+          value={toDate}
+          aria-label={t('종료일')}
+          onChange={(event) => onToChange(event.target.value)}
+        />
+      </div>
       <button type="button" className={styles.search} onClick={onSearch}>
         {t('조회')}
       </button>

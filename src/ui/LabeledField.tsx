@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import styles from './LabeledField.module.css';
 
 export type LabeledFieldProps = {
@@ -8,15 +8,27 @@ export type LabeledFieldProps = {
   children?: ReactNode;
 };
 
+/** The label with a line break allowed after each slash, where a long label ("Domestic/Export") wraps. */
+function breakable(label: string): ReactNode {
+  const parts = label.split(/(?<=\/)/);
+  return parts.map((part, index) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text
+    <Fragment key={index}>
+      {part}
+      {index < parts.length - 1 && <wbr />}
+    </Fragment>
+  ));
+}
+
 export function LabeledField({ label, htmlFor, children }: LabeledFieldProps) {
   return (
     <div className={styles.row}>
       {htmlFor ? (
         <label className={styles.label} htmlFor={htmlFor}>
-          {label}
+          {breakable(label)}
         </label>
       ) : (
-        <span className={styles.label}>{label}</span>
+        <span className={styles.label}>{breakable(label)}</span>
       )}
       <div className={styles.field}>{children}</div>
     </div>

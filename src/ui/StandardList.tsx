@@ -27,8 +27,9 @@
  *   remember their filters in transient storage (pass the remembered values as the initial ones).
  *
  * View props: toRow(row) gives the ListRow contents; detail(row) the route and state record that a tap
- * opens; emptyWhen 'filtered' (default) or 'fetched' (a search that matches nothing shows a blank list);
- * bottomBar, the screen's own bar, which gives way to the selection bar; scrollTopBottom; children are
+ * opens (the record's values also go into the address, so that the detail can be linked to); emptyWhen
+ * 'filtered' (default) or 'fetched' (a search that matches nothing shows a blank list); bottomBar, the
+ * screen's own bar, which gives way to the selection bar; children are
  * drawn after the list (a floating compose button).
  *
  * @example
@@ -76,6 +77,7 @@ import { isoMonthsAgo, todayIso, ymd } from '../net/dates';
 import { asRows, type Result } from '../net/http';
 import { ScrollTopButton } from '../shell/ScrollTopButton';
 import { DateRangeBar } from './DateRangeBar';
+import { detailAddress } from './detailLink';
 import type { Icon } from './icon';
 import { ListRow, type ListRowProps } from './ListRow';
 import { ListState } from './ListState';
@@ -377,7 +379,6 @@ export type StandardListViewProps<Row> = {
   rowKey?: (row: Row, index: number) => string;
   emptyWhen?: 'filtered' | 'fetched';
   bottomBar?: ReactNode;
-  scrollTopBottom?: number;
   children?: ReactNode;
 };
 
@@ -388,7 +389,6 @@ export function StandardListView<Row>({
   rowKey,
   emptyWhen = 'filtered',
   bottomBar,
-  scrollTopBottom,
   children,
 }: StandardListViewProps<Row>) {
   const navigate = useNavigate();
@@ -401,7 +401,7 @@ export function StandardListView<Row>({
     () => ({
       open: (row) => {
         const target = latest.current.detail?.(row);
-        if (target) navigate(target.path, { state: target.state });
+        if (target) navigate(detailAddress(target.path, target.state), { state: target.state });
       },
       toggle: (row) => {
         const entry = latest.current.selectionEntry(row);
@@ -461,7 +461,7 @@ export function StandardListView<Row>({
       </ListState>
       {inSelection ? <ListActionBar list={list} /> : bottomBar}
       {children}
-      <ScrollTopButton bottom={scrollTopBottom} />
+      <ScrollTopButton />
     </>
   );
 }

@@ -18,6 +18,19 @@ describe('useDetailKeys', () => {
       keys: { idx: '9', app_div: '2' },
     },
     { entry: { pathname: '/claim_detail', state: {}, search: '?idx=3' }, keys: { idx: '3' } },
+    // A list hands the keys both ways; the state record wins where they differ.
+    {
+      entry: {
+        pathname: '/pob_detail',
+        state: { datnum: '5' },
+        search: '?datnum=4&div=%EC%86%A1%EC%8B%A0%ED%95%A8',
+      },
+      keys: { datnum: '5', div: '송신함' },
+    },
+    {
+      entry: { pathname: '/board_notice_detail', search: '?idx=8&bbs_id=020' },
+      keys: { idx: '8', bbs_id: '020' },
+    },
   ])('reads $keys', ({ entry, keys }) => {
     render(
       <MemoryRouter initialEntries={[entry]}>

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useChoice } from '../../app/dialogs/ConfirmProvider';
+import { useToast } from '../../app/dialogs/ToastProvider';
 import { isProcessedBy } from '../../areas/approval/approvalLines';
 import { CommentSheet, type PendingDecision } from '../../areas/approval/CommentSheet';
 import { useT } from '../../i18n/Translator';
@@ -10,6 +11,7 @@ import { boardCommentBatch, creditPointBatch, isApplied, submitMutations } from 
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
 import { stored } from '../../storage/storage';
+import { detailAddress, useLeaveDetail } from '../../ui/detailLink';
 import { LinkRowButton } from '../../ui/LinkRowButton';
 import { ListState } from '../../ui/ListState';
 import { TextArea } from '../../ui/TextArea';
@@ -43,7 +45,11 @@ export default function AppCommitDetailScreen() {
   const t = useT();
   const alert = useAlert();
   const choose = useChoice();
+  const toast = useToast();
   const navigate = useNavigate();
+  const leave = useLeaveDetail();
+  const openLinked = (path: string, keys: Record<string, string>) =>
+    navigate(detailAddress(path, keys), { state: keys });
   const idx = useDetailKeys().idx;
   const { loading, document } = useApprovalDocument(idx);
 
@@ -65,7 +71,7 @@ export default function AppCommitDetailScreen() {
   }, [document]);
 
   if (loading || !document) {
-    return <ListState loading={loading} isEmpty={!document} />;
+    return <ListState placeholder="detail" loading={loading} isEmpty={!document} />;
   }
   const { record } = document;
 
@@ -100,11 +106,13 @@ export default function AppCommitDetailScreen() {
       return;
     }
     if (decision === 'reject') {
-      navigate(-1);
+      toast(t('반려되었습니다.'));
+      leave();
       return;
     }
+    toast(t('결재되었습니다.'));
     // The approval is done; the memo is kept with it, and only a kept memo leaves the screen.
-    if (isApplied(await submitMutations(boardCommentBatch(record.idx, memo)))) navigate(-1);
+    if (isApplied(await submitMutations(boardCommentBatch(record.idx, memo)))) leave();
   };
 
   const askForComment = async (decision: PendingDecision) => {
@@ -166,14 +174,14 @@ export default function AppCommitDetailScreen() {
           <LinkRowButton
             icon={FileSearch}
             label={t('참고증빙 확인')}
-            onClick={() => navigate('/app_teambox_detail', { state: { idx: String(record.orb_idx_ref) } })}
+            onClick={() => openLinked('/app_teambox_detail', { idx: String(record.orb_idx_ref) })}
           />
         )}
         {record.map_sort === '9P' && (
           <LinkRowButton
             icon={Target}
             label={t('참고자료')}
-            onClick={() => navigate('/mbo_viewer', { state: { idx: record.idx } })}
+            onClick={() => openLinked('/mbo_viewer', { idx: String(record.idx) })}
           />
         )}
         <div className={styles.memo}>

@@ -9,7 +9,6 @@ export default function AppCommitListScreen() {
       load={() => getAppCommitList()}
       toRow={(row) => approvalRow(row, 'bbs_date1')}
       detail={(row) => ({ path: '/app_commit_detail', state: { idx: row.idx } })}
-      scrollTopBottom={24}
     />
   );
 }

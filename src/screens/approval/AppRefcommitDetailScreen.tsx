@@ -1,11 +1,12 @@
 import { Check } from 'lucide-react';
-import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
+import { useToast } from '../../app/dialogs/ToastProvider';
 import { isProcessedBy } from '../../areas/approval/approvalLines';
 import { useT } from '../../i18n/Translator';
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
 import { stored } from '../../storage/storage';
+import { useLeaveDetail } from '../../ui/detailLink';
 import { ListState } from '../../ui/ListState';
 import { useDetailKeys } from '../../ui/useDetailKeys';
 import { useSingleFlight } from '../../ui/useSingleFlight';
@@ -17,12 +18,13 @@ import { useApprovalDocument } from './useApprovalDocument';
 export default function AppRefcommitDetailScreen() {
   const t = useT();
   const alert = useAlert();
-  const navigate = useNavigate();
+  const leave = useLeaveDetail();
+  const toast = useToast();
   const { idx, seq } = useDetailKeys();
   const { loading, document } = useApprovalDocument(idx);
   const { busy, run } = useSingleFlight();
 
-  if (loading || !document) return <ListState loading={loading} isEmpty={!document} />;
+  if (loading || !document) return <ListState placeholder="detail" loading={loading} isEmpty={!document} />;
 
   const confirmReference = () =>
     run(async () => {
@@ -38,8 +40,10 @@ export default function AppRefcommitDetailScreen() {
         return;
       }
       const message = rowsOf<ProcedureReply>(reply)[0]?.rtn_msg;
-      if (message === 'ok') navigate(-1);
-      else alert(String(message ?? ''));
+      if (message === 'ok') {
+        toast(t('참조 처리되었습니다.'));
+        leave();
+      } else alert(String(message ?? ''));
     });
 
   return (

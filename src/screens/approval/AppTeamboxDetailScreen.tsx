@@ -8,6 +8,6 @@ import { useApprovalDocument } from './useApprovalDocument';
 export default function AppTeamboxDetailScreen() {
   const { idx } = useDetailKeys();
   const { loading, document } = useApprovalDocument(idx);
-  if (loading || !document) return <ListState loading={loading} isEmpty={!document} />;
+  if (loading || !document) return <ListState placeholder="detail" loading={loading} isEmpty={!document} />;
   return <ApprovalDocumentView document={document} photo={photoSource(document.record.IMG_FILE)} />;
 }

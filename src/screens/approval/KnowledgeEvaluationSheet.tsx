@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
+import { useToast } from '../../app/dialogs/ToastProvider';
 import { useT } from '../../i18n/Translator';
 import { asRows } from '../../net/http';
 import { projectClosedUpdate, tupdateData } from '../../net/mutations';
@@ -60,6 +61,7 @@ export function KnowledgeEvaluationSheet({
 }: KnowledgeEvaluationSheetProps) {
   const t = useT();
   const alert = useAlert();
+  const toast = useToast();
   const navigate = useNavigate();
   const [grades, setGrades] = useState<Grades>(NO_GRADES);
   const [reason, setReason] = useState('');
@@ -133,6 +135,7 @@ export function KnowledgeEvaluationSheet({
       }
     }
     onClose();
+    toast(t('결재되었습니다.'));
     navigate('/app_commit_list', { replace: true });
   };
   const submit = () => flight.run(submitOnce);

@@ -32,7 +32,7 @@ export default function MboViewerScreen() {
   const rows = value?.rows ?? [];
   const attachments = value?.attachments ?? [];
   return (
-    <ListState loading={loading} isEmpty={rows.length === 0}>
+    <ListState placeholder="detail" loading={loading} isEmpty={rows.length === 0}>
       <div className={styles.view}>
         <BackButton />
         <Card>

@@ -49,7 +49,7 @@ export default function BoardNoticeDetailScreen() {
   return (
     <div>
       <BackButton />
-      <ListState loading={loading} isEmpty={!post}>
+      <ListState placeholder="detail" loading={loading} isEmpty={!post}>
         {post && (
           <Card>
             <h2 className={styles.subject}>{post.subject}</h2>

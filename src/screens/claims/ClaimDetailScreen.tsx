@@ -1,13 +1,14 @@
 import { Ban, Check } from 'lucide-react';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useChoice } from '../../app/dialogs/ConfirmProvider';
+import { useToast } from '../../app/dialogs/ToastProvider';
 import { CommentSheet } from '../../areas/approval/CommentSheet';
 import { useT } from '../../i18n/Translator';
 import { firstRow, type Result } from '../../net/http';
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
+import { useLeaveDetail } from '../../ui/detailLink';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { type ClaimProcedureReply, upClaimCancel, upClaimProc } from './api';
 import { ClaimView } from './ClaimView';
@@ -19,7 +20,8 @@ export default function ClaimDetailScreen() {
   const t = useT();
   const alert = useAlert();
   const choose = useChoice();
-  const navigate = useNavigate();
+  const leave = useLeaveDetail();
+  const toast = useToast();
   const { idx, appDiv, seq = '' } = useClaimKeys();
   const { loading, stages } = useClaim(idx, appDiv);
   const [comment, setComment] = useState('');
@@ -30,17 +32,20 @@ export default function ClaimDetailScreen() {
   if (loading || stages.length === 0 || !idx || !stage) return <ClaimView loading={loading} stages={[]} />;
 
   /** "ok" goes back to the list; another answer is shown; a failed request shows nothing. */
-  const settle = (result: Result<ClaimProcedureReply[]> | undefined) => {
+  const settle = (result: Result<ClaimProcedureReply[]> | undefined, confirmation: string) => {
     if (!result) return;
     const message = firstRow<ClaimProcedureReply>(result)?.rtn_msg;
-    if (message === 'ok') navigate(-1);
-    else if (message !== undefined && message !== null) alert(String(message));
+    if (message === 'ok') {
+      toast(t(confirmation));
+      leave();
+    } else if (message !== undefined && message !== null) alert(String(message));
   };
 
-  const approve = () => guarded(async () => settle(await upClaimProc(stage.board, idx, seq)));
+  const approve = () =>
+    guarded(async () => settle(await upClaimProc(stage.board, idx, seq), '결재되었습니다.'));
 
   const sendRejection = async (withComment: string) =>
-    settle(await upClaimCancel(stage.board, idx, seq, withComment));
+    settle(await upClaimCancel(stage.board, idx, seq, withComment), '반려되었습니다.');
 
   const reject = () =>
     guarded(async () => {

@@ -1,6 +1,6 @@
 import { Check } from 'lucide-react';
-import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
+import { useToast } from '../../app/dialogs/ToastProvider';
 import { isProcessedBy } from '../../areas/approval/approvalLines';
 import { useT } from '../../i18n/Translator';
 import { nowMinuteStamp } from '../../net/dates';
@@ -8,6 +8,7 @@ import { claimReferenceBatch, isApplied, submitMutations } from '../../net/mutat
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
 import { stored } from '../../storage/storage';
+import { useLeaveDetail } from '../../ui/detailLink';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { ClaimView } from './ClaimView';
 import { referenceStage } from './claimStages';
@@ -17,7 +18,8 @@ import { useClaim, useClaimKeys } from './useClaim';
 export default function ClaimRefDetailScreen() {
   const t = useT();
   const alert = useAlert();
-  const navigate = useNavigate();
+  const leave = useLeaveDetail();
+  const toast = useToast();
   const { idx, appDiv } = useClaimKeys();
   const { loading, stages } = useClaim(idx, appDiv);
   const { busy, run } = useSingleFlight();
@@ -34,8 +36,10 @@ export default function ClaimRefDetailScreen() {
         alert(t('이미 참조 처리되었습니다.'));
         return;
       }
-      if (isApplied(await submitMutations(claimReferenceBatch(userId, stage.board, idx, nowMinuteStamp()))))
-        navigate(-1);
+      if (isApplied(await submitMutations(claimReferenceBatch(userId, stage.board, idx, nowMinuteStamp())))) {
+        toast(t('참조 처리되었습니다.'));
+        leave();
+      }
     });
 
   return (

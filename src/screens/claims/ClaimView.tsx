@@ -8,7 +8,7 @@ export type ClaimViewProps = { loading: boolean; stages: readonly LoadedClaimSta
 /** A claim's stages under the back button; only the empty message when not even the receipt arrived. */
 export function ClaimView({ loading, stages }: ClaimViewProps) {
   return (
-    <ListState loading={loading} isEmpty={stages.length === 0}>
+    <ListState placeholder="detail" loading={loading} isEmpty={stages.length === 0}>
       <BackButton />
       {stages.map((loaded) => (
         <ClaimStageSection key={loaded.stage.code} loaded={loaded} />

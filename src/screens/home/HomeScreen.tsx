@@ -5,11 +5,14 @@ import { useT } from '../../i18n/Translator';
 import { formatDate } from '../../net/dates';
 import { asRows } from '../../net/http';
 import { upMOrbGetMobileMenus } from '../../net/lookups';
+import { countOf, showOnAppBadge } from '../../shell/appBadge';
 import { buildMenuGroups } from '../../shell/menu';
 import { buildWebMailAddress, isOutsidePath } from '../../shell/outsideAddresses';
 import { useOutsidePages } from '../../shell/useOutsidePages';
 import { stored } from '../../storage/storage';
 import { afterFirstPaint } from '../../ui/afterNextPaint';
+import { Skeleton } from '../../ui/Skeleton';
+import { unansweredText, useConnection } from '../../ui/useConnection';
 import styles from './HomeScreen.module.css';
 import {
   DIVISIONS,
@@ -33,8 +36,16 @@ export default function HomeScreen() {
   const [companyFigures] = useState(() => showsCompanyFigures(stored('orgdiv')));
   const [entries, setEntries] = useState<MenuEntry[]>([]);
   const [figures, setFigures] = useState<HomeFigures>(INITIAL_FIGURES);
+  // Once the sequence has ended, a figure still missing will not come: its placeholder stops pulsing.
+  const [figuresSettled, setFiguresSettled] = useState(false);
   const [area, setArea] = useState<Area>('수출부문');
   const outside = useOutsidePages();
+  // Counts that never arrived because the session ended or the browser is offline are not zeros.
+  const { offline, sessionEnded } = useConnection();
+  const nothingArrived = figures === INITIAL_FIGURES;
+  const [countsUnanswered, setCountsUnanswered] = useState(false);
+  if (!countsUnanswered && nothingArrived && (offline || sessionEnded)) setCountsUnanswered(true);
+  if (countsUnanswered && !nothingArrived) setCountsUnanswered(false);
 
   // On the page's first screen the requests start once it has been shown, so that its first frame waits
   // for none of them.
@@ -48,9 +59,18 @@ export default function HomeScreen() {
       if (companyFigures) {
         void loadHomeFigures(
           yyyymm,
-          (patch) => setFigures((previous) => ({ ...previous, ...patch })),
+          (patch) => {
+            setFigures((previous) => ({ ...previous, ...patch }));
+            showOnAppBadge({
+              unread: countOf(patch.unread),
+              documents: countOf(patch.documents),
+              slips: countOf(patch.slips),
+            });
+          },
           () => current,
-        );
+        ).finally(() => {
+          if (current) setFiguresSettled(true);
+        });
       }
     });
     return () => {
@@ -81,7 +101,7 @@ export default function HomeScreen() {
     }
   };
 
-  const counts: { value: string; label: string; path: string }[] = [
+  const counts: { value: string | undefined; label: string; path: string }[] = [
     { value: figures.unread, label: '사내통신', path: '/pob_received' },
     { value: figures.documents, label: '전자결재', path: '/app_commit_list' },
     { value: figures.slips, label: '결재전표', path: '/app_checkcommit_list' },
@@ -101,8 +121,13 @@ export default function HomeScreen() {
       <section className={styles.welcome}>
         <div className={styles.welcomeTitle}>{t('환영합니다')}</div>
         <div className={styles.welcomeName}>{`${stored('deptnm') ?? ''} ${stored('user_name') ?? ''}`}</div>
-        {companyFigures && (
-          <div className={styles.counts}>
+        {companyFigures && countsUnanswered && (
+          <p role="status" style={{ margin: '12px 0 0', fontWeight: 600 }}>
+            {t(unansweredText({ offline, sessionEnded }))}
+          </p>
+        )}
+        {companyFigures && !countsUnanswered && (
+          <div className={styles.counts} aria-busy={!figuresSettled}>
             {counts.map((count) => (
               <button
                 key={count.label}
@@ -111,8 +136,8 @@ export default function HomeScreen() {
                 onClick={() => navigate(count.path)}
               >
                 {/* keyed by its value: a figure that arrives is new content rather than the old one moving */}
-                <span key={count.value} className={styles.countValue}>
-                  {count.value}
+                <span key={count.value ?? ''} className={styles.countValue}>
+                  {count.value ?? <Skeleton width="2em" height="20px" pulse={!figuresSettled} />}
                 </span>
                 <span className={styles.countLabel}>{t(count.label)}</span>
               </button>
@@ -134,7 +159,7 @@ export default function HomeScreen() {
             ))}
           </nav>
 
-          <section className={styles.intake}>
+          <section className={styles.intake} aria-busy={!figuresSettled}>
             {/* The labels of this section are the same in every language. */}
             <div className={styles.areaTabs} role="tablist">
               {(['수출부문', '내수부문'] as const).map((name) => (
@@ -152,13 +177,15 @@ export default function HomeScreen() {
             </div>
             {area === '수출부문' ? (
               <IntakeTableView
-                title={`수출부문 당월 수주현황 - [${figures.exportDate}] (단위:천불)`}
+                title={['수출부문 당월 수주현황 - ', figures.exportDate, ' (단위:천불)']}
                 table={figures.exportTable}
+                pulse={!figuresSettled}
               />
             ) : (
               <IntakeTableView
-                title={`내수부문 당월 수주현황 - [${figures.domesticDate}] (단위:백만원)`}
+                title={['내수부문 당월 수주현황 - ', figures.domesticDate, ' (단위:백만원)']}
                 table={figures.domesticTable}
+                pulse={!figuresSettled}
               />
             )}
           </section>
@@ -169,10 +196,24 @@ export default function HomeScreen() {
   );
 }
 
-function IntakeTableView({ title, table }: { title: string; table: IntakeTable | undefined }) {
+type IntakeTableViewProps = {
+  /** The text before the registration date, the date (absent until it arrives) and the unit after it. */
+  title: readonly [string, string | undefined, string];
+  table: IntakeTable | undefined;
+  pulse: boolean;
+};
+
+function IntakeTableView({ title: [before, date, after], table, pulse }: IntakeTableViewProps) {
+  const figure = (text: string | undefined, width: string) =>
+    text === undefined ? <Skeleton width={width} pulse={pulse} /> : text;
   return (
     <table className={styles.table}>
-      <caption className={styles.tableTitle}>{title}</caption>
+      <caption className={styles.tableTitle}>
+        {before}
+        {/* the date's box is as wide before it arrives as after, so that the unit does not move */}
+        <span className={styles.dateSlot}>[{figure(date, '8ch')}]</span>
+        {after}
+      </caption>
       <colgroup>
         <col className={styles.divisionColumn} />
         <col className={styles.figureColumn} />
@@ -193,11 +234,10 @@ function IntakeTableView({ title, table }: { title: string; table: IntakeTable |
           return (
             <tr key={division}>
               <td className={styles.center}>{division}</td>
-              <td className={styles.number}>{row ? numberFormat.format(row.target) : ''}</td>
-              <td className={styles.number}>{row ? numberFormat.format(row.actual) : ''}</td>
+              <td className={styles.number}>{figure(row && numberFormat.format(row.target), '70%')}</td>
+              <td className={styles.number}>{figure(row && numberFormat.format(row.actual), '70%')}</td>
               <td className={`${styles.center} ${division === '전체' ? styles.totalRate : styles.rate}`}>
-                {/* keyed like the counts: the centred rate would otherwise move when it arrives */}
-                <span key={row?.rate ?? ''}>{`${row?.rate ?? ''}%`}</span>
+                {figure(row && `${row.rate}%`, '60%')}
               </td>
             </tr>
           );

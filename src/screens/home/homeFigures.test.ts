@@ -122,7 +122,13 @@ describe('loadHomeFigures', () => {
   });
 
   it.each([
-    { case: 'the unread count failing', replace: { pobUnreadedCnt: undefined }, calls: 1, kept: {} },
+    {
+      case: 'the unread count failing',
+      replace: { pobUnreadedCnt: undefined },
+      calls: 1,
+      kept: {},
+      absent: ['unread', 'documents'],
+    },
     {
       case: 'an empty unread reply',
       replace: { pobUnreadedCnt: [] },
@@ -133,33 +139,43 @@ describe('loadHomeFigures', () => {
       case: 'no documents row',
       replace: { loadAppMainCnt: [{ div: '결재전표', cnt: 2 }] },
       calls: 2,
-      kept: { unread: '3', slips: '0' },
+      kept: { unread: '3' },
+      absent: ['documents', 'slips'],
     },
     {
       case: 'no slips row',
       replace: { loadAppMainCnt: [{ div: '결재문서', cnt: 5 }] },
       calls: 2,
-      kept: { documents: '5', slips: '0', notices: '0' },
+      kept: { documents: '5' },
+      absent: ['slips', 'notices'],
     },
     {
       case: 'the notice count failing',
       replace: { returnHomeReadnCnt: undefined },
       calls: 3,
-      kept: { slips: '2', notices: '0' },
+      kept: { slips: '2' },
+      absent: ['notices'],
     },
-    { case: 'an empty notice reply', replace: { returnHomeReadnCnt: [] }, calls: 3, kept: { notices: '0' } },
+    {
+      case: 'an empty notice reply',
+      replace: { returnHomeReadnCnt: [] },
+      calls: 3,
+      kept: { slips: '2' },
+      absent: ['notices'],
+    },
     {
       case: 'no export date',
       replace: { loadHomeContractstateRegdt: [] },
       calls: 4,
-      kept: { notices: '4', exportDate: '' },
+      kept: { notices: '4' },
+      absent: ['exportDate'],
     },
     {
       case: 'a missing export division',
       replace: { loadHomeContractstate: reply.slice(1) },
       calls: 5,
-      kept: { exportDate: '2026-03-09', domesticDate: '' },
-      absent: ['exportTable', 'domesticTable'],
+      kept: { exportDate: '2026-03-09' },
+      absent: ['exportTable', 'domesticDate', 'domesticTable'],
     },
     {
       case: 'the domestic figures failing',
@@ -169,7 +185,7 @@ describe('loadHomeFigures', () => {
       absent: ['domesticTable'],
     },
   ] as { case: string; replace: object; calls: number; kept: object; absent?: string[] }[])(
-    '$case: $calls requests are sent and the earlier figures stay',
+    '$case: $calls requests are sent, the earlier figures stay and the later ones never arrive',
     async ({ replace, calls, kept, absent = [] }) => {
       const result = await run(replace);
       expect(result.calls).toHaveLength(calls);

@@ -1,6 +1,5 @@
 // The figures of the home dashboard and the sequence that loads them: one request after the other,
-// ending at the first that fails or lacks the row it is read for, so that later figures keep their
-// initial values.
+// ending at the first that fails or lacks the row it is read for, so that later figures never arrive.
 import { asRows, type Result } from '../../net/http';
 import type { ApprovalCountRow, ContractStateRow, NoticeCountRow, RegisteredRow, UnreadRow } from './api';
 import * as homeApi from './api';
@@ -12,25 +11,19 @@ export type Division = (typeof DIVISIONS)[number];
 export type IntakeRow = { target: number; actual: number; rate: string };
 export type IntakeTable = Record<Division, IntakeRow>;
 
+/** A figure that has not arrived (still on the way, or its request failed) is absent, never "0". */
 export type HomeFigures = {
-  unread: string;
-  documents: string;
-  slips: string;
-  notices: string;
-  exportDate: string;
+  unread?: string;
+  documents?: string;
+  slips?: string;
+  notices?: string;
+  exportDate?: string;
   exportTable?: IntakeTable;
-  domesticDate: string;
+  domesticDate?: string;
   domesticTable?: IntakeTable;
 };
 
-export const INITIAL_FIGURES: HomeFigures = {
-  unread: '0',
-  documents: '0',
-  slips: '0',
-  notices: '0',
-  exportDate: '',
-  domesticDate: '',
-};
+export const INITIAL_FIGURES: HomeFigures = {};
 
 /** Company figures are shown to these organisation divisions only. */
 export function showsCompanyFigures(orgdiv: string | undefined): boolean {

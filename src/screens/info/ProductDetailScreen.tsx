@@ -1,19 +1,19 @@
-import { useLocation } from 'react-router';
 import { useT } from '../../i18n/Translator';
+import { useDetailKeys } from '../../ui/useDetailKeys';
 import { getProduceStepList, type ProduceRow } from './api';
 import { CappedResultList } from './CappedResultList';
 import { CellGrid } from './CellGrid';
 import { productionCells, productionItemNo } from './cardTexts';
 import styles from './info.module.css';
-import { produceQuery, readProductDetailState } from './productSearch';
+import { PRODUCT_DETAIL_FIELDS, produceQuery, readProductDetailState } from './productSearch';
 
 export default function ProductDetailScreen() {
   const t = useT();
-  const location = useLocation();
+  const handedOver = useDetailKeys(PRODUCT_DETAIL_FIELDS);
   return (
     <CappedResultList<ProduceRow>
       load={() => {
-        const query = produceQuery(readProductDetailState(location.state));
+        const query = produceQuery(readProductDetailState(handedOver));
         return getProduceStepList(query.fromdt, query.location, query.nsgb, query.naticd);
       }}
       card={(row, ref) => (

@@ -5,6 +5,7 @@ import { useT } from '../../i18n/Translator';
 import { todayIso } from '../../net/dates';
 import { type CodeRow, type ErpCodeRow, getCommonCodeERP, mngCodeNotChrref1 } from '../../net/lookups';
 import { ActionBar } from '../../ui/ActionBar';
+import { detailAddress } from '../../ui/detailLink';
 import { LabeledField } from '../../ui/LabeledField';
 import styles from './info.module.css';
 import { PickerField } from './PickerField';
@@ -42,7 +43,7 @@ export default function ProductListScreen() {
 
   const search = () => {
     const state: ProductDetailState = { fromdt, location, nsgb, naticd };
-    navigate('/product_detail', { state });
+    navigate(detailAddress('/product_detail', state), { state });
   };
 
   return (

@@ -1,19 +1,19 @@
-import { useLocation } from 'react-router';
 import { useT } from '../../i18n/Translator';
+import { useDetailKeys } from '../../ui/useDetailKeys';
 import { getStockList, type StockRow } from './api';
 import { CappedResultList } from './CappedResultList';
 import { CellGrid } from './CellGrid';
 import { quantityAndWeight, stockCells } from './cardTexts';
 import styles from './info.module.css';
-import { readStockDetailState } from './stockSearch';
+import { readStockDetailState, STOCK_DETAIL_FIELDS } from './stockSearch';
 
 export default function StockDetailScreen() {
   const t = useT();
-  const location = useLocation();
+  const handedOver = useDetailKeys(STOCK_DETAIL_FIELDS);
   return (
     <CappedResultList<StockRow>
       load={() => {
-        const { cust_cd, job1, ...conditions } = readStockDetailState(location.state);
+        const { cust_cd, job1, ...conditions } = readStockDetailState(handedOver);
         return getStockList(conditions, cust_cd, job1);
       }}
       card={(row, ref) => (

@@ -2,6 +2,7 @@ import { Plus, Search, X } from 'lucide-react';
 import { useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
+import { useToast } from '../../app/dialogs/ToastProvider';
 import { useT } from '../../i18n/Translator';
 import { asRows } from '../../net/http';
 import {
@@ -13,6 +14,7 @@ import {
   mngCodeNotChrref1,
 } from '../../net/lookups';
 import { ActionBar } from '../../ui/ActionBar';
+import { detailAddress } from '../../ui/detailLink';
 import { filterPickerCandidates } from '../../ui/filterPickerCandidates';
 import { ModalSheet } from '../../ui/ModalSheet';
 import { PersonPicker } from '../../ui/PersonPicker';
@@ -53,6 +55,7 @@ const ITEM_PARTS = ['mno1', 'mno2', 'mno3', 'mno4'] as const;
 export default function StockListScreen() {
   const t = useT();
   const alert = useAlert();
+  const toast = useToast();
   const navigate = useNavigate();
   // A second tap while a save runs would save the same conditions again.
   const saving = useSingleFlight();
@@ -116,7 +119,7 @@ export default function StockListScreen() {
 
   const remove = async (favourite: StockFavourite) => {
     setSavedNote(false);
-    await upDeleteStockFind(favourite.seq);
+    if (await upDeleteStockFind(favourite.seq)) toast(t('삭제되었습니다.'));
     // The card goes whatever the reply said.
     setFavourites((previous) => withoutFavourite(previous, favourite.seq));
   };
@@ -178,7 +181,10 @@ export default function StockListScreen() {
       <ActionBar
         actionIcon={Search}
         actionLabel={t('조회')}
-        onAction={() => navigate('/stock_detail', { state: stockDetailState(form) })}
+        onAction={() => {
+          const state = stockDetailState(form);
+          navigate(detailAddress('/stock_detail', state), { state });
+        }}
         actionLabel2={t('즐겨찾기')}
         onAction2={() => void openFavourites()}
       />

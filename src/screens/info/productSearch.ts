@@ -3,6 +3,14 @@ import { formatDate, todayIso } from '../../net/dates';
 
 export type ProductDetailState = { fromdt: string; location: string; nsgb: string; naticd: string };
 
+/** The names under which the search travels in the result screen's address. */
+export const PRODUCT_DETAIL_FIELDS = [
+  'fromdt',
+  'location',
+  'nsgb',
+  'naticd',
+] as const satisfies readonly (keyof ProductDetailState)[];
+
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The handed-over values as text; a result screen opened without them starts today. */

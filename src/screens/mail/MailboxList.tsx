@@ -4,6 +4,7 @@ import { FolderOpen } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
+import { useToast } from '../../app/dialogs/ToastProvider';
 import { useT } from '../../i18n/Translator';
 import { asRows } from '../../net/http';
 import { storeTransient, transient } from '../../storage/storage';
@@ -61,6 +62,7 @@ function startFilters(box: MailboxTab) {
 export function MailboxList({ box }: { box: MailboxTab }) {
   const t = useT();
   const alert = useAlert();
+  const toast = useToast();
   const navigate = useNavigate();
   const config = BOXES[box];
   const kind: BoxKind = config.kind;
@@ -89,9 +91,17 @@ export function MailboxList({ box }: { box: MailboxTab }) {
       valueField: 'type',
       onMarkRead:
         box === 'inbox'
-          ? (selected) => Promise.all([...selected].map(([datnum, type]) => upPobRead(datnum, type)))
+          ? async (selected) => {
+              const replies = await Promise.all(
+                [...selected].map(([datnum, type]) => upPobRead(datnum, type)),
+              );
+              if (replies.every(Boolean)) toast(t('읽음 처리되었습니다.'));
+            }
           : undefined,
-      onDelete: (selected) => Promise.all([...selected].map(([datnum, type]) => upPobDelete(datnum, type))),
+      onDelete: async (selected) => {
+        const replies = await Promise.all([...selected].map(([datnum, type]) => upPobDelete(datnum, type)));
+        if (replies.every(Boolean)) toast(t('삭제되었습니다.'));
+      },
       // The move goes on in the folder sheet, which ends the selection itself.
       onMove: async () => {
         await openSheet('move');
@@ -118,7 +128,10 @@ export function MailboxList({ box }: { box: MailboxTab }) {
     setSheet(undefined);
     const outcome = moveOutcome(await pobMove(folderCode, kind, [...selection.selectedItems.keys()]));
     exitSelection();
-    if (outcome.reload) reload();
+    if (outcome.reload) {
+      reload();
+      toast(t('이동되었습니다.'));
+    }
     if (outcome.message) alert(`<center><b>${t(outcome.message)}</b></center>`);
   };
 
@@ -176,7 +189,6 @@ export function MailboxList({ box }: { box: MailboxTab }) {
               }
         }
         detail={(row) => ({ path: '/pob_detail', state: { div: config.div, datnum: row.datnum } })}
-        scrollTopBottom={150}
         bottomBar={
           <MailboxTabBar
             active={box}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useConfirm } from '../../app/dialogs/ConfirmProvider';
+import { useToast } from '../../app/dialogs/ToastProvider';
 import { useMemoSummary } from '../../areas/summary/useMemoSummary';
 import { AttachmentLinkList } from '../../attachments/AttachmentLinkList';
 import { HtmlContentView } from '../../attachments/HtmlContentView';
@@ -15,6 +16,7 @@ import { BottomSheetPicker } from '../../ui/BottomSheetPicker';
 import { Card } from '../../ui/Card';
 import { CollapsibleSection } from '../../ui/CollapsibleSection';
 import { Divider } from '../../ui/Divider';
+import { useLeaveDetail } from '../../ui/detailLink';
 import { InlineButton } from '../../ui/InlineButton';
 import { ListState } from '../../ui/ListState';
 import { useDetailKeys } from '../../ui/useDetailKeys';
@@ -55,8 +57,10 @@ const isOk = (row: OutputRow | undefined) => row?.output === 'ok';
 export default function PobDetailScreen() {
   const t = useT();
   const alert = useAlert();
+  const toast = useToast();
   const confirm = useConfirm();
   const navigate = useNavigate();
+  const leave = useLeaveDetail();
   const keys = useDetailKeys();
   const datnum = typeof keys.datnum === 'string' ? keys.datnum : String(keys.datnum ?? '');
   const div = typeof keys.div === 'string' ? keys.div : undefined;
@@ -77,31 +81,37 @@ export default function PobDetailScreen() {
   );
 
   // One action at a time, its buttons off while it runs; each ends by going back when it succeeded.
-  const act = (action: () => Promise<boolean>, done?: string) =>
+  const act = (action: () => Promise<boolean>, confirmation: string, done?: string) =>
     flight.run(async () => {
       try {
         if (!(await action())) return;
         if (done) alert(t(done));
-        navigate(-1);
+        toast(t(confirmation));
+        leave();
       } catch (failure) {
         console.warn('message action failed', failure);
       }
     });
 
-  if (loading || summary.loading) return <ListState loading isEmpty={false} />;
-  if (!loaded) return <ListState loading={false} isEmpty />;
+  if (loading || summary.loading) return <ListState placeholder="detail" loading isEmpty={false} />;
+  if (!loaded) return <ListState placeholder="detail" loading={false} isEmpty />;
   const { record, attachments, receipts } = loaded;
 
   const flags = buttonFlags(record);
   const erpPath = flags.approve ? extractErpPath(record.mmtext) : '';
   const picture = pictureAddress(record.IMG_FILE);
 
-  const remove = () => act(async () => isOk(firstRow<OutputRow>(await upPobDelete(datnum, deleteKind(div)))));
+  const remove = () =>
+    act(async () => isOk(firstRow<OutputRow>(await upPobDelete(datnum, deleteKind(div)))), '삭제되었습니다.');
   const approveAsLeader = () =>
-    act(async () => isOk(firstRow<OutputRow>(await teamLeaderApproval(record.APP_LINK ?? ''))), '승인완료');
+    act(
+      async () => isOk(firstRow<OutputRow>(await teamLeaderApproval(record.APP_LINK ?? ''))),
+      '결재되었습니다.',
+      '승인완료',
+    );
   const confirmReceipt = () =>
-    act(async () => isOk(firstRow<OutputRow>(await orderConfirm(datnum))), '접수완료');
-  const approve = () => act(async () => (await procExec(erpPath)).status === 200, '완료');
+    act(async () => isOk(firstRow<OutputRow>(await orderConfirm(datnum))), '접수되었습니다.', '접수완료');
+  const approve = () => act(async () => (await procExec(erpPath)).status === 200, '결재되었습니다.', '완료');
 
   // Each on a row of its own; a message can carry more than one.
   const inlineActions = [

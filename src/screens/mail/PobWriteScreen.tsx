@@ -1,7 +1,7 @@
 import { Send, UserRound, UsersRound } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
+import { useToast } from '../../app/dialogs/ToastProvider';
 import { AttachmentPicker } from '../../attachments/AttachmentPicker';
 import { type CopiedAttachment, libfileUpload, loadAttachList } from '../../attachments/api';
 import { useT } from '../../i18n/Translator';
@@ -10,6 +10,7 @@ import { type DeptRow, type UserRow, wPersecDept, wPersecUser } from '../../net/
 import { stored } from '../../storage/storage';
 import { ActionBar } from '../../ui/ActionBar';
 import { BackButton } from '../../ui/BackButton';
+import { useLeaveDetail } from '../../ui/detailLink';
 import { filterPickerCandidates, type PersonCandidate } from '../../ui/filterPickerCandidates';
 import { PersonPicker } from '../../ui/PersonPicker';
 import { RichTextEditor } from '../../ui/RichTextEditor';
@@ -61,7 +62,8 @@ function useRecipientList() {
 export default function PobWriteScreen() {
   const t = useT();
   const alert = useAlert();
-  const navigate = useNavigate();
+  const leave = useLeaveDetail();
+  const toast = useToast();
   const inputs = useDetailKeys();
   const replyDatnum = textOf(inputs.replyDatnum);
   const rtnum = textOf(inputs.rtnum);
@@ -163,7 +165,8 @@ export default function PobWriteScreen() {
       }
       if (reply.rtn_msg !== 'ok') return;
       alert(t('완료'));
-      navigate(-1);
+      toast(t('전송되었습니다.'));
+      leave();
     });
 
   return (

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MutationBatch } from '../../net/mutations';
 import { renderWithProviders } from '../../test/providers';
@@ -136,7 +136,10 @@ describe('AppointmentinputWriteScreen', () => {
     await waitFor(() => expect(sentBatch()).toBeDefined());
     expect(readersOf(sentBatch())).toEqual(['ZZZ']);
 
+    // A saved entry leaves the form; the private entry is a form of its own.
+    cleanup();
     vi.mocked(submitMutations).mockClear();
+    await openForm();
     fireEvent.click(screen.getByRole('button', { name: '추가 내용' }));
     fireEvent.click(screen.getByRole('button', { name: '공개유무 공개' }));
     fireEvent.click(await screen.findByRole('button', { name: '비공개' }));

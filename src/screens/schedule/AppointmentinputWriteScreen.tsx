@@ -1,7 +1,7 @@
 import { Save } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
+import { useToast } from '../../app/dialogs/ToastProvider';
 import { AttachmentPicker } from '../../attachments/AttachmentPicker';
 import { createAttachIdx1Datnum, libfileUpload } from '../../attachments/api';
 import { useT } from '../../i18n/Translator';
@@ -13,6 +13,7 @@ import { stored } from '../../storage/storage';
 import { ActionBar } from '../../ui/ActionBar';
 import { BackButton } from '../../ui/BackButton';
 import { BottomSheetPicker } from '../../ui/BottomSheetPicker';
+import { useLeaveDetail } from '../../ui/detailLink';
 import {
   type ChosenEntry,
   filterPickerCandidates,
@@ -60,7 +61,8 @@ function InputField(props: {
 export default function AppointmentinputWriteScreen() {
   const t = useT();
   const alert = useAlert();
-  const navigate = useNavigate();
+  const leave = useLeaveDetail();
+  const toast = useToast();
 
   const [startDate, setStartDate] = useState(todayIso);
   const [endDate, setEndDate] = useState(todayIso);
@@ -152,7 +154,8 @@ export default function AppointmentinputWriteScreen() {
     );
     const result = await submitMutations(batch);
     if (isApplied(result)) {
-      navigate(-1);
+      toast(t('저장되었습니다.'));
+      leave();
       return;
     }
     alert(refusalText(result.data));

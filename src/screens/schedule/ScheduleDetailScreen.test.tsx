@@ -49,7 +49,7 @@ beforeEach(() => {
 });
 
 describe('ScheduleDetailScreen', () => {
-  it('shows a record sent as a single object, with its photo, its one file and its body', async () => {
+  it('shows a record sent as a single object, with its photo, its one file (opened in the viewer) and its body', async () => {
     detailReply.current = { data: record };
     open();
     expect(await screen.findByRole('heading', { name: '고객사 방문' })).toBeTruthy();
@@ -59,7 +59,7 @@ describe('ScheduleDetailScreen', () => {
       'data:image/jpeg;base64,/9j/4AAQ',
     );
     expect(vi.mocked(attlist)).toHaveBeenCalledWith('12');
-    expect(screen.getByRole('link', { name: '계획.pdf' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '계획.pdf' })).toBeTruthy();
     expect(screen.getByText('본문')).toBeTruthy();
     expect(document.querySelector('script')).toBeNull();
   });

@@ -36,7 +36,7 @@ export default function ScheduleDetailScreen() {
   return (
     <>
       <BackButton />
-      <ListState loading={loading || summary.loading} isEmpty={!record}>
+      <ListState placeholder="detail" loading={loading || summary.loading} isEmpty={!record}>
         {record && (
           <>
             <Card>

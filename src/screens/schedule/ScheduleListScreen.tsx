@@ -26,9 +26,6 @@ const FILTER_BUTTONS: { code: FilterCode; label: string; icon: Icon }[] = [
   { code: 'A', label: '수정기준', icon: PenLine },
 ];
 
-/** Above the compose button, which stands above the bottom bar. */
-const SCROLL_TOP_BOTTOM = 148;
-
 /**
  * Each navigation to the list opens it afresh: the side menu, which clears the remembered filters, may
  * open it while it is already shown.
@@ -85,7 +82,6 @@ function ScheduleList() {
       })}
       detail={(row) => ({ path: '/schedule_detail', state: { datnum: row.datnum } })}
       rowKey={(row) => row.datnum}
-      scrollTopBottom={SCROLL_TOP_BOTTOM}
       bottomBar={
         <BottomBar>
           {FILTER_BUTTONS.map(({ code, label, icon }) => (

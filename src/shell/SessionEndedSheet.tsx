@@ -1,0 +1,108 @@
+// Shown over the current screen once the service refuses the stored token. Signing in again here keeps
+// the screen, and whatever was typed on it, as it is; the failed request is not sent again by itself.
+import { type FormEvent, useId, useRef, useState } from 'react';
+import dialog from '../app/dialogs/Dialog.module.css';
+import { useT } from '../i18n/Translator';
+import { readCredential } from '../session/CredentialStore';
+import { useSession } from '../session/SessionStore';
+import { stored } from '../storage/storage';
+import { useConnection } from '../ui/useConnection';
+import { useOverlayFocus } from '../ui/useOverlayFocus';
+import styles from './SessionEndedSheet.module.css';
+
+// Only signing in closes the sheet: behind it every request would be refused.
+const stayOpen = () => undefined;
+
+export function SessionEndedSheet() {
+  const t = useT();
+  const { sessionEnded } = useConnection();
+  const { signIn } = useSession();
+  const panel = useRef<HTMLDivElement>(null);
+  const messageId = useId();
+  const passwordId = useId();
+  const [askPassword, setAskPassword] = useState(false);
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  useOverlayFocus(sessionEnded, panel, stayOpen);
+  if (!sessionEnded) return null;
+
+  const userId = stored('user_id') ?? '';
+  const attempt = async (secret: string): Promise<boolean> => {
+    try {
+      const result = await signIn(userId, secret);
+      return result.isOk;
+    } catch (error) {
+      // The keys are stored by then; only the address look-up after them failed.
+      console.warn('sign-in after the session ended:', error instanceof Error ? error.message : error);
+      return stored('access_token') !== undefined;
+    }
+  };
+  const signInAgain = async () => {
+    if (busy) return;
+    setBusy(true);
+    setFailed(false);
+    try {
+      if (askPassword) {
+        if (password === '' || !(await attempt(password))) setFailed(true);
+        else {
+          setPassword('');
+          setAskPassword(false);
+        }
+        return;
+      }
+      const remembered = await readCredential();
+      if (!remembered || !(await attempt(remembered))) setAskPassword(true);
+    } finally {
+      setBusy(false);
+    }
+  };
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    void signInAgain();
+  };
+
+  return (
+    <div className={`${dialog.backdrop} ${styles.layer}`}>
+      <div
+        ref={panel}
+        className={`${dialog.panel} ${styles.panel}`}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={messageId}
+        tabIndex={-1}
+      >
+        <p id={messageId} className={styles.message}>
+          {t('로그인이 만료되었습니다. 다시 로그인해 주세요.')}
+        </p>
+        <form onSubmit={submit}>
+          {askPassword && (
+            <div className={styles.form}>
+              <span className={styles.label}>{t('사번')}</span>
+              <p className={styles.userId}>{userId}</p>
+              <label className={styles.label} htmlFor={passwordId}>
+                {t('비밀번호')}
+              </label>
+              <input
+                id={passwordId}
+                className={styles.input}
+                type="password"
+                autoComplete="current-password"
+                value={password}
+                onChange={(event) => setPassword(event.target.value)}
+              />
+            </div>
+          )}
+          {failed && (
+            <p className={styles.error} role="alert">
+              {t('로그인에 실패했습니다.')}
+            </p>
+          )}
+          <button type="submit" className={styles.button} disabled={busy}>
+            {t(askPassword ? '로그인' : '다시 로그인')}
+          </button>
+        </form>
+      </div>
+    </div>
+  );
+}

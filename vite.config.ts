@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { lightColors } from './src/app/theme/colors';
 
@@ -44,6 +45,84 @@ function koreanTableDifferences(): Plugin {
       const table = JSON.parse(code) as Record<string, string>;
       const differing = Object.entries(table).filter(([key, text]) => key !== text);
       return { code: JSON.stringify(Object.fromEntries(differing)), map: null };
+    },
+  };
+}
+
+const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+
+/** The page's first module (small), the client it loads, and what a signed-in start draws first. */
+const BOOT = fileURLToPath(new URL('./index.html', import.meta.url));
+const CLIENT = source('main.tsx');
+const SIGNED_IN_START = [source('shell/AppLayout.tsx'), source('screens/home/HomeScreen.tsx')];
+
+type ModuleGraph = { getModuleInfo: (id: string) => { importedIds: readonly string[] } | null };
+
+/** Every module that the given ones import, directly or through others (dynamic imports left out). */
+function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const found = new Set<string>();
+  const pending = [...roots];
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    if (found.has(id)) continue;
+    found.add(id);
+    pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return found;
+}
+
+/**
+ * Three layers, each one file: the small first module; the client it loads (React, the services, the
+ * sign-in screen); and the layout with the home screen and every piece they import that the client does
+ * not hold, with one style sheet, so that a signed-in start fetches them in one request instead of
+ * eighteen, which a phone's few connections would take in waves. Other screens split as they come.
+ */
+function startChunks() {
+  let layers: { boot: Set<string>; client: Set<string>; signedIn: Set<string> } | undefined;
+  return (id: string, graph: ModuleGraph) => {
+    if (!layers) {
+      const boot = staticClosure(graph, [BOOT]);
+      const client = new Set([...staticClosure(graph, [CLIENT])].filter((member) => !boot.has(member)));
+      const below = (member: string) => !boot.has(member) && !client.has(member);
+      layers = { boot, client, signedIn: new Set([...staticClosure(graph, SIGNED_IN_START)].filter(below)) };
+    }
+    if (layers.client.has(id)) return 'client';
+    return layers.signedIn.has(id) ? 'signed-in-start' : null;
+  };
+}
+
+/**
+ * The client is fetched beside the first module rather than after it ran: the page names its file, the
+ * files it imports and its style sheet.
+ */
+function clientBesideBoot(): Plugin {
+  return {
+    name: 'orb-client-beside-boot',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: boot }) {
+        const chunks = new Map<string, Rolldown.OutputChunk>();
+        for (const file of Object.values(bundle ?? {}))
+          if (file.type === 'chunk') chunks.set(file.fileName, file);
+        const client = [...chunks.values()].find((chunk) => chunk.moduleIds.includes(CLIENT));
+        if (!client) return [];
+        const scripts = new Set<string>();
+        const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+          if (!chunk || scripts.has(chunk.fileName) || chunk.fileName === boot?.fileName) return;
+          scripts.add(chunk.fileName);
+          for (const imported of chunk.imports) visit(chunks.get(imported));
+        };
+        visit(client);
+        const link = (rel: string, href: string): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: true, href: `./${href}` },
+          injectTo: 'head',
+        });
+        return [
+          ...[...scripts].map((href) => link('modulepreload', href)),
+          ...[...(client.viteMetadata?.importedCss ?? [])].map((href) => link('stylesheet', href)),
+        ];
+      },
     },
   };
 }
@@ -102,7 +181,7 @@ const installableApp = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), koreanTableDifferences(), precompress(), installableApp],
+  plugins: [react(), koreanTableDifferences(), clientBesideBoot(), precompress(), installableApp],
   base: './',
   server: { proxy: { '/config.json': backEnd } },
   build: {
@@ -111,5 +190,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 700,
     // Every browser the target allows preloads modules itself.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Only the modules named: what they import from an earlier layer stays there.
+          groups: [{ name: startChunks(), debugName: 'start layers', includeDependenciesRecursively: false }],
+        },
+      },
+    },
   },
 });

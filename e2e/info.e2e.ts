@@ -428,6 +428,8 @@ test.describe('directory', () => {
     // After the search the rows show other employees; each shows its own photo or its initial.
     await page.getByRole('searchbox').fill('수석연구원');
     const holders = employees.filter((row) => row.positions_nm === '수석연구원').slice(0, 4);
+    // The filtered rows replace the others once they are drawn; a row taken before would be gone.
+    await expect(rows.first()).toContainText(holders[0].user_name);
     for (const [index, holder] of holders.entries()) {
       const row = rows.nth(index);
       await row.scrollIntoViewIfNeeded();

@@ -66,7 +66,7 @@ async function receivedListTarget(mainUrl: string): Promise<Target & { rows: num
   return { method: 'GET', url, headers, rows };
 }
 
-/** Each run lasts `seconds`; the large back end adds the 10,000-row box as a figure without a budget. */
+/** Each run lasts `seconds`; the large back end adds the 10,000-row box. */
 export async function measureBackEnd(
   root: string,
   standard: Backend,

@@ -7,6 +7,8 @@ export type ChunkInfo = {
   isEntry: boolean;
   /** The module a dynamic import() loads this chunk for (a screen, a language table). */
   facadeModuleId: string | undefined;
+  /** Every module the chunk holds: a chunk of a named group holds several screens. */
+  moduleIds: string[];
   imports: string[];
   dynamicImports: string[];
   css: string[];
@@ -86,6 +88,7 @@ export function chunkMapPlugin(into: Map<string, ChunkInfo>): Plugin {
           fileName: output.fileName,
           isEntry: output.isEntry,
           facadeModuleId: output.facadeModuleId ?? undefined,
+          moduleIds: Object.keys(output.modules),
           imports: [...output.imports],
           dynamicImports: [...output.dynamicImports],
           css: [...(output.viteMetadata?.importedCss ?? [])],

@@ -60,6 +60,7 @@ describe('bytesFigures', () => {
     fileName,
     isEntry: false,
     facadeModuleId: facade && `/repo/${facade}`,
+    moduleIds: facade ? [`/repo/${facade}`] : [],
     imports: [],
     dynamicImports: [],
     css: [],
@@ -113,6 +114,26 @@ describe('bytesFigures', () => {
     expect(byName(figures, 'tables of other languages loaded')).toMatchObject({ value: 0, status: 'met' });
     expect(byName(figures, 'pdfjs-dist, @zxing/library, Quill, Markdown in "/" and "/home"')?.status).toBe(
       'met',
+    );
+  });
+
+  it('takes a chunk that holds the layout and the home screen together as theirs', () => {
+    const grouped = new Map(chunks);
+    grouped.set(
+      'assets/start.js',
+      chunk('assets/start.js', undefined, {
+        moduleIds: ['/repo/src/shell/AppLayout.tsx', '/repo/src/screens/home/HomeScreen.tsx'],
+        imports: ['assets/index.js'],
+      }),
+    );
+    const { figures } = bytesFigures({ chunks: grouped, gzip }, { signIn, home: ['assets/start.js'] });
+    expect(byName(figures, 'lazy chunks loaded before their screen opens')?.value).toBe(0);
+    const early = bytesFigures(
+      { chunks: grouped, gzip },
+      { signIn: [...signIn, 'assets/start.js'], home: [] },
+    );
+    expect(byName(early.figures, 'lazy chunks loaded before their screen opens')?.note).toBe(
+      'assets/start.js',
     );
   });
 
@@ -177,11 +198,24 @@ describe('page load', () => {
   });
 
   it('takes the median of each figure over the runs', () => {
-    const runs = [1800, 1600, 1650].map((lcp, n) => runFigures(result(0.96 + n / 100, lcp)));
-    const figures = pageLoadFigures('"/"', runs);
-    expect(byName(figures, '"/" LCP')).toMatchObject({ value: 1.65, unit: 's', status: 'met' });
-    expect(byName(figures, '"/" performance score')).toMatchObject({ value: 97, status: 'met' });
-    expect(byName(figures, '"/" CLS')?.status).toBe('met');
+    const runs = [1800, 1600, 1650].map((lcp, n) => runFigures(result(0.97 + n / 100, lcp)));
+    const figures = pageLoadFigures('"/home"', runs);
+    expect(byName(figures, '"/home" LCP')).toMatchObject({ value: 1.65, unit: 's', status: 'met' });
+    expect(byName(figures, '"/home" performance score')).toMatchObject({ value: 98, status: 'met' });
+    expect(byName(figures, '"/home" CLS')?.status).toBe('met');
+  });
+
+  it.each([
+    { page: '"/"', score: 0.99, lcp: 1550, status: ['met', 'met'] },
+    { page: '"/"', score: 0.98, lcp: 1600, status: ['missed', 'missed'] },
+    { page: '"/home"', score: 0.98, lcp: 1700, status: ['met', 'met'] },
+    { page: '"/home"', score: 0.97, lcp: 1710, status: ['missed', 'missed'] },
+  ])('holds $page to its own goals (score $score, LCP $lcp ms)', ({ page, score, lcp, status }) => {
+    const figures = pageLoadFigures(page, [runFigures(result(score, lcp))], 1);
+    expect([
+      byName(figures, `${page} performance score`)?.status,
+      byName(figures, `${page} LCP`)?.status,
+    ]).toEqual(status);
   });
 
   it('says how many runs a figure rests on when some failed, and why', () => {
@@ -199,14 +233,23 @@ describe('interaction', () => {
   it('holds the 75th percentile of keystrokes and of next rows to their budgets', () => {
     const keystrokes = Array.from({ length: 60 }, (_, n) => (n < 45 ? 30 : 80));
     const figures = interactionFigures(
-      { name: 'directory', step: 10 },
-      { keystrokes, keystrokeRows: keystrokes, nextRows: [40, 45, 50, 90], heapMB: 8.2 },
+      { name: 'directory', step: 10, nextRowsP75: 45 },
+      {
+        keystrokes,
+        keystrokeRows: keystrokes,
+        nextRows: [40, 45, 50, 90],
+        laterNextRows: [30, 35, 40, 41],
+        heapMB: 8.2,
+      },
     );
     expect(byName(figures, 'directory: keystroke to paint, p75')).toMatchObject({ value: 30, status: 'met' });
-    expect(byName(figures, 'directory: last row in view to next 10 rows painted, p75')).toMatchObject({
-      value: 50,
-      status: 'met',
-    });
+    // the first scroll and the later ones are figures of their own
+    expect(
+      byName(figures, 'directory: last row in view to next 10 rows painted, first scroll, p75'),
+    ).toMatchObject({ value: 50, status: 'missed' });
+    expect(
+      byName(figures, 'directory: last row in view to next 10 rows painted, later scrolls, p75'),
+    ).toMatchObject({ value: 40, status: 'met' });
   });
 });
 

@@ -34,9 +34,11 @@ const kb = (bytes: number) => bytes / 1000;
 const tableLanguage = (chunk: ChunkInfo | undefined) =>
   /\/src\/i18n\/(\w+)\.json$/.exec(chunk?.facadeModuleId ?? '')?.[1];
 
+/** The chunks that hold the modules, as the module a chunk is loaded for or one of several it holds. */
 function chunksFor(chunks: ReadonlyMap<string, ChunkInfo>, modules: readonly string[]): string[] {
+  const isOneOf = (id: string | undefined) => modules.some((module) => id?.endsWith(`/${module}`));
   return [...chunks.values()]
-    .filter((chunk) => modules.some((module) => chunk.facadeModuleId?.endsWith(`/${module}`)))
+    .filter((chunk) => isOneOf(chunk.facadeModuleId) || chunk.moduleIds.some(isOneOf))
     .map((chunk) => chunk.fileName);
 }
 
@@ -171,6 +173,13 @@ export function runFigures(result: LighthouseResult): PageLoadRun {
   };
 }
 
+/** Each page's goals; "/" opens every start that is not signed in and is held to the tighter ones. */
+const PAGE_BUDGETS: Readonly<Record<string, { score: number; lcpSeconds: number }>> = {
+  '"/"': { score: 99, lcpSeconds: 1.55 },
+  '"/home"': { score: 98, lcpSeconds: 1.7 },
+};
+const OTHER_PAGE_BUDGET = { score: 97, lcpSeconds: 1.7 };
+
 /** The median of each figure over the runs of one page, against the budgets. */
 export function pageLoadFigures(
   page: string,
@@ -184,10 +193,11 @@ export function pageLoadFigures(
     runs.length < rounds
       ? [`${runs.length} of ${rounds} runs`, problem].filter(Boolean).join(': ')
       : undefined;
+  const budget = PAGE_BUDGETS[page] ?? OTHER_PAGE_BUDGET;
   return [
-    figure('page load', `${page} performance score`, of('score'), 'score', { min: 97 }, note),
+    figure('page load', `${page} performance score`, of('score'), 'score', { min: budget.score }, note),
     figure('page load', `${page} FCP`, seconds(of('fcp')), 's', undefined, note),
-    figure('page load', `${page} LCP`, seconds(of('lcp')), 's', { max: 1.7 }, note),
+    figure('page load', `${page} LCP`, seconds(of('lcp')), 's', { max: budget.lcpSeconds }, note),
     figure('page load', `${page} TBT`, of('tbt'), 'ms', { max: 150 }, note),
     figure('page load', `${page} CLS`, of('cls'), '', { max: 0 }, note),
   ];
@@ -200,16 +210,34 @@ export type InteractionSamples = {
   keystrokes: number[];
   /** From each keystroke to the last paint that changed the rows before the next keystroke. */
   keystrokeRows: number[];
+  /** Each step of the first scroll through the list, when every row is drawn (and asks for its data) anew. */
   nextRows: number[];
+  /** Each step of a later scroll through the same rows, once the list has started from its top again. */
+  laterNextRows: number[];
   heapMB: number;
 };
 
 /** The figures of one list from its samples, against the budgets. */
 export function interactionFigures(
-  list: { name: string; step: number },
+  list: { name: string; step: number; nextRowsP75: number },
   samples: InteractionSamples,
 ): Figure[] {
   const part = 'interaction';
+  const scroll = (which: string, steps: number[]) => [
+    figure(
+      part,
+      `${list.name}: last row in view to next ${list.step} rows painted, ${which}, median`,
+      median(steps),
+      'ms',
+    ),
+    figure(
+      part,
+      `${list.name}: last row in view to next ${list.step} rows painted, ${which}, p75`,
+      percentile(steps, 75),
+      'ms',
+      { max: list.nextRowsP75 },
+    ),
+  ];
   return [
     figure(part, `${list.name}: keystroke to paint, median`, median(samples.keystrokes), 'ms'),
     figure(part, `${list.name}: keystroke to paint, p75`, percentile(samples.keystrokes, 75), 'ms', {
@@ -221,19 +249,8 @@ export function interactionFigures(
       percentile(samples.keystrokeRows, 75),
       'ms',
     ),
-    figure(
-      part,
-      `${list.name}: last row in view to next ${list.step} rows painted, median`,
-      median(samples.nextRows),
-      'ms',
-    ),
-    figure(
-      part,
-      `${list.name}: last row in view to next ${list.step} rows painted, p75`,
-      percentile(samples.nextRows, 75),
-      'ms',
-      { max: 60 },
-    ),
+    ...scroll('first scroll', samples.nextRows),
+    ...scroll('later scrolls', samples.laterNextRows),
     figure(part, `${list.name}: JS heap after ${ROWS_SCROLLED} rows`, samples.heapMB, 'MB'),
   ];
 }
@@ -268,9 +285,11 @@ export function backEndFigures(measured: {
   const { bare, list, largeList, signIn } = measured;
   return [
     ...loadRows('bare Fastify route', bare),
-    ...loadRows(`received list (${list.rows} rows)`, list, { rps: { min: 5000 }, p99: { under: 20 } }),
+    ...loadRows(`received list (${list.rows} rows)`, list, { rps: { min: 6000 }, p99: { under: 10 } }),
     figure('back end', 'received list / bare route', list.rps / bare.rps, 'ratio'),
-    ...(largeList ? loadRows(`received list, large box (${largeList.rows} rows)`, largeList) : []),
+    ...(largeList
+      ? loadRows(`received list, large box (${largeList.rows} rows)`, largeList, { rps: { min: 100 } })
+      : []),
     ...loadRows('sign-in', signIn),
     figure('back end', 'sign-in / bare route', signIn.rps / bare.rps, 'ratio'),
   ];

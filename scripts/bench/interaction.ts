@@ -14,6 +14,8 @@ type ListUnderTest = {
   path: string;
   /** Rows added each time the last row comes into view. */
   step: number;
+  /** The budget of the 75th percentile of those steps, in milliseconds. */
+  nextRowsP75: number;
   /** Keystrokes of one round: typed into the search box and erased again, so every round starts empty. */
   keys: string[];
   rows: 'directory' | 'mail';
@@ -24,6 +26,7 @@ export const LISTS: readonly ListUnderTest[] = [
     name: 'directory',
     path: '/emp_list',
     step: 10,
+    nextRowsP75: 45,
     // a mobile number, as typed into the directory's search
     keys: [...'010-23', ...Array(6).fill('Backspace')],
     rows: 'directory',
@@ -32,6 +35,7 @@ export const LISTS: readonly ListUnderTest[] = [
     name: 'received mail',
     path: '/pob_received',
     step: 30,
+    nextRowsP75: 60,
     // a message number of the large mailbox ("… #1234")
     keys: [...'#1234', ...Array(5).fill('Backspace')],
     rows: 'mail',
@@ -181,6 +185,24 @@ async function measureKeystrokes(
   return { paint, rows };
 }
 
+/**
+ * Sends the list back to its first rows, as a change of the search text does: a character typed and
+ * erased again.
+ */
+async function startFromTop(page: Page, list: ListUnderTest) {
+  const search = page.getByRole('searchbox', { name: '검색' });
+  await search.fill('~');
+  await search.fill('');
+  await page.waitForFunction(
+    ({ kind, step }) => {
+      const count = window.benchRows?.(kind).length ?? 0;
+      return count > 0 && count <= step;
+    },
+    { kind: list.rows, step: list.step },
+    { timeout: 60_000, polling: 100 },
+  );
+}
+
 async function measureNextRows(page: Page, list: ListUnderTest): Promise<number[]> {
   const samples: number[] = [];
   await page.evaluate(() => scrollTo(0, 0));
@@ -248,11 +270,17 @@ export async function measureInteraction(
         const keystrokes = await traced(cdp, `${list.name} keystrokes`, () => measureKeystrokes(page, list));
         await waitForRows(page, list.rows, list.step);
         const nextRows = await traced(cdp, `${list.name} next rows`, () => measureNextRows(page, list));
+        const heap = await heapMB(cdp);
+        await startFromTop(page, list);
+        const laterNextRows = await traced(cdp, `${list.name} later next rows`, () =>
+          measureNextRows(page, list),
+        );
         samples[list.name] = {
           keystrokes: keystrokes.paint,
           keystrokeRows: keystrokes.rows,
           nextRows,
-          heapMB: await heapMB(cdp),
+          laterNextRows,
+          heapMB: heap,
         };
       } finally {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -183,3 +183,83 @@ describe('folders and moves', () => {
     expect(wrong.statusCode).toBe(401);
   });
 });
+
+describe('the received list after a write', () => {
+  type Write = {
+    case: string;
+    write: (row: Row) => Promise<unknown>;
+    shows: (after: Row[], row: Row) => boolean;
+  };
+  const get = (url: string, query: Record<string, string>) => h.as('100001', { url, query });
+  const unreadRow = async () => (await received()).find((r) => r.readed === 'N')!;
+  const stillThere = (after: Row[], row: Row) => after.find((r) => r.datnum === row.datnum);
+
+  it.each<Write>([
+    {
+      case: 'marking read',
+      write: (row) =>
+        get('/morb/main/UpPobRead', { user_id: '100001', datnum: String(row.datnum), kind: '1' }),
+      shows: (after, row) => stillThere(after, row)?.readed === 'Y',
+    },
+    {
+      case: 'opening the message',
+      write: (row) => get('/morb/main/GetPobMsgDetail', { user_id: '100001', datnum: String(row.datnum) }),
+      shows: (after, row) => stillThere(after, row)?.readed === 'Y',
+    },
+    {
+      case: 'deleting',
+      write: (row) =>
+        get('/morb/main/UpPobDelete', { user_id: '100001', datnum: String(row.datnum), kind: '1' }),
+      shows: (after, row) => !stillThere(after, row),
+    },
+    {
+      case: 'moving into a folder',
+      write: async (row) =>
+        h.main.inject({
+          url: '/orb/pob/pob_move',
+          headers: await bareToken(),
+          query: {
+            userId: '100001',
+            dptcd: 'K110',
+            kind: '1',
+            move_to_folder_cd: '01',
+            datnum_str: String(row.datnum),
+          },
+        }),
+      shows: (after, row) => !stillThere(after, row),
+    },
+    {
+      case: 'a new message',
+      write: async () => {
+        const reply = await h.as('400001', {
+          method: 'POST',
+          url: '/orb/pob/pob_send_from_pob',
+          // the fields a send needs; the message number is issued with it
+          payload: {
+            user_id: '400001',
+            datnum: '',
+            receivers: '김민준',
+            title: 'just sent',
+            mmtext: '<p>x</p>',
+            file_cnt: 0,
+          },
+        });
+        expect(reply.json()[0].rtn_msg).toBe('ok');
+      },
+      shows: (after) => after[0].title === 'just sent' && after[0].readed === 'N',
+    },
+    {
+      case: 'a change written straight into the database',
+      write: async (row) =>
+        h.db.prepare('UPDATE POB_DATA SET TITLE = ? WHERE DATNUM = ?').run('renamed', row.datnum),
+      shows: (after, row) => stillThere(after, row)?.title === 'renamed',
+    },
+  ])('shows $case in the next list', async ({ write, shows }) => {
+    const row = await unreadRow();
+    // The same list twice: the second answer may come from what the first one built.
+    expect(await received()).toEqual(await received());
+    await write(row);
+    const after = await received();
+    expect(shows(after, row)).toBe(true);
+  });
+});

@@ -12,6 +12,7 @@ import { defineBadge } from '../badges';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/open';
 import { badRequest, HttpError, notFound, serve, text, YMD } from '../http';
+import { replyCache } from '../replyCache';
 import { BOX_KIND, DATNUM, FOLDER } from './mailShared';
 
 /** At most this many messages in one move. */
@@ -46,7 +47,8 @@ export function mailRoutes(app: FastifyInstance, context: ServerContext) {
   defineBadge(context, 'pob_unread', (badgeDb, user) => unreadCount(badgeDb, user.user_id));
 
   // The received box is the most requested list and may hold thousands of rows: SQLite writes the reply's
-  // JSON itself, which costs a fraction of making an object of every row and serialising it again.
+  // JSON itself, which costs a fraction of making an object of every row and serialising it again, and
+  // the bytes are kept until the next write, so that asking again costs no query at all.
   const receivedList = db
     .prepare(
       `SELECT json_group_array(json_object('datnum', r.DATNUM, 'type', '1', 'title', d.TITLE,
@@ -58,6 +60,7 @@ export function mailRoutes(app: FastifyInstance, context: ServerContext) {
      WHERE r.USER_ID = ? AND r.DELETED = 0 AND r.FOLDERCD = ? AND r.SEND_DT BETWEEN ? AND ?`,
     )
     .pluck();
+  const receivedReplies = replyCache(db);
   const sentList = db.prepare<unknown[], SentRow>(
     `SELECT d.DATNUM AS datnum, '2' AS type, d.TITLE AS title, substr(d.SEND_DT, 1, 16) AS send_dt,
        u.user_name AS user_name, 'Y' AS readed, d.ATTNUM AS attnum,
@@ -75,7 +78,12 @@ export function mailRoutes(app: FastifyInstance, context: ServerContext) {
     mail.GetPobListReceive.path,
     async (request, reply) => {
       const [from, to] = dateRange(request.query);
-      const json = receivedList.get(request.user.user_id, text(request.query, 'folder_cd', FOLDER), from, to);
+      const userId = request.user.user_id;
+      const folderCd = text(request.query, 'folder_cd', FOLDER);
+      const json = receivedReplies.get(
+        JSON.stringify([userId, folderCd, from, to]),
+        () => receivedList.get(userId, folderCd, from, to) as string,
+      );
       return reply.type('application/json; charset=utf-8').send(json);
     },
   );

@@ -2,6 +2,7 @@
 // loaded with their route, so that the first screen never downloads the others; the sign-in screen, the
 // first of all, comes with the start-up code instead of one more round trip after it.
 import { type ComponentType, createElement } from 'react';
+import { loadAppLayout, loadHomeScreen } from './firstScreens';
 import { retryableLazy } from './retryableLazy';
 
 type Screen = ComponentType;
@@ -31,8 +32,8 @@ const UnderConstructionScreen = retryableLazy(() => import('../screens/UnderCons
 export { default as LoginScreen } from '../session/LoginScreen';
 export { UnderConstructionScreen };
 
-export const AppLayout = preloadableScreen(() => import('../shell/AppLayout'));
-const HomeScreen = preloadableScreen(() => import('../screens/home/HomeScreen'));
+export const AppLayout = preloadableScreen(loadAppLayout);
+const HomeScreen = preloadableScreen(loadHomeScreen);
 
 /**
  * Fetches the layout and the screen that an address opens with, all at once, so that the screen is drawn

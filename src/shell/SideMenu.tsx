@@ -9,6 +9,7 @@ import { logout as endToken } from '../session/api';
 import { useSession } from '../session/SessionStore';
 import { clearAllStorage } from '../session/session';
 import { stored } from '../storage/storage';
+import { afterFirstPaint } from '../ui/afterNextPaint';
 import { useOverlayFocus } from '../ui/useOverlayFocus';
 import { clearAppBadge, menuBadgeFigures, showOnAppBadge } from './appBadge';
 import {
@@ -38,16 +39,19 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
   const outside = useOutsidePages(onClose);
   const loaded = useRef(false);
 
+  // Loaded once the screen behind has been painted: the menu is closed at first.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the menu is loaded once per layout
   useEffect(() => {
     if (loaded.current) return;
-    loaded.current = true;
-    upMOrbGetMobileMenus(stored('orgdiv')).then((result) => {
-      if (!result?.data) return;
-      const built = buildMenuGroups(asRows(result), t);
-      setGroups(built);
-      showOnAppBadge(menuBadgeFigures(built));
-      setExpanded(new Set(built.filter(hasItems).map((group) => group.id)));
+    return afterFirstPaint(() => {
+      loaded.current = true;
+      upMOrbGetMobileMenus(stored('orgdiv')).then((result) => {
+        if (!result?.data) return;
+        const built = buildMenuGroups(asRows(result), t);
+        setGroups(built);
+        showOnAppBadge(menuBadgeFigures(built));
+        setExpanded(new Set(built.filter(hasItems).map((group) => group.id)));
+      });
     });
   }, []);
 

@@ -10,6 +10,7 @@ import { buildMenuGroups } from '../../shell/menu';
 import { buildWebMailAddress, isOutsidePath } from '../../shell/outsideAddresses';
 import { useOutsidePages } from '../../shell/useOutsidePages';
 import { stored } from '../../storage/storage';
+import { afterFirstPaint } from '../../ui/afterNextPaint';
 import { Skeleton } from '../../ui/Skeleton';
 import { unansweredText, useConnection } from '../../ui/useConnection';
 import styles from './HomeScreen.module.css';
@@ -46,30 +47,35 @@ export default function HomeScreen() {
   if (!countsUnanswered && nothingArrived && (offline || sessionEnded)) setCountsUnanswered(true);
   if (countsUnanswered && !nothingArrived) setCountsUnanswered(false);
 
+  // On the page's first screen the requests start once it has been shown, so that its first frame waits
+  // for none of them.
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once each time the screen is entered
   useEffect(() => {
     let current = true;
-    upMOrbGetMobileMenus(stored('orgdiv')).then((result) => {
-      if (current && result?.data) setEntries(menuEntries(buildMenuGroups(asRows(result), t)));
-    });
-    if (companyFigures) {
-      void loadHomeFigures(
-        yyyymm,
-        (patch) => {
-          setFigures((previous) => ({ ...previous, ...patch }));
-          showOnAppBadge({
-            unread: countOf(patch.unread),
-            documents: countOf(patch.documents),
-            slips: countOf(patch.slips),
-          });
-        },
-        () => current,
-      ).finally(() => {
-        if (current) setFiguresSettled(true);
+    const cancel = afterFirstPaint(() => {
+      upMOrbGetMobileMenus(stored('orgdiv')).then((result) => {
+        if (current && result?.data) setEntries(menuEntries(buildMenuGroups(asRows(result), t)));
       });
-    }
+      if (companyFigures) {
+        void loadHomeFigures(
+          yyyymm,
+          (patch) => {
+            setFigures((previous) => ({ ...previous, ...patch }));
+            showOnAppBadge({
+              unread: countOf(patch.unread),
+              documents: countOf(patch.documents),
+              slips: countOf(patch.slips),
+            });
+          },
+          () => current,
+        ).finally(() => {
+          if (current) setFiguresSettled(true);
+        });
+      }
+    });
     return () => {
       current = false;
+      cancel();
     };
   }, []);
 
@@ -129,7 +135,8 @@ export default function HomeScreen() {
                 className={styles.count}
                 onClick={() => navigate(count.path)}
               >
-                <span className={styles.countValue}>
+                {/* keyed by its value: a figure that arrives is new content rather than the old one moving */}
+                <span key={count.value ?? ''} className={styles.countValue}>
                   {count.value ?? <Skeleton width="2em" height="20px" pulse={!figuresSettled} />}
                 </span>
                 <span className={styles.countLabel}>{t(count.label)}</span>

@@ -32,10 +32,14 @@ beforeEach(() => {
 
 const rowOf = (name: string) => screen.getByText(name).closest('li') as HTMLElement;
 const pictureOf = (name: string) => rowOf(name).firstElementChild as HTMLElement;
+/** Reports the element in view and waits past the next paint, after which the screen asks for photos. */
+const inView = (element: Element) =>
+  act(async () => {
+    intersection.show(element);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
 const seeAll = async () => {
-  for (const row of screen.getAllByRole('listitem')) {
-    await act(async () => intersection.show(row.firstElementChild as Element));
-  }
+  for (const row of screen.getAllByRole('listitem')) await inView(row.firstElementChild as Element);
 };
 
 describe('EmpListScreen', () => {
@@ -45,12 +49,15 @@ describe('EmpListScreen', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(10);
     expect(getEmpImage).not.toHaveBeenCalled();
 
-    await act(async () => intersection.show(pictureOf('Kim')));
+    // The request waits for the paint of the frame that shows the picture, so it never holds up that frame.
+    act(() => intersection.show(pictureOf('Kim')));
+    expect(getEmpImage).not.toHaveBeenCalled();
+    await inView(pictureOf('Kim'));
     expect(getEmpImage).toHaveBeenCalledTimes(1);
     expect(within(rowOf('Kim')).getByRole('img').getAttribute('src')).toBe('data:image/jpeg;base64,/9j/kim');
     // Lee has no photo: the initial stays, and seeing the row again asks no more.
-    await act(async () => intersection.show(pictureOf('Lee')));
-    await act(async () => intersection.show(pictureOf('Lee')));
+    await inView(pictureOf('Lee'));
+    await inView(pictureOf('Lee'));
     expect(vi.mocked(getEmpImage).mock.calls.map(([id]) => id)).toEqual(['500', '501']);
     expect(within(rowOf('Lee')).queryByRole('img')).toBeNull();
     expect(rowOf('Lee').textContent).toMatch(/^L/);

@@ -3,8 +3,10 @@ import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useSta
 import { useT } from '../../i18n/Translator';
 import { asRows, firstRow } from '../../net/http';
 import { ScrollTopButton } from '../../shell/ScrollTopButton';
+import { createKeyedStore, type KeyedStore, useKeyedValue } from '../../ui/keyedStore';
 import { ListState } from '../../ui/ListState';
 import { SearchBox } from '../../ui/SearchBox';
+import { useFirstSight } from '../../ui/useFirstSight';
 import { useIncrementalWindow } from '../../ui/useIncrementalWindow';
 import { type EmployeeImageRow, type EmployeeRow, getEmpImage, getEmpListNew } from './api';
 import { DIRECTORY_STEP, filterEmployees, groupByDepartment, initialOf, photoAddress } from './directory';
@@ -12,36 +14,33 @@ import styles from './EmpListScreen.module.css';
 
 const DIRECTORY_WINDOW = { start: DIRECTORY_STEP, step: DIRECTORY_STEP };
 
+/** Photos by employee id; null: none to show. */
+type Photos = KeyedStore<string | null>;
+
 type EmpRowProps = {
   employee: EmployeeRow;
-  /** The employee's own photo, once loaded. */
-  photo: string | undefined;
-  onPictureSeen: (userId: string) => void;
+  /** The row reads its own employee's photo from here, once loaded. */
+  photos: Photos;
+  /** Watches the picture until it first comes into view, which loads the photo. */
+  watchPicture: (element: Element, userId: string) => () => void;
   sentinel?: (element: Element | null) => void;
 };
 
 /**
  * One employee. Its picture reports the first time it comes into view, so the photo loads only then.
- * A row draws again only when its own props change: a photo or ten more rows arriving leave the other
- * rows of a long list as they are.
+ * A row draws again only when its own props or its own photo change: a photo or ten more rows arriving
+ * leave the other rows of a long list as they are.
  */
-const EmpRow = memo(function EmpRow({ employee, photo, onPictureSeen, sentinel }: EmpRowProps) {
+const EmpRow = memo(function EmpRow({ employee, photos, watchPicture, sentinel }: EmpRowProps) {
   const t = useT();
   const picture = useRef<HTMLDivElement>(null);
   const { user_id: userId } = employee;
+  const photo = useKeyedValue(photos, userId);
 
   useEffect(() => {
     const element = picture.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) {
-        observer.disconnect();
-        onPictureSeen(userId);
-      }
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [userId, onPictureSeen]);
+    return element ? watchPicture(element, userId) : undefined;
+  }, [userId, watchPicture]);
 
   return (
     <li className={styles.row} ref={sentinel}>
@@ -75,8 +74,9 @@ export default function EmpListScreen() {
   const [employees, setEmployees] = useState<EmployeeRow[]>([]);
   const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState('');
-  // Photos by employee id, so a row only ever shows its own employee's; null: none to show.
-  const [photos, setPhotos] = useState<Record<string, string | null>>({});
+  // Photos by employee id, so a row only ever shows its own employee's. A photo that arrives wakes its
+  // own row only: the screen itself does not draw again.
+  const [photos] = useState(() => createKeyedStore<string | null>());
   const requested = useRef(new Set<string>());
   const mounted = useRef(true);
 
@@ -102,15 +102,18 @@ export default function EmpListScreen() {
   const last = shown.at(-1)?.user_id;
 
   // One request per employee while the screen is open, also when it fails or holds no photo.
-  const loadPhoto = useCallback((userId: string) => {
-    if (requested.current.has(userId)) return;
-    requested.current.add(userId);
-    getEmpImage(userId).then((result) => {
-      if (!mounted.current) return;
-      const address = photoAddress(firstRow<EmployeeImageRow>(result)?.img_file);
-      setPhotos((previous) => ({ ...previous, [userId]: address ?? null }));
-    });
-  }, []);
+  const loadPhoto = useCallback(
+    (userId: string) => {
+      if (requested.current.has(userId)) return;
+      requested.current.add(userId);
+      getEmpImage(userId).then((result) => {
+        if (!mounted.current) return;
+        photos.set(userId, photoAddress(firstRow<EmployeeImageRow>(result)?.img_file) ?? null);
+      });
+    },
+    [photos],
+  );
+  const watchPicture = useFirstSight(loadPhoto);
 
   return (
     <div className={styles.screen}>
@@ -130,8 +133,8 @@ export default function EmpListScreen() {
                 <EmpRow
                   key={employee.user_id}
                   employee={employee}
-                  photo={photos[employee.user_id] ?? undefined}
-                  onPictureSeen={loadPhoto}
+                  photos={photos}
+                  watchPicture={watchPicture}
                   sentinel={employee.user_id === last ? incremental.lastRowRef : undefined}
                 />
               ))}

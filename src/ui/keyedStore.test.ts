@@ -1,0 +1,24 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createKeyedStore } from './keyedStore';
+
+describe('createKeyedStore', () => {
+  it('wakes the listeners of the key that was set and no others, until they unsubscribe', () => {
+    const store = createKeyedStore<string | null>();
+    const [kim, kimAgain, lee] = [vi.fn(), vi.fn(), vi.fn()];
+    const stopKim = store.subscribe('500', kim);
+    store.subscribe('500', kimAgain);
+    store.subscribe('501', lee);
+
+    store.set('500', 'data:image/jpeg;base64,kim');
+    expect([kim.mock.calls.length, kimAgain.mock.calls.length, lee.mock.calls.length]).toEqual([1, 1, 0]);
+    expect(store.get('500')).toBe('data:image/jpeg;base64,kim');
+
+    store.set('501', null);
+    expect([store.get('501'), store.get('502')]).toEqual([null, undefined]);
+    expect(kim).toHaveBeenCalledTimes(1);
+
+    stopKim();
+    store.set('500', 'data:image/png;base64,new');
+    expect([kim.mock.calls.length, kimAgain.mock.calls.length]).toEqual([1, 2]);
+  });
+});

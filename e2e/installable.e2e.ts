@@ -120,7 +120,9 @@ test('the worker keeps built files only: never the settings or a reply of the se
   }
   expect(worker).not.toMatch(/config\.json/);
   // Nothing is cached while the client runs: no route besides the built files and the page for navigations.
-  expect(worker).not.toMatch(/runtime|StaleWhileRevalidate|NetworkFirst|CacheFirst/);
+  expect(worker).not.toMatch(/StaleWhileRevalidate|NetworkFirst|NetworkOnly|CacheFirst|CacheOnly/);
+  expect(worker.match(/registerRoute\(/g)).toHaveLength(1);
+  expect(worker).toMatch(/registerRoute\(new \w+\.NavigationRoute\(/);
 });
 
 test.describe('with the service worker', () => {

@@ -14,6 +14,13 @@ const ROW_NAME = /\d{4}-\d\d-\d\d \d\d:\d\d/;
 
 const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
+    name: 'home with its counts and tiles',
+    open: async (page) => {
+      await page.goto('/home');
+      await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+    },
+  },
+  {
     name: 'the received mail with its date range',
     open: (page) => page.goto('/pob_received').then(() => {}),
   },

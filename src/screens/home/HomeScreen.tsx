@@ -211,8 +211,8 @@ function IntakeTableView({ title: [before, date, after], table, pulse }: IntakeT
       <caption className={styles.tableTitle}>
         {before}
         {/* the date's box is as wide before it arrives as after, so that the unit does not move */}
-        <span className={styles.dateSlot}>[{figure(date, '8ch')}]</span>
-        {after}
+        <span className={styles.dateSlot}>[{figure(date, '8ch')}]</span>{' '}
+        <span className={styles.unit}>{after.trim()}</span>
       </caption>
       <colgroup>
         <col className={styles.divisionColumn} />

@@ -1,4 +1,4 @@
-import { Ban, Check, FileSearch, Target } from 'lucide-react';
+import { FileSearch, Target } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
@@ -6,10 +6,9 @@ import { useChoice } from '../../app/dialogs/ConfirmProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
 import { isProcessedBy } from '../../areas/approval/approvalLines';
 import { CommentSheet, type PendingDecision } from '../../areas/approval/CommentSheet';
+import { DecisionBar } from '../../areas/approval/DecisionBar';
 import { useT } from '../../i18n/Translator';
 import { boardCommentBatch, creditPointBatch, isApplied, submitMutations } from '../../net/mutations';
-import { BottomBar } from '../../shell/BottomBar';
-import { BottomBarButton } from '../../shell/BottomBarButton';
 import { stored } from '../../storage/storage';
 import { detailAddress, useLeaveDetail } from '../../ui/detailLink';
 import { LinkRowButton } from '../../ui/LinkRowButton';
@@ -205,22 +204,7 @@ export default function AppCommitDetailScreen() {
           )}
         </div>
       </ApprovalDocumentView>
-      <BottomBar>
-        <BottomBarButton
-          icon={Check}
-          label={t('결재')}
-          color="var(--indigo)"
-          onClick={approve}
-          disabled={busy}
-        />
-        <BottomBarButton
-          icon={Ban}
-          label={t('반려')}
-          color="var(--danger)"
-          onClick={reject}
-          disabled={busy}
-        />
-      </BottomBar>
+      <DecisionBar onApprove={approve} onReject={reject} busy={busy} />
       <CommentSheet
         show={sheet === 'comment'}
         onClose={closeSheet}

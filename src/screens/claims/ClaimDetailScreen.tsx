@@ -1,13 +1,11 @@
-import { Ban, Check } from 'lucide-react';
 import { useState } from 'react';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useChoice } from '../../app/dialogs/ConfirmProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
 import { CommentSheet } from '../../areas/approval/CommentSheet';
+import { DecisionBar } from '../../areas/approval/DecisionBar';
 import { useT } from '../../i18n/Translator';
 import { firstRow, type Result } from '../../net/http';
-import { BottomBar } from '../../shell/BottomBar';
-import { BottomBarButton } from '../../shell/BottomBarButton';
 import { useLeaveDetail } from '../../ui/detailLink';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { type ClaimProcedureReply, upClaimCancel, upClaimProc } from './api';
@@ -71,22 +69,7 @@ export default function ClaimDetailScreen() {
   return (
     <>
       <ClaimView loading={false} stages={stages} />
-      <BottomBar>
-        <BottomBarButton
-          icon={Check}
-          label={t('결재')}
-          color="var(--indigo)"
-          onClick={approve}
-          disabled={busy}
-        />
-        <BottomBarButton
-          icon={Ban}
-          label={t('반려')}
-          color="var(--danger)"
-          onClick={reject}
-          disabled={busy}
-        />
-      </BottomBar>
+      <DecisionBar onApprove={approve} onReject={reject} busy={busy} />
       {/* On a claim the sheet only ever carries out a rejection. */}
       <CommentSheet
         show={sheetOpen}

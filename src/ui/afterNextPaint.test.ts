@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstPaint } from './afterNextPaint';
+import { afterFirstPaint, afterNextPaint } from './afterNextPaint';
 
 /** A page whose first content is painted when the test says so. */
 function stubPaints() {
@@ -69,5 +69,43 @@ describe('afterFirstPaint', () => {
     const work = vi.fn();
     afterFirstPaint(work);
     expect(work).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('afterNextPaint in the background', () => {
+  /** Frames and a task scheduler that run when the test says so. */
+  function stubFrameAndScheduler() {
+    const frames: FrameRequestCallback[] = [];
+    const tasks: { task: () => void; priority: string; signal: AbortSignal }[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    vi.stubGlobal('scheduler', {
+      postTask: (task: () => void, options: { priority: string; signal: AbortSignal }) => {
+        tasks.push({ task, ...options });
+        return Promise.resolve();
+      },
+    });
+    return {
+      paint: () => {
+        for (const frame of frames.splice(0)) frame(0);
+      },
+      runTasks: () => {
+        for (const { task, signal } of tasks.splice(0)) if (!signal.aborted) task();
+      },
+      priorities: () => tasks.map(({ priority }) => priority),
+    };
+  }
+
+  it('queues the work at background priority once the frame is painted; a cancelled one never runs', () => {
+    const page = stubFrameAndScheduler();
+    const [work, cancelled] = [vi.fn(), vi.fn()];
+    afterNextPaint(work, 'background');
+    const cancel = afterNextPaint(cancelled, 'background');
+    expect(page.priorities()).toEqual([]);
+    page.paint();
+    expect(page.priorities()).toEqual(['background', 'background']);
+    cancel();
+    page.runTasks();
+    expect([work.mock.calls.length, cancelled.mock.calls.length]).toEqual([1, 0]);
   });
 });

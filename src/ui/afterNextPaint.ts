@@ -1,21 +1,37 @@
 // Work that should not hold up a frame: it runs once the frame has been painted.
 
+type TaskScheduler = {
+  postTask: (task: () => void, options: { priority: 'background'; signal: AbortSignal }) => Promise<unknown>;
+};
+
+/** The browser's task scheduler, where it has one. */
+const taskScheduler = () => (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+
 /**
  * Runs `then` after the next paint (a task queued from the frame's animation callback); the returned
- * function cancels it if it has not run yet.
+ * function cancels it if it has not run yet. `background` work waits, where the browser can tell, until
+ * the tasks of other work (input, the next frame's updates) have run.
  */
-export function afterNextPaint(then: () => void): () => void {
+export function afterNextPaint(then: () => void, priority: 'normal' | 'background' = 'normal'): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let frame: number | undefined;
-  if (typeof requestAnimationFrame === 'undefined') timer = setTimeout(then, 0);
+  const task = new AbortController();
+  const queue = () => {
+    const scheduler = taskScheduler();
+    if (priority === 'background' && typeof scheduler?.postTask === 'function')
+      scheduler.postTask(then, { priority: 'background', signal: task.signal }).catch(() => undefined);
+    else timer = setTimeout(then, 0);
+  };
+  if (typeof requestAnimationFrame === 'undefined') queue();
   else
     frame = requestAnimationFrame(() => {
       frame = undefined;
-      timer = setTimeout(then, 0);
+      queue();
     });
   return () => {
     if (frame !== undefined) cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
+    task.abort();
   };
 }
 

@@ -21,4 +21,17 @@ describe('createKeyedStore', () => {
     store.set('500', 'data:image/png;base64,new');
     expect([kim.mock.calls.length, kimAgain.mock.calls.length]).toEqual([1, 2]);
   });
+
+  it('sets the values set soon together before the next frame, each waking its own listeners', async () => {
+    const store = createKeyedStore<string>();
+    const woken: string[] = [];
+    store.subscribe('500', () => woken.push(`500=${store.get('500')}`));
+    store.subscribe('501', () => woken.push(`501=${store.get('501')}`));
+    store.setSoon('500', 'kim');
+    store.setSoon('501', 'lee');
+    store.setSoon('500', 'kim again');
+    expect([woken, store.get('500')]).toEqual([[], undefined]);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(woken).toEqual(['500=kim again', '501=lee']);
+  });
 });

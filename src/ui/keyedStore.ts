@@ -5,6 +5,11 @@ import { useCallback, useSyncExternalStore } from 'react';
 export type KeyedStore<T> = {
   get: (key: string) => T | undefined;
   set: (key: string, value: T) => void;
+  /**
+   * Sets the value just before the next frame is drawn, with every other value set soon meanwhile:
+   * replies that arrive one by one then wake their components once per frame, in one render.
+   */
+  setSoon: (key: string, value: T) => void;
   /** Calls `listener` whenever the value of `key` is set; returns the unsubscription. */
   subscribe: (key: string, listener: () => void) => () => void;
 };
@@ -12,11 +17,25 @@ export type KeyedStore<T> = {
 export function createKeyedStore<T>(): KeyedStore<T> {
   const values = new Map<string, T>();
   const listeners = new Map<string, Set<() => void>>();
+  const soon = new Map<string, T>();
+  const set = (key: string, value: T) => {
+    values.set(key, value);
+    for (const listener of [...(listeners.get(key) ?? [])]) listener();
+  };
+  const setDue = () => {
+    const due = [...soon];
+    soon.clear();
+    for (const [key, value] of due) set(key, value);
+  };
   return {
     get: (key) => values.get(key),
-    set(key, value) {
-      values.set(key, value);
-      for (const listener of [...(listeners.get(key) ?? [])]) listener();
+    set,
+    setSoon(key, value) {
+      if (soon.size === 0) {
+        if (typeof requestAnimationFrame === 'function') requestAnimationFrame(setDue);
+        else setTimeout(setDue, 0);
+      }
+      soon.set(key, value);
     },
     subscribe(key, listener) {
       let set = listeners.get(key);

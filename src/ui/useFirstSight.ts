@@ -1,6 +1,6 @@
 // Tells which elements of a long list have come into view for the first time, with one observer for
-// all of them, and only after the frame that shows them has been painted: the work they start (a photo
-// request per row) then never holds up the rows that a scroll brings.
+// all of them, and only after the frame that shows them has been painted and behind other work: what
+// they start (a photo request per row) then never holds up the rows that a scroll brings.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { afterNextPaint } from './afterNextPaint';
 
@@ -30,7 +30,7 @@ export function useFirstSight(onSeen: (key: string) => void) {
       }
       if (seen.length > 0 && !flushing) {
         flushing = true;
-        afterNextPaint(flush);
+        afterNextPaint(flush, 'background');
       }
     };
     return {

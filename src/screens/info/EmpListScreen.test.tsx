@@ -54,7 +54,10 @@ describe('EmpListScreen', () => {
     expect(getEmpImage).not.toHaveBeenCalled();
     await inView(pictureOf('Kim'));
     expect(getEmpImage).toHaveBeenCalledTimes(1);
-    expect(within(rowOf('Kim')).getByRole('img').getAttribute('src')).toBe('data:image/jpeg;base64,/9j/kim');
+    // The photo is drawn with the next frame.
+    expect((await within(rowOf('Kim')).findByRole('img')).getAttribute('src')).toBe(
+      'data:image/jpeg;base64,/9j/kim',
+    );
     // Lee has no photo: the initial stays, and seeing the row again asks no more.
     await inView(pictureOf('Lee'));
     await inView(pictureOf('Lee'));

@@ -9,7 +9,17 @@ import { SearchBox } from '../../ui/SearchBox';
 import { useFirstSight } from '../../ui/useFirstSight';
 import { useIncrementalWindow } from '../../ui/useIncrementalWindow';
 import { type EmployeeImageRow, type EmployeeRow, getEmpImage, getEmpListNew } from './api';
-import { DIRECTORY_STEP, filterEmployees, groupByDepartment, initialOf, photoAddress } from './directory';
+import {
+  type DepartmentRun,
+  DIRECTORY_STEP,
+  departmentPages,
+  filterEmployees,
+  firstPages,
+  groupRuns,
+  initialOf,
+  photoAddress,
+  searchEntryOf,
+} from './directory';
 import styles from './EmpListScreen.module.css';
 
 const DIRECTORY_WINDOW = { start: DIRECTORY_STEP, step: DIRECTORY_STEP };
@@ -69,13 +79,35 @@ const EmpRow = memo(function EmpRow({ employee, photos, watchPicture, sentinel }
   );
 });
 
+type EmpRunProps = Omit<EmpRowProps, 'employee' | 'sentinel'> & {
+  run: DepartmentRun;
+  /** Given only to the run that ends the shown rows, for its last row. */
+  lastRowRef?: (element: Element | null) => void;
+};
+
+/**
+ * The rows of one page that belong to one department. Ten more rows make a page of their own, so the
+ * pages drawn before are not visited again, however long the list has grown.
+ */
+const EmpRun = memo(function EmpRun({ run, lastRowRef, ...rowProps }: EmpRunProps) {
+  const last = run.employees.length - 1;
+  return run.employees.map((employee, n) => (
+    <EmpRow
+      key={employee.user_id}
+      employee={employee}
+      {...rowProps}
+      sentinel={n === last ? lastRowRef : undefined}
+    />
+  ));
+});
+
 export default function EmpListScreen() {
   const t = useT();
   const [employees, setEmployees] = useState<EmployeeRow[]>([]);
   const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState('');
   // Photos by employee id, so a row only ever shows its own employee's. A photo that arrives wakes its
-  // own row only: the screen itself does not draw again.
+  // own row only, with the other photos of the same frame: the screen itself does not draw again.
   const [photos] = useState(() => createKeyedStore<string | null>());
   const requested = useRef(new Set<string>());
   const mounted = useRef(true);
@@ -95,11 +127,14 @@ export default function EmpListScreen() {
   // The field shows each keystroke at once; the rows follow as soon as they are filtered, and a
   // keystroke that comes first takes the place of the filtering still under way.
   const filterText = useDeferredValue(search);
-  const filtered = useMemo(() => filterEmployees(employees, filterText), [employees, filterText]);
+  const searchEntries = useMemo(() => employees.map(searchEntryOf), [employees]);
+  const filtered = useMemo(() => filterEmployees(searchEntries, filterText), [searchEntries, filterText]);
   const incremental = useIncrementalWindow(filtered.length, DIRECTORY_WINDOW);
-  const shown = filtered.slice(0, incremental.count);
-  const groups = groupByDepartment(shown, t('기타'));
-  const last = shown.at(-1)?.user_id;
+  const otherName = t('기타');
+  const pages = useMemo(() => departmentPages(filtered, DIRECTORY_STEP, otherName), [filtered, otherName]);
+  const shownPages = firstPages(pages, incremental.count, DIRECTORY_STEP);
+  const groups = groupRuns(shownPages.flat());
+  const lastRun = shownPages.at(-1)?.at(-1);
 
   // One request per employee while the screen is open, also when it fails or holds no photo.
   const loadPhoto = useCallback(
@@ -108,7 +143,7 @@ export default function EmpListScreen() {
       requested.current.add(userId);
       getEmpImage(userId).then((result) => {
         if (!mounted.current) return;
-        photos.set(userId, photoAddress(firstRow<EmployeeImageRow>(result)?.img_file) ?? null);
+        photos.setSoon(userId, photoAddress(firstRow<EmployeeImageRow>(result)?.img_file) ?? null);
       });
     },
     [photos],
@@ -129,13 +164,13 @@ export default function EmpListScreen() {
           <section key={group.name} className={styles.group} aria-label={group.name}>
             <h2 className={styles.department}>{group.name}</h2>
             <ul className={styles.rows}>
-              {group.employees.map((employee) => (
-                <EmpRow
-                  key={employee.user_id}
-                  employee={employee}
+              {group.runs.map((run) => (
+                <EmpRun
+                  key={run.employees[0].user_id}
+                  run={run}
                   photos={photos}
                   watchPicture={watchPicture}
-                  sentinel={employee.user_id === last ? incremental.lastRowRef : undefined}
+                  lastRowRef={run === lastRun ? incremental.lastRowRef : undefined}
                 />
               ))}
             </ul>

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { EmployeeRow } from './api';
-import { filterEmployees, groupByDepartment, initialOf, passesSearch, photoAddress } from './directory';
+import {
+  departmentPages,
+  filterEmployees,
+  firstPages,
+  groupRuns,
+  initialOf,
+  passesSearch,
+  photoAddress,
+  searchEntryOf,
+} from './directory';
 
 const employee = (user_id: string, fields: Partial<EmployeeRow> = {}): EmployeeRow => ({
   user_id,
@@ -30,7 +39,7 @@ describe('the directory search', () => {
     { search: '민준', passes: [kim] },
     { search: 'nobody', passes: [] },
   ])('"$search" finds the expected employees', ({ search, passes }) => {
-    expect(filterEmployees([nguyen, kim], search)).toEqual(passes);
+    expect(filterEmployees([nguyen, kim].map(searchEntryOf), search)).toEqual(passes);
   });
 
   it('compares the mobile number with the lowered search text, unchanged itself', () => {
@@ -39,21 +48,65 @@ describe('the directory search', () => {
   });
 });
 
-describe('grouping the shown employees by department', () => {
-  it('forms one group per department at the place of its first member, and "기타" for none', () => {
-    const list = [
-      employee('1', { ogz_name: '영업팀' }),
-      employee('2', { ogz_name: '생산팀' }),
-      employee('3', { ogz_name: '' }),
-      employee('4', { ogz_name: '영업팀' }),
-      employee('5', { ogz_name: '생산팀' }),
-      employee('6', { ogz_name: '' }),
-    ];
-    const groups = groupByDepartment(list, '기타');
-    expect(groups.map((group) => [group.name, group.employees.map((row) => row.user_id)])).toEqual([
-      ['영업팀', ['1', '4']],
-      ['생산팀', ['2', '5']],
-      ['기타', ['3', '6']],
+describe('pages of the directory and their departments', () => {
+  const list = [
+    employee('1', { ogz_name: '영업팀' }),
+    employee('2', { ogz_name: '영업팀' }),
+    employee('3', { ogz_name: '생산팀' }),
+    employee('4', { ogz_name: '' }),
+    employee('5', { ogz_name: '영업팀' }),
+  ];
+  const ids = (runs: { name: string; employees: EmployeeRow[] }[]) =>
+    runs.map((run) => [run.name, run.employees.map((row) => row.user_id)]);
+
+  it('cuts the list into pages, and each page into runs of one department, "기타" for none', () => {
+    const pages = departmentPages(list, 2, '기타');
+    expect(pages.map(ids)).toEqual([
+      [['영업팀', ['1', '2']]],
+      [
+        ['생산팀', ['3']],
+        ['기타', ['4']],
+      ],
+      [['영업팀', ['5']]],
+    ]);
+    expect(departmentPages([], 2, '기타')).toEqual([]);
+  });
+
+  it.each([
+    { count: 0, shown: [] },
+    {
+      count: 4,
+      shown: [
+        ['1', '2'],
+        ['3', '4'],
+      ],
+    },
+    { count: 3, shown: [['1', '2'], ['3']] },
+    { count: 9, shown: [['1', '2'], ['3', '4'], ['5']] },
+  ])('shows the pages of the first $count employees', ({ count, shown }) => {
+    const pages = departmentPages(list, 2, '기타');
+    const first = firstPages(pages, count, 2);
+    expect(first.map((page) => page.flatMap((run) => run.employees.map((row) => row.user_id)))).toEqual(
+      shown,
+    );
+    // Whole pages are the same objects, so that what drew them need not draw again.
+    first.forEach((page, n) => {
+      if (page.flatMap((run) => run.employees).length === 2) expect(page).toBe(pages[n]);
+    });
+  });
+
+  it('forms one group per department at the place of its first member, its runs in list order', () => {
+    const groups = groupRuns(departmentPages(list, 2, '기타').flat());
+    expect(groups.map((group) => [group.name, ids(group.runs)])).toEqual([
+      [
+        '영업팀',
+        [
+          ['영업팀', ['1', '2']],
+          ['영업팀', ['5']],
+        ],
+      ],
+      ['생산팀', [['생산팀', ['3']]]],
+      ['기타', [['기타', ['4']]]],
     ]);
   });
 });

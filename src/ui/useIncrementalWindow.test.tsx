@@ -58,6 +58,37 @@ describe('useIncrementalWindow', () => {
     expect(view.watched()).toEqual([]);
   });
 
+  it('grows at the scroll that brings the last row into view, with the rows drawn before the event ends', () => {
+    stubIntersectionObserver();
+    render(<List total={75} />);
+    const placeLastRow = (top: number) =>
+      vi
+        .spyOn(screen.getAllByRole('listitem').at(-1) as HTMLElement, 'getBoundingClientRect')
+        .mockReturnValue({ top, bottom: top + 40 } as DOMRect);
+    // What the page shows by the time the browser draws the frame of the scroll.
+    const atScroll: number[] = [];
+    const record = () => atScroll.push(shownRows());
+    window.addEventListener('scroll', record);
+    try {
+      placeLastRow(window.innerHeight + 10);
+      act(() => {
+        window.dispatchEvent(new Event('scroll'));
+      });
+      placeLastRow(window.innerHeight - 20);
+      act(() => {
+        window.dispatchEvent(new Event('scroll'));
+      });
+      // The new last row lies below the screen: the next scroll event leaves the window as it is.
+      placeLastRow(window.innerHeight + 10);
+      act(() => {
+        window.dispatchEvent(new Event('scroll'));
+      });
+    } finally {
+      window.removeEventListener('scroll', record);
+    }
+    expect(atScroll).toEqual([30, 60, 60]);
+  });
+
   it('goes back to the first window when reset, as on a change of the search text', () => {
     const view = stubIntersectionObserver();
     render(<List total={75} />);

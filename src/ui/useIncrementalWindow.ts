@@ -1,6 +1,7 @@
 // Shows the first N of a list's rows and grows N while the last shown row is in view, so a long list
 // draws only what the user scrolls to and a short screen fills itself step by step.
 import { useCallback, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 export type WindowSize = { start: number; step: number };
 
@@ -28,14 +29,31 @@ export function useIncrementalWindow(total: number, size: WindowSize = DEFAULT_W
 
   // A fresh observer for each window: its first report says whether the new last row is already in view,
   // which grows the window again until the row lies below the visible area or every row is shown.
+  // A scroll that brings the last row into view grows the window from its scroll event, which comes
+  // before the frame that shows the scroll is drawn: the next rows are drawn in that same frame, not in
+  // the one after the observer's report.
   useEffect(() => {
     if (!lastRow || count >= total || typeof IntersectionObserver === 'undefined') return;
+    let current = true;
+    const grow = () => {
+      if (!current) return;
+      current = false;
+      setLimit((limit) => grownCount(Math.min(limit, total), total, step));
+    };
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting))
-        setLimit((current) => grownCount(Math.min(current, total), total, step));
+      if (entries.some((entry) => entry.isIntersecting)) grow();
     });
+    const onScroll = () => {
+      const { top, bottom } = lastRow.getBoundingClientRect();
+      if (current && bottom >= 0 && top <= window.innerHeight) flushSync(grow);
+    };
     observer.observe(lastRow);
-    return () => observer.disconnect();
+    window.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      current = false;
+      observer.disconnect();
+      window.removeEventListener('scroll', onScroll);
+    };
   }, [lastRow, count, total, step]);
 
   const reset = useCallback(() => setLimit(start), [start]);

@@ -14,7 +14,6 @@ import {
   DIRECTORY_STEP,
   departmentPages,
   filterEmployees,
-  firstPages,
   groupRuns,
   initialOf,
   photoAddress,
@@ -132,7 +131,7 @@ export default function EmpListScreen() {
   const incremental = useIncrementalWindow(filtered.length, DIRECTORY_WINDOW);
   const otherName = t('기타');
   const pages = useMemo(() => departmentPages(filtered, DIRECTORY_STEP, otherName), [filtered, otherName]);
-  const shownPages = firstPages(pages, incremental.count, DIRECTORY_STEP);
+  const shownPages = pages.first(incremental.count);
   const groups = groupRuns(shownPages.flat());
   const lastRun = shownPages.at(-1)?.at(-1);
 

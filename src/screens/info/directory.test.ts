@@ -3,7 +3,6 @@ import type { EmployeeRow } from './api';
 import {
   departmentPages,
   filterEmployees,
-  firstPages,
   groupRuns,
   initialOf,
   passesSearch,
@@ -60,8 +59,7 @@ describe('pages of the directory and their departments', () => {
     runs.map((run) => [run.name, run.employees.map((row) => row.user_id)]);
 
   it('cuts the list into pages, and each page into runs of one department, "기타" for none', () => {
-    const pages = departmentPages(list, 2, '기타');
-    expect(pages.map(ids)).toEqual([
+    expect(departmentPages(list, 2, '기타').first(Number.POSITIVE_INFINITY).map(ids)).toEqual([
       [['영업팀', ['1', '2']]],
       [
         ['생산팀', ['3']],
@@ -69,11 +67,12 @@ describe('pages of the directory and their departments', () => {
       ],
       [['영업팀', ['5']]],
     ]);
-    expect(departmentPages([], 2, '기타')).toEqual([]);
+    expect(departmentPages([], 2, '기타').first(10)).toEqual([]);
   });
 
   it.each([
     { count: 0, shown: [] },
+    { count: 3, shown: [['1', '2'], ['3']] },
     {
       count: 4,
       shown: [
@@ -81,22 +80,23 @@ describe('pages of the directory and their departments', () => {
         ['3', '4'],
       ],
     },
-    { count: 3, shown: [['1', '2'], ['3']] },
     { count: 9, shown: [['1', '2'], ['3', '4'], ['5']] },
   ])('shows the pages of the first $count employees', ({ count, shown }) => {
     const pages = departmentPages(list, 2, '기타');
-    const first = firstPages(pages, count, 2);
+    const first = pages.first(count);
     expect(first.map((page) => page.flatMap((run) => run.employees.map((row) => row.user_id)))).toEqual(
       shown,
     );
-    // Whole pages are the same objects, so that what drew them need not draw again.
+    // A whole page, and the last one of the list, is the same object each time it is shown, so that what
+    // drew it need not draw again.
+    const again = pages.first(count + 2);
     first.forEach((page, n) => {
-      if (page.flatMap((run) => run.employees).length === 2) expect(page).toBe(pages[n]);
+      if (page.flatMap((run) => run.employees).length === 2 || n === 2) expect(again[n]).toBe(page);
     });
   });
 
   it('forms one group per department at the place of its first member, its runs in list order', () => {
-    const groups = groupRuns(departmentPages(list, 2, '기타').flat());
+    const groups = groupRuns(departmentPages(list, 2, '기타').first(list.length).flat());
     expect(groups.map((group) => [group.name, ids(group.runs)])).toEqual([
       [
         '영업팀',

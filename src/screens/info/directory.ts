@@ -43,48 +43,48 @@ export function filterEmployees(entries: readonly SearchEntry[], search: string)
 /** Employees next to each other in the list who belong to the same department. */
 export type DepartmentRun = { name: string; employees: EmployeeRow[] };
 
+function runsOf(employees: readonly EmployeeRow[], otherName: string): DepartmentRun[] {
+  const runs: DepartmentRun[] = [];
+  for (const employee of employees) {
+    const name = text(employee.ogz_name) || otherName;
+    const run = runs.at(-1);
+    if (run?.name === name) run.employees.push(employee);
+    else runs.push({ name, employees: [employee] });
+  }
+  return runs;
+}
+
+export type DepartmentPages = {
+  /** The pages of the first `count` employees, the last one cut where the count ends. */
+  first: (count: number) => DepartmentRun[][];
+};
+
 /**
- * The list in pages of `size` employees, each page as its runs of one department. The pages of a list
- * are made once, so that a window grown by a page leaves the pages drawn before it as they were.
+ * The list in pages of `size` employees, each page as its runs of one department ("기타" for none:
+ * `otherName`). A page is made the first time it is shown and then kept: a window grown by a page leaves
+ * the pages drawn before it as they were, and a long list is cut up only as far as it is shown.
  */
 export function departmentPages(
   employees: readonly EmployeeRow[],
   size: number,
   otherName: string,
-): DepartmentRun[][] {
-  const pages: DepartmentRun[][] = [];
-  for (let start = 0; start < employees.length; start += size) {
-    const runs: DepartmentRun[] = [];
-    for (const employee of employees.slice(start, start + size)) {
-      const name = text(employee.ogz_name) || otherName;
-      const run = runs.at(-1);
-      if (run?.name === name) run.employees.push(employee);
-      else runs.push({ name, employees: [employee] });
-    }
-    pages.push(runs);
-  }
-  return pages;
-}
-
-/** The pages that hold the first `count` employees, the last one cut where the count ends. */
-export function firstPages(
-  pages: readonly DepartmentRun[][],
-  count: number,
-  size: number,
-): DepartmentRun[][] {
-  const whole = Math.floor(count / size);
-  const shown = pages.slice(0, whole);
-  let rest = count - whole * size;
-  const cut: DepartmentRun[] = [];
-  for (const run of pages[whole] ?? []) {
-    if (rest <= 0) break;
-    cut.push(
-      run.employees.length <= rest ? run : { name: run.name, employees: run.employees.slice(0, rest) },
-    );
-    rest -= run.employees.length;
-  }
-  if (cut.length > 0) shown.push(cut);
-  return shown;
+): DepartmentPages {
+  const made: DepartmentRun[][] = [];
+  const page = (n: number) => {
+    made[n] ??= runsOf(employees.slice(n * size, (n + 1) * size), otherName);
+    return made[n];
+  };
+  return {
+    first(count) {
+      const end = Math.min(count, employees.length);
+      const whole = Math.floor(end / size);
+      const shown = Array.from({ length: whole }, (_, n) => page(n));
+      const cutAt = whole * size;
+      if (end > cutAt)
+        shown.push(end === employees.length ? page(whole) : runsOf(employees.slice(cutAt, end), otherName));
+      return shown;
+    },
+  };
 }
 
 export type RunGroup = { name: string; runs: DepartmentRun[] };

@@ -1,4 +1,4 @@
-import { setImmediate } from 'node:timers';
+import { setImmediate, setTimeout } from 'node:timers';
 import { type Options, options } from 'preact';
 
 /**
@@ -15,11 +15,13 @@ import { type Options, options } from 'preact';
 type Work = () => void;
 type Scheduling = Pick<Options, 'debounceRendering' | 'requestAnimationFrame'>;
 
-// Outside a scope, effects run in the task after their render, as React's scheduler runs them under Node:
-// jsdom paints nothing, and the frame that Preact waits for in a browser is only a timer there, one that
-// a test's fake timers would hold.
+// Outside a scope, effects run in the first timer after their render, as React's scheduler runs them in
+// the next task under Node: jsdom paints nothing, and the frame that Preact waits for in a browser is only
+// a timer there, one that a test's fake timers would hold. Being the first, they have run by the time the
+// testing library's waits (`findBy…`, `waitFor`) return, which let a render settle with a timer of their
+// own.
 options.requestAnimationFrame = (frame) => {
-  setImmediate(frame);
+  setTimeout(frame, 0);
 };
 
 let depth = 0;

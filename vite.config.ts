@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { lightColors } from './src/app/theme/colors';
+import { lightColors } from './src/app/theme/colors.ts';
 
 // The development server takes config.json from a running reference back end (npm start),
 // so that development and production read their settings the same way.

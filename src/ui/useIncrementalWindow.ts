@@ -44,8 +44,10 @@ export function useIncrementalWindow(total: number, size: WindowSize = DEFAULT_W
       if (entries.some((entry) => entry.isIntersecting)) grow();
     });
     const onScroll = () => {
+      // A row taken out of the page meanwhile has no place to be in view at.
+      if (!current || !lastRow.isConnected) return;
       const { top, bottom } = lastRow.getBoundingClientRect();
-      if (current && bottom >= 0 && top <= window.innerHeight) flushSync(grow);
+      if (bottom >= 0 && top <= window.innerHeight) flushSync(grow);
     };
     observer.observe(lastRow);
     window.addEventListener('scroll', onScroll, { passive: true });

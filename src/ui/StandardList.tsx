@@ -64,7 +64,6 @@ import {
   memo,
   type ReactNode,
   useCallback,
-  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -91,6 +90,7 @@ import {
   useIncrementalWindow,
   type WindowSize,
 } from './useIncrementalWindow';
+import { usePaintedValue } from './usePaintedValue';
 import { type SelectionModel, useSelectionModel } from './useSelectionModel';
 
 export type ListQuery = { from_date: string; to_date: string; tab: string };
@@ -213,9 +213,9 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
   // biome-ignore lint/correctness/useExhaustiveDependencies: the names stand for the list
   const searchFields = useMemo(() => options.search?.fields, [fieldNames]);
   const index = useMemo(() => (searchFields ? searchIndex(rows, searchFields) : []), [rows, searchFields]);
-  // The field shows each keystroke at once; the rows follow as soon as they are filtered, and a
-  // keystroke that comes first takes the place of the filtering still under way.
-  const filterText = useDeferredValue(searchText);
+  // The field shows each keystroke at once; the rows follow once that frame is drawn, and a keystroke
+  // that comes first takes the place of the filtering still waiting.
+  const filterText = usePaintedValue(searchText);
   const filtered = useMemo(
     () => (searchFields ? filterRows(rows, searchFields, filterText, index) : rows),
     [rows, searchFields, filterText, index],

@@ -1,5 +1,5 @@
 import { Phone } from 'lucide-react';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useT } from '../../i18n/Translator';
 import { asRows, firstRow } from '../../net/http';
 import { ScrollTopButton } from '../../shell/ScrollTopButton';
@@ -8,6 +8,7 @@ import { ListState } from '../../ui/ListState';
 import { SearchBox } from '../../ui/SearchBox';
 import { useFirstSight } from '../../ui/useFirstSight';
 import { useIncrementalWindow } from '../../ui/useIncrementalWindow';
+import { usePaintedValue } from '../../ui/usePaintedValue';
 import { type EmployeeImageRow, type EmployeeRow, getEmpImage, getEmpListNew } from './api';
 import {
   type DepartmentRun,
@@ -123,9 +124,9 @@ export default function EmpListScreen() {
     };
   }, []);
 
-  // The field shows each keystroke at once; the rows follow as soon as they are filtered, and a
-  // keystroke that comes first takes the place of the filtering still under way.
-  const filterText = useDeferredValue(search);
+  // The field shows each keystroke at once; the rows follow once that frame is drawn, and a keystroke
+  // that comes first takes the place of the filtering still waiting.
+  const filterText = usePaintedValue(search);
   const searchEntries = useMemo(() => employees.map(searchEntryOf), [employees]);
   const filtered = useMemo(() => filterEmployees(searchEntries, filterText), [searchEntries, filterText]);
   const incremental = useIncrementalWindow(filtered.length, DIRECTORY_WINDOW);

@@ -1,9 +1,11 @@
 // The sign-in screen at "/". Its texts are the same in every language.
+
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useAlert } from '../app/dialogs/AlertProvider';
+import { PATHS } from '../contract/paths';
 import { useTranslator } from '../i18n/Translator';
 import { stored } from '../storage/storage';
+import { useGo } from '../ui/detailLink';
 import { readCredential } from './CredentialStore';
 import { nextEmployeeNumber } from './employeeNumber';
 import styles from './LoginScreen.module.css';
@@ -11,7 +13,7 @@ import { useSession } from './SessionStore';
 import { clearPersistentStorage } from './session';
 
 export type LoginScreenProps = {
-  /** Fetches what "/home" needs to draw, while the language is switched; a failure shows on "/home". */
+  /** Fetches what PATHS.home needs to draw, while the language is switched; a failure shows on PATHS.home. */
   prepareHome?: () => Promise<unknown>;
 };
 
@@ -19,7 +21,7 @@ export default function LoginScreen({ prepareHome }: LoginScreenProps) {
   const { signIn } = useSession();
   const { setLanguage } = useTranslator();
   const alert = useAlert();
-  const navigate = useNavigate();
+  const go = useGo();
   const [id, setId] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -27,7 +29,7 @@ export default function LoginScreen({ prepareHome }: LoginScreenProps) {
 
   const enter = async () => {
     await Promise.all([setLanguage(stored('lang')), prepareHome?.().catch(() => undefined)]);
-    navigate('/home', { replace: true });
+    go.replacing(PATHS.home);
   };
 
   // Signs in by itself each time the screen opens with stored credentials.

@@ -54,11 +54,12 @@
  *       list={list}
  *       emptyWhen="fetched"
  *       toRow={(row) => ({ title: row.subject, date: shortDate(row.reg_date), author: row.user_name })}
- *       detail={(row) => ({ path: '/app_refcommit_detail', state: { idx: row.idx, seq: row.seq } })}
+ *       detail={(row) => ({ path: PATHS.appRefcommitDetail, state: { idx: row.idx, seq: row.seq } })}
  *     />
  *   );
  * }
  */
+
 import {
   type CSSProperties,
   memo,
@@ -70,14 +71,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useNavigate } from 'react-router';
 import { useAlert } from '../app/dialogs/AlertProvider';
+import type { Destination } from '../contract/paths';
 import { useT } from '../i18n/Translator';
 import { isoMonthsAgo, todayIso, ymd } from '../net/dates';
 import { asRows, type Result } from '../net/http';
 import { ScrollTopButton } from '../shell/ScrollTopButton';
 import { DateRangeBar } from './DateRangeBar';
-import { detailAddress } from './detailLink';
+import { useGo } from './detailLink';
 import type { Icon } from './icon';
 import { ListRow, type ListRowProps } from './ListRow';
 import { ListState } from './ListState';
@@ -374,7 +375,7 @@ export type StandardListViewProps<Row> = {
   list: StandardListController<Row>;
   toRow: (row: Row) => ListRowContent;
   /** The route and state record that a tap on the row opens; nothing opens when not given. */
-  detail?: (row: Row) => { path: string; state?: unknown };
+  detail?: (row: Row) => Destination;
   /** A stable key per row; the position when not given (keys may repeat in a reply). */
   rowKey?: (row: Row, index: number) => string;
   emptyWhen?: 'filtered' | 'fetched';
@@ -391,7 +392,7 @@ export function StandardListView<Row>({
   bottomBar,
   children,
 }: StandardListViewProps<Row>) {
-  const navigate = useNavigate();
+  const go = useGo();
   const { selection, config } = list;
   const inSelection = config.selection !== undefined && selection.selectionMode;
   // The rows' handlers stay the same from drawing to drawing and read the screen's latest options.
@@ -401,7 +402,7 @@ export function StandardListView<Row>({
     () => ({
       open: (row) => {
         const target = latest.current.detail?.(row);
-        if (target) navigate(detailAddress(target.path, target.state), { state: target.state });
+        if (target) go.to(target);
       },
       toggle: (row) => {
         const entry = latest.current.selectionEntry(row);
@@ -412,7 +413,7 @@ export function StandardListView<Row>({
         if (entry) latest.current.selection.enterSelection(entry[0], entry[1]);
       },
     }),
-    [navigate],
+    [go],
   );
   const isEmpty = emptyWhen === 'fetched' ? list.rows.length === 0 : list.filtered.length === 0;
   const lastIndex = list.shown.length - 1;

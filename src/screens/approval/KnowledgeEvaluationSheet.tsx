@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
+import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { asRows } from '../../net/http';
 import { projectClosedUpdate, tupdateData } from '../../net/mutations';
+import { useGo } from '../../ui/detailLink';
 import { ModalSheet } from '../../ui/ModalSheet';
 import { TextArea } from '../../ui/TextArea';
 import { useSingleFlight } from '../../ui/useSingleFlight';
@@ -62,7 +63,7 @@ export function KnowledgeEvaluationSheet({
   const t = useT();
   const alert = useAlert();
   const toast = useToast();
-  const navigate = useNavigate();
+  const go = useGo();
   const [grades, setGrades] = useState<Grades>(NO_GRADES);
   const [reason, setReason] = useState('');
   // One submission at a time, its button off while it runs.
@@ -117,7 +118,7 @@ export function KnowledgeEvaluationSheet({
     if (seq === undefined) {
       alert(t(WITHDRAWN));
       onClose();
-      navigate('/app_commit_list', { replace: true });
+      go.replacing(PATHS.appCommitList);
       return;
     }
     const graded = refusal(await upAppEval16(idx, grades, kSort(effect), effect));
@@ -136,7 +137,7 @@ export function KnowledgeEvaluationSheet({
     }
     onClose();
     toast(t('결재되었습니다.'));
-    navigate('/app_commit_list', { replace: true });
+    go.replacing(PATHS.appCommitList);
   };
   const submit = () => flight.run(submitOnce);
 

@@ -1,8 +1,8 @@
 import { Plus, Search, X } from 'lucide-react';
 import { useMemo, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
+import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { asRows } from '../../net/http';
 import {
@@ -14,7 +14,7 @@ import {
   mngCodeNotChrref1,
 } from '../../net/lookups';
 import { ActionBar } from '../../ui/ActionBar';
-import { detailAddress } from '../../ui/detailLink';
+import { useGo } from '../../ui/detailLink';
 import { filterPickerCandidates } from '../../ui/filterPickerCandidates';
 import { ModalSheet } from '../../ui/ModalSheet';
 import { PersonPicker } from '../../ui/PersonPicker';
@@ -56,7 +56,7 @@ export default function StockListScreen() {
   const t = useT();
   const alert = useAlert();
   const toast = useToast();
-  const navigate = useNavigate();
+  const go = useGo();
   // A second tap while a save runs would save the same conditions again.
   const saving = useSingleFlight();
   const lists = useCodeLists<Lists>(
@@ -183,7 +183,7 @@ export default function StockListScreen() {
         actionLabel={t('조회')}
         onAction={() => {
           const state = stockDetailState(form);
-          navigate(detailAddress('/stock_detail', state), { state });
+          go(PATHS.stockDetail, state);
         }}
         actionLabel2={t('즐겨찾기')}
         onAction2={() => void openFavourites()}

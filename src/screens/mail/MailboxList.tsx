@@ -1,14 +1,16 @@
 // The received and sent lists share everything but their requests, row fields and remembered filters:
 // date range, search, selection with its actions, the folder sheets and the tab bar.
+
 import { FolderOpen } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
+import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { asRows } from '../../net/http';
 import { storeTransient, transient } from '../../storage/storage';
 import { BottomSheetPicker } from '../../ui/BottomSheetPicker';
+import { useGo } from '../../ui/detailLink';
 import { StandardListView, useStandardList } from '../../ui/StandardList';
 import {
   type BoxKind,
@@ -43,14 +45,14 @@ const BOXES = {
     div: '수신함',
     folderSheetTitle: '사내통신 수신함 선택',
     load: getPobListReceive,
-    route: '/pob_received',
+    route: PATHS.pobReceived,
   },
   sent: {
     kind: '2',
     div: '송신함',
     folderSheetTitle: '사내통신 송신함 선택',
     load: getPobListSent,
-    route: '/pob_send_list',
+    route: PATHS.pobSendList,
   },
 } as const;
 
@@ -63,7 +65,7 @@ export function MailboxList({ box }: { box: MailboxTab }) {
   const t = useT();
   const alert = useAlert();
   const toast = useToast();
-  const navigate = useNavigate();
+  const go = useGo();
   const config = BOXES[box];
   const kind: BoxKind = config.kind;
   const [start] = useState(() => startFilters(box));
@@ -188,14 +190,14 @@ export function MailboxList({ box }: { box: MailboxTab }) {
                 hasAttach: hasAttachment(row),
               }
         }
-        detail={(row) => ({ path: '/pob_detail', state: { div: config.div, datnum: row.datnum } })}
+        detail={(row) => ({ path: PATHS.pobDetail, state: { div: config.div, datnum: row.datnum } })}
         bottomBar={
           <MailboxTabBar
             active={box}
             onTabChange={(tab) => {
-              if (tab !== box) navigate(BOXES[tab].route);
+              if (tab !== box) go(BOXES[tab].route);
             }}
-            onCompose={() => navigate('/pob_write')}
+            onCompose={() => go(PATHS.pobWrite)}
             onFolder={() => void openSheet('folder')}
           />
         }

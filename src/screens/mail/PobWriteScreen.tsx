@@ -4,6 +4,7 @@ import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
 import { AttachmentPicker } from '../../attachments/AttachmentPicker';
 import { type CopiedAttachment, libfileUpload, loadAttachList } from '../../attachments/api';
+import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { asRows, firstRow } from '../../net/http';
 import { type DeptRow, type UserRow, wPersecDept, wPersecUser } from '../../net/lookups';
@@ -64,7 +65,7 @@ export default function PobWriteScreen() {
   const alert = useAlert();
   const leave = useLeaveDetail();
   const toast = useToast();
-  const inputs = useDetailKeys();
+  const inputs = useDetailKeys(PATHS.pobWrite);
   const replyDatnum = textOf(inputs.replyDatnum);
   const rtnum = textOf(inputs.rtnum);
   const rtmode = textOf(inputs.rtmode);

@@ -9,7 +9,7 @@ import { APP_VERSION } from '../net/settings';
 import { logout as endToken } from '../session/api';
 import { useSession } from '../session/SessionStore';
 import { clearAllStorage } from '../session/session';
-import { stored } from '../storage/storage';
+import { clearTransient, stored } from '../storage/storage';
 import { afterFirstPaint } from '../ui/afterNextPaint';
 import { useGo } from '../ui/detailLink';
 import { useOverlayFocus } from '../ui/useOverlayFocus';
@@ -89,7 +89,7 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
       return;
     }
     // Screens that remember their filters start again from their defaults.
-    sessionStorage.clear();
+    clearTransient();
     go.fromMenu(path);
     onClose();
   };

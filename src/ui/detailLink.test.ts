@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OPEN_STOCK_CONDITIONS } from '../contract/info';
 import { PATHS } from '../contract/paths';
 import { detailAddress, listAddressOf } from './detailLink';
 
@@ -23,18 +24,7 @@ describe('detailAddress', () => {
       is: '/board_notice_detail?idx=7',
     },
     {
-      address: detailAddress(PATHS.stockDetail, {
-        orgdiv: '',
-        job1: '',
-        location: '',
-        mno1: '',
-        mno2: '',
-        mno3: '',
-        mno4: '',
-        naticd: '',
-        col1: '',
-        cust_cd: 'C1,C2&x=1',
-      }),
+      address: detailAddress(PATHS.stockDetail, { ...OPEN_STOCK_CONDITIONS, job1: '', cust_cd: 'C1,C2&x=1' }),
       is: '/stock_detail?cust_cd=C1%2CC2%26x%3D1',
     },
     { address: detailAddress(PATHS.appRefcommitDetail), is: '/app_refcommit_detail' },

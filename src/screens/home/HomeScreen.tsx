@@ -202,12 +202,14 @@ type IntakeTableViewProps = {
 function IntakeTableView({ title: [before, date, after], table, pulse }: IntakeTableViewProps) {
   const figure = (text: string | undefined, width: string) =>
     text === undefined ? <Skeleton width={width} pulse={pulse} /> : text;
+  // The registration date is "YYYY-MM-DD" in figures of one width: its shape holds exactly that room.
+  const dateFigure = date ?? <Skeleton sample="0000-00-00" pulse={pulse} />;
   return (
     <table className={styles.table}>
       <caption className={styles.tableTitle}>
         {before}
-        {/* the date's box is as wide before it arrives as after, so that the unit does not move */}
-        <span className={styles.dateSlot}>[{figure(date, '8ch')}]</span>{' '}
+        {/* the date's shape is as wide as the date, so that the bracket and the unit do not move */}
+        <span className={styles.dateSlot}>[{dateFigure}]</span>{' '}
         <span className={styles.unit}>{after.trim()}</span>
       </caption>
       <colgroup>

@@ -2,7 +2,6 @@
 // list hands over (made from the reference back end's data) or the query a link carries. The suites that
 // walk every screen take the paths from the client's paths table, and the table below must name each of
 // them, so a new route without an entry here does not compile.
-
 import { APPROVAL_DOCUMENTS as DOC } from '../../server/db/seed/approvalKeys';
 import { SEEDED_POSTS } from '../../server/db/seed/boards';
 import { CLAIMS } from '../../server/db/seed/claimKeys';

@@ -142,17 +142,17 @@ export type Destination = {
     : { path: P; state: DetailKeysOf<P> };
 }[Path];
 
+const namesIn = (table: Partial<Record<string, readonly string[]>>, path: string): readonly string[] =>
+  (Object.hasOwn(table, path) ? table[path] : undefined) ?? [];
+
 /** The names read from the address of a path (none for a screen without address keys). */
 export function addressKeysOf(path: string): readonly string[] {
-  return (ADDRESS_KEYS as Partial<Record<string, readonly string[]>>)[path] ?? [];
+  return namesIn(ADDRESS_KEYS, path);
 }
 
 /** The names a screen at this path takes from its state record. */
 export function stateKeysOf(path: string): readonly string[] {
-  return [
-    ...addressKeysOf(path),
-    ...((STATE_ONLY_KEYS as Partial<Record<string, readonly string[]>>)[path] ?? []),
-  ];
+  return [...addressKeysOf(path), ...namesIn(STATE_ONLY_KEYS, path)];
 }
 
 /**

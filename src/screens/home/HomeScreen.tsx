@@ -203,7 +203,8 @@ function IntakeTableView({ title: [before, date, after], table, pulse }: IntakeT
   const figure = (text: string | undefined, width: string) =>
     text === undefined ? <Skeleton width={width} pulse={pulse} /> : text;
   // The registration date is "YYYY-MM-DD" in figures of one width: its shape holds exactly that room.
-  const dateFigure = date ?? <Skeleton sample="0000-00-00" pulse={pulse} />;
+  // It has a box of its own, so that its arrival replaces that box's content and moves no other text.
+  const dateFigure = <span>{date ?? <Skeleton sample="0000-00-00" pulse={pulse} />}</span>;
   return (
     <table className={styles.table}>
       <caption className={styles.tableTitle}>

@@ -21,6 +21,8 @@ export type SelectionActionBarProps = {
   onCancel: () => void;
   /** When given, these buttons (in order) take the place of the standard ones; "취소" always closes the bar. */
   actions?: readonly SelectionAction[];
+  /** While an action runs its buttons are off; "취소" stays on. */
+  busy?: boolean;
 };
 
 const accent = 'var(--loadBtn)';
@@ -31,6 +33,7 @@ export function SelectionActionBar({
   onMove,
   onCancel,
   actions,
+  busy = false,
 }: SelectionActionBarProps) {
   const t = useT();
   const cancel = (
@@ -47,6 +50,7 @@ export function SelectionActionBar({
             color={action.color ?? accent}
             fontWeight={action.fontWeight}
             onClick={action.onClick}
+            disabled={busy}
           />
         ))}
         {cancel}
@@ -56,15 +60,28 @@ export function SelectionActionBar({
   return (
     <BottomBar>
       {onMarkRead && (
-        <BottomBarButton icon={CheckCheck} label={t('읽음처리')} color={accent} onClick={onMarkRead} />
+        <BottomBarButton
+          icon={CheckCheck}
+          label={t('읽음처리')}
+          color={accent}
+          onClick={onMarkRead}
+          disabled={busy}
+        />
       )}
       <BottomBarButton
         icon={Trash2}
         label={t('선택삭제')}
         color="var(--danger)"
         onClick={onDelete ?? nothing}
+        disabled={busy}
       />
-      <BottomBarButton icon={ArrowRight} label={t('이동')} color={accent} onClick={onMove ?? nothing} />
+      <BottomBarButton
+        icon={ArrowRight}
+        label={t('이동')}
+        color={accent}
+        onClick={onMove ?? nothing}
+        disabled={busy}
+      />
       {cancel}
     </BottomBar>
   );

@@ -12,6 +12,7 @@ import { PinInput } from '../../session/PinInput';
 import { stored } from '../../storage/storage';
 import { LabeledField } from '../../ui/LabeledField';
 import { ModalSheet } from '../../ui/ModalSheet';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import styles from './AppLockSetting.module.css';
 
 /** The PIN that is asked for twice; the problem to show, or nothing when it may be kept. */
@@ -26,12 +27,12 @@ export function AppLockSetting() {
   const t = useT();
   const alert = useAlert();
   const { lock, turnOn, turnOff } = useAppLock();
-  const [busy, setBusy] = useState(false);
+  // One switch at a time, off while the device is asked.
+  const switching = useSingleFlight();
   const [settingPin, setSettingPin] = useState(false);
 
-  const switchOn = async () => {
-    setBusy(true);
-    try {
+  const switchOn = () =>
+    switching.run(async () => {
       if (await deviceLockAvailable()) {
         try {
           turnOn(await createDeviceLock({ id: stored('user_id') ?? '', name: stored('user_name') ?? '' }));
@@ -43,10 +44,7 @@ export function AppLockSetting() {
         }
       }
       setSettingPin(true);
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const isOn = lock !== undefined;
   return (
@@ -58,7 +56,7 @@ export function AppLockSetting() {
           aria-checked={isOn}
           aria-label={t('앱 잠금')}
           className={styles.switch}
-          disabled={busy}
+          disabled={switching.busy}
           onClick={() => (isOn ? turnOff() : void switchOn())}
         >
           <span className={styles.knob} aria-hidden="true" />

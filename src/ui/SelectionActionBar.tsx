@@ -36,53 +36,26 @@ export function SelectionActionBar({
   busy = false,
 }: SelectionActionBarProps) {
   const t = useT();
-  const cancel = (
-    <BottomBarButton icon={X} label={t('취소')} color="var(--textSecondary)" onClick={onCancel} />
-  );
-  if (actions)
-    return (
-      <BottomBar>
-        {actions.map((action) => (
-          <BottomBarButton
-            key={action.label}
-            icon={action.icon}
-            label={action.label}
-            color={action.color ?? accent}
-            fontWeight={action.fontWeight}
-            onClick={action.onClick}
-            disabled={busy}
-          />
-        ))}
-        {cancel}
-      </BottomBar>
-    );
   const nothing = () => {};
+  const standard: SelectionAction[] = [
+    ...(onMarkRead ? [{ icon: CheckCheck, label: t('읽음처리'), onClick: onMarkRead }] : []),
+    { icon: Trash2, label: t('선택삭제'), onClick: onDelete ?? nothing, color: 'var(--danger)' },
+    { icon: ArrowRight, label: t('이동'), onClick: onMove ?? nothing },
+  ];
   return (
     <BottomBar>
-      {onMarkRead && (
+      {(actions ?? standard).map((action) => (
         <BottomBarButton
-          icon={CheckCheck}
-          label={t('읽음처리')}
-          color={accent}
-          onClick={onMarkRead}
+          key={action.label}
+          icon={action.icon}
+          label={action.label}
+          color={action.color ?? accent}
+          fontWeight={action.fontWeight}
+          onClick={action.onClick}
           disabled={busy}
         />
-      )}
-      <BottomBarButton
-        icon={Trash2}
-        label={t('선택삭제')}
-        color="var(--danger)"
-        onClick={onDelete ?? nothing}
-        disabled={busy}
-      />
-      <BottomBarButton
-        icon={ArrowRight}
-        label={t('이동')}
-        color={accent}
-        onClick={onMove ?? nothing}
-        disabled={busy}
-      />
-      {cancel}
+      ))}
+      <BottomBarButton icon={X} label={t('취소')} color="var(--textSecondary)" onClick={onCancel} />
     </BottomBar>
   );
 }

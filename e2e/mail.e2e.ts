@@ -129,16 +129,7 @@ test.describe('mailbox lists', () => {
     }) => {
       const mail = mailPage(page);
       await openReceived(page, signIn);
-      const sent: string[] = [];
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      await page.route(request, async (route) => {
-        sent.push(route.request().url());
-        await held;
-        await route.fulfill({ json: [{ output: 'ok' }] });
-      });
+      const { sent, release } = await holdRequests(page, request, [{ output: 'ok' }]);
       await longPress(page, mail.rows.first());
       const button = mail.bottomButton(action);
       await button.click();

@@ -82,7 +82,8 @@ function PinSheet({ show, onClose, onPin }: PinSheetProps) {
   const [pin, setPin] = useState('');
   const [again, setAgain] = useState('');
   const [problem, setProblem] = useState('');
-  const [saving, setSaving] = useState(false);
+  // One PIN saved at a time, "저장" off while it is stored.
+  const saving = useSingleFlight();
   const ids = { pin: useId(), again: useId() };
 
   const close = () => {
@@ -91,22 +92,19 @@ function PinSheet({ show, onClose, onPin }: PinSheetProps) {
     setProblem('');
     onClose();
   };
-  const save = async (event: FormEvent) => {
+  const save = (event: FormEvent) => {
     event.preventDefault();
-    const found = newPinProblem(pin, again);
-    if (found) {
-      setProblem(t(found));
-      return;
-    }
-    setSaving(true);
-    try {
+    void saving.run(async () => {
+      const found = newPinProblem(pin, again);
+      if (found) {
+        setProblem(t(found));
+        return;
+      }
       await onPin(pin);
       setPin('');
       setAgain('');
       setProblem('');
-    } finally {
-      setSaving(false);
-    }
+    });
   };
 
   return (
@@ -120,7 +118,7 @@ function PinSheet({ show, onClose, onPin }: PinSheetProps) {
         <p className={styles.problem} role="alert">
           {problem}
         </p>
-        <button type="submit" className={styles.save} disabled={saving}>
+        <button type="submit" className={styles.save} disabled={saving.busy}>
           {t('저장')}
         </button>
       </form>

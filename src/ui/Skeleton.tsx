@@ -9,18 +9,26 @@ export type SkeletonProps = {
   height?: CSSProperties['height'];
   /** Pulses while its figure is on the way; a figure that did not come keeps the still shape. */
   pulse?: boolean;
+  /**
+   * A text of the figure's form ("0000-00-00"): the shape takes exactly its room, unseen, so that what
+   * stands beside it does not move when the figure arrives in the same font.
+   */
+  sample?: string;
 };
 
 /** A neutral shape where a figure or a line of text will be drawn; screen readers skip it. */
-export function Skeleton({ width = '100%', height = '1em', pulse = true }: SkeletonProps) {
-  return (
-    <span
-      className={`${styles.bar} ${pulse ? styles.pulse : ''}`}
-      style={{ width, height }}
-      aria-hidden="true"
-      data-skeleton=""
-    />
-  );
+export function Skeleton({ width = '100%', height = '1em', pulse = true, sample }: SkeletonProps) {
+  const className = `${styles.bar} ${pulse ? styles.pulse : ''}`;
+  if (sample !== undefined)
+    return (
+      <span
+        className={`${className} ${styles.sample}`}
+        aria-hidden="true"
+        data-skeleton=""
+        data-sample={sample}
+      />
+    );
+  return <span className={className} style={{ width, height }} aria-hidden="true" data-skeleton="" />;
 }
 
 /** The widths of the body lines of a detail being loaded: a paragraph with a short last line. */

@@ -204,12 +204,15 @@ type IntakeTableViewProps = {
 function IntakeTableView({ title: [before, date, after], table, pulse }: IntakeTableViewProps) {
   const figure = (text: string | undefined, width: string) =>
     text === undefined ? <Skeleton width={width} pulse={pulse} /> : text;
+  // The registration date is "YYYY-MM-DD" in figures of one width: its shape holds exactly that room.
+  // It has a box of its own, so that its arrival replaces that box's content and moves no other text.
+  const dateFigure = <span>{date ?? <Skeleton sample="0000-00-00" pulse={pulse} />}</span>;
   return (
     <table className={styles.table}>
       <caption className={styles.tableTitle}>
         {before}
-        {/* the date's box is as wide before it arrives as after, so that the unit does not move */}
-        <span className={styles.dateSlot}>[{figure(date, '8ch')}]</span>{' '}
+        {/* the date's shape is as wide as the date, so that the bracket and the unit do not move */}
+        <span className={styles.dateSlot}>[{dateFigure}]</span>{' '}
         <span className={styles.unit}>{after.trim()}</span>
       </caption>
       <colgroup>

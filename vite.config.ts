@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { lightColors } from './src/app/theme/colors';
+import { lightColors } from './src/app/theme/colors.ts';
 
 // The development server takes config.json from a running reference back end (npm start),
 // so that development and production read their settings the same way.
@@ -48,6 +48,20 @@ function koreanTableDifferences(): Plugin {
     },
   };
 }
+
+/**
+ * The client runs on Preact's compatibility layer in place of React: the same components and hooks in
+ * about a third of the bytes, which a phone on a slow network gets a screen sooner for. The component
+ * tests run on the same.
+ */
+export const reactOnPreact = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
 
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
@@ -183,6 +197,7 @@ const installableApp = VitePWA({
 export default defineConfig({
   plugins: [react(), koreanTableDifferences(), clientBesideBoot(), precompress(), installableApp],
   base: './',
+  resolve: { alias: reactOnPreact },
   server: { proxy: { '/config.json': backEnd } },
   build: {
     target: 'es2022',

@@ -1,3 +1,4 @@
+import { options } from 'preact';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
@@ -7,6 +8,20 @@ import './app/theme/global.css';
 import { languageOf, loadTable, type Table } from './i18n/Translator';
 import { loadSettings, SettingsError } from './net/settings';
 import { stored } from './storage/storage';
+
+// A change of state is drawn in a task of its own, after the reply or event that caused it, as React's
+// scheduler does: a reply's handling and the redraw it causes then never add up to one long task.
+const renderChannel = new MessageChannel();
+let pendingRender: (() => void) | undefined;
+renderChannel.port1.onmessage = () => {
+  const render = pendingRender;
+  pendingRender = undefined;
+  render?.();
+};
+options.debounceRendering = (render) => {
+  pendingRender = render;
+  renderChannel.port2.postMessage(undefined);
+};
 
 const root = createRoot(document.getElementById('root')!);
 

@@ -17,7 +17,8 @@ export type FirstLoads = { signIn: string[]; home: string[] };
 /** The modules whose chunks each step may load (besides the entry and what they import). */
 export const OPENED_MODULES = {
   signIn: ['src/session/LoginScreen.tsx'],
-  home: ['src/shell/AppLayout.tsx', 'src/screens/home/HomeScreen.tsx'],
+  // The layout registers the service worker once it has been drawn after sign-in.
+  home: ['src/shell/AppLayout.tsx', 'src/screens/home/HomeScreen.tsx', 'src/app/serviceWorker.ts'],
 };
 
 export type LazyChunk = { file: string; gzipKB: number; library: string; packages: string[] };

@@ -32,7 +32,7 @@ async function startWithPinLock() {
 }
 
 async function unlock() {
-  fireEvent.change(await screen.findByLabelText('PIN', {}, { timeout: 10_000 }), {
+  fireEvent.input(await screen.findByLabelText('PIN', {}, { timeout: 10_000 }), {
     target: { value: '135790' },
   });
   fireEvent.click(screen.getByRole('button', { name: '잠금 해제' }));
@@ -58,7 +58,7 @@ describe('AppLock', () => {
   ])('$away ms in the background: locks $locks, and keeps what was typed', async ({ away, locks }) => {
     await startWithPinLock();
     await unlock();
-    fireEvent.change(screen.getByLabelText('메모'), { target: { value: '쓰던 글' } });
+    fireEvent.input(screen.getByLabelText('메모'), { target: { value: '쓰던 글' } });
     act(() => setVisibility('hidden'));
     clock += away;
     // The lock screen was loaded at start, so it is drawn at once when due.

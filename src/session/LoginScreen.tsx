@@ -82,6 +82,9 @@ export default function LoginScreen({ prepareHome }: LoginScreenProps) {
           value={id}
           onChange={(event) => {
             const next = nextEmployeeNumber(id, event.target.value);
+            // A refused keystroke leaves the state as it was, which draws nothing: the field is put
+            // back here so that it never shows what was refused.
+            if (event.target.value !== next.value) event.target.value = next.value;
             setId(next.value);
             if (next.complete) passwordField.current?.focus();
           }}

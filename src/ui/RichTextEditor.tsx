@@ -102,6 +102,8 @@ export function RichTextEditor({
   const quill = useRef<QuillType | undefined>(undefined);
   /** The HTML this editor last reported or was given, to tell an outside change from an echo. */
   const current = useRef(value);
+  /** What the editor reported since the screen last caught up with it. */
+  const reported = useRef(new Set<string>());
   const latestChange = useRef(onChange);
   latestChange.current = onChange;
   const latestValue = useRef(value);
@@ -133,6 +135,7 @@ export function RichTextEditor({
       editor.on('text-change', () => {
         const html = htmlOf(editor);
         current.current = html;
+        reported.current.add(html);
         latestChange.current(html);
       });
       quill.current = editor;
@@ -147,7 +150,15 @@ export function RichTextEditor({
 
   useEffect(() => {
     const editor = quill.current;
-    if (!editor || value === current.current) return;
+    if (!editor) return;
+    if (value === current.current) {
+      reported.current.clear();
+      return;
+    }
+    // A value this editor reported itself, handed back after newer typing, is an echo: laying it over
+    // the editor would undo that typing.
+    if (reported.current.has(value)) return;
+    reported.current.clear();
     current.current = value;
     editor.setContents([], 'silent');
     if (value) editor.clipboard.dangerouslyPasteHTML(value, 'silent');

@@ -95,10 +95,10 @@ describe('StandardList loading', () => {
     const { load, pending, reply } = controlledLoad();
     renderList({ load, tabs, dateRange: { from: '2026-10-01', to: '2026-12-23' } });
     await reply(0, docs(1));
-    fireEvent.change(screen.getByLabelText('시작일'), { target: { value: '2026-11-15' } });
+    fireEvent.input(screen.getByLabelText('시작일'), { target: { value: '2026-11-15' } });
     expect(load).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('tab', { name: '참조' }));
-    fireEvent.change(screen.getByLabelText('종료일'), { target: { value: '2026-11-30' } });
+    fireEvent.input(screen.getByLabelText('종료일'), { target: { value: '2026-11-30' } });
     fireEvent.click(screen.getByRole('button', { name: '조회' }));
     expect(pending.map((p) => p.query)).toEqual([
       { from_date: '20261001', to_date: '20261223', tab: '0' },
@@ -128,7 +128,7 @@ describe('StandardList loading', () => {
       onFiltersChange,
     });
     await screen.findByText('조회된 데이터가 없습니다.');
-    fireEvent.change(screen.getByLabelText('시작일'), { target: { value: '2026-11-01' } });
+    fireEvent.input(screen.getByLabelText('시작일'), { target: { value: '2026-11-01' } });
     expect(onFiltersChange.mock.calls.map(([filters]) => filters)).toEqual([
       { fromDate: '2026-12-01', toDate: '2026-12-23', tab: '0' },
       { fromDate: '2026-11-01', toDate: '2026-12-23', tab: '0' },
@@ -146,7 +146,7 @@ describe('StandardList search and window', () => {
   it('finds titles in small letters from capitals, and falls back to the subject when a row has no title', async () => {
     renderList({ load: async () => ({ data: mixed }), search: { fields: ['title', 'subject'] } });
     await screen.findByText('문서 a');
-    fireEvent.change(screen.getByRole('searchbox', { name: '검색' }), { target: { value: 'BUDGET' } });
+    fireEvent.input(screen.getByRole('searchbox', { name: '검색' }), { target: { value: 'BUDGET' } });
     expect(rowTitles().map((b) => b.textContent)).toEqual(['문서 a', '문서 b budget']);
   });
 
@@ -162,7 +162,7 @@ describe('StandardList search and window', () => {
         emptyWhen,
       });
       await screen.findByText('문서 a');
-      fireEvent.change(screen.getByRole('searchbox', { name: '검색' }), { target: { value: 'zzz' } });
+      fireEvent.input(screen.getByRole('searchbox', { name: '검색' }), { target: { value: 'zzz' } });
       expect(rowTitles()).toHaveLength(0);
       expect(screen.queryByText('조회된 데이터가 없습니다.') !== null).toBe(message);
     },
@@ -174,7 +174,7 @@ describe('StandardList search and window', () => {
     await screen.findByText('문서 1');
     act(() => view.show());
     expect(rowTitles()).toHaveLength(60);
-    fireEvent.change(screen.getByRole('searchbox', { name: '검색' }), { target: { value: '문' } });
+    fireEvent.input(screen.getByRole('searchbox', { name: '검색' }), { target: { value: '문' } });
     expect(rowTitles()).toHaveLength(30);
     act(() => view.show());
     expect(rowTitles()).toHaveLength(60);

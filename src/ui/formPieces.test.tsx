@@ -44,13 +44,13 @@ describe('PersonPicker', () => {
     );
     const field = screen.getByRole('combobox', { name: '수신자' });
     expect(field.getAttribute('placeholder')).toBe('검색...');
-    fireEvent.change(field, { target: { value: '김' } });
+    fireEvent.input(field, { target: { value: '김' } });
     const options = within(screen.getByRole('list')).getAllByRole('button');
     expect(options.map((option) => option.textContent)).toEqual(['김민수100001', '김해공장부서']);
     fireEvent.click(options[1]);
     expect(screen.queryByRole('list')).toBeNull();
     expect(field).toHaveProperty('value', '');
-    fireEvent.change(field, { target: { value: '김' } });
+    fireEvent.input(field, { target: { value: '김' } });
     expect(within(screen.getByRole('list')).getAllByRole('button')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: '김해공장 삭제' }));
     expect(screen.queryByRole('button', { name: '김해공장 삭제' })).toBeNull();

@@ -63,7 +63,7 @@ describe('useIncrementalWindow', () => {
     render(<List total={75} />);
     act(() => view.show());
     expect(shownRows()).toBe(60);
-    fireEvent.change(screen.getByLabelText('search'), { target: { value: 'x' } });
+    fireEvent.input(screen.getByLabelText('search'), { target: { value: 'x' } });
     expect(shownRows()).toBe(30);
   });
 

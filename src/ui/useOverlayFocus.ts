@@ -95,6 +95,7 @@ export function useOverlayFocus(
   useEffect(() => {
     if (!open) return;
     const previous = opener();
+    const element = panel.current;
     openOverlays.push(panel);
     const restoreBehind = panel.current ? inertBehind(panel.current) : () => {};
     panel.current?.focus({ preventScroll: true });
@@ -131,7 +132,11 @@ export function useOverlayFocus(
       const index = openOverlays.lastIndexOf(panel);
       if (index >= 0) openOverlays.splice(index, 1);
       restoreBehind();
-      if (previous) giveFocusBack(previous);
+      // Focus that has already gone somewhere outside the overlay (the heading of the screen that the
+      // overlay opened) stays there; focus still inside it, or lost with it, goes back to the opener.
+      const active = document.activeElement;
+      const movedOn = active instanceof HTMLElement && active !== document.body && !element?.contains(active);
+      if (previous && !movedOn) giveFocusBack(previous);
     };
   }, [open, panel]);
 }

@@ -68,7 +68,7 @@ describe('EmpListScreen', () => {
     await screen.findByText('Kim');
     await seeAll();
     const search = screen.getByRole('searchbox');
-    fireEvent.change(search, { target: { value: 'K' } });
+    fireEvent.input(search, { target: { value: 'K' } });
     // "Park" now stands where "Lee" stood; Kim keeps his photo, Park shows his own.
     expect(screen.getAllByRole('listitem').map((row) => row.querySelector('img')?.alt)).toEqual([
       'Kim',
@@ -76,7 +76,7 @@ describe('EmpListScreen', () => {
     ]);
     expect(within(rowOf('Park')).getByRole('img').getAttribute('src')).toBe('data:image/png;base64,park');
     expect(within(rowOf('Kim')).getByRole('img').getAttribute('src')).toBe('data:image/jpeg;base64,/9j/kim');
-    fireEvent.change(search, { target: { value: '' } });
+    fireEvent.input(search, { target: { value: '' } });
     await seeAll();
     // Every employee was asked for once, however often the rows came back.
     const asked = vi.mocked(getEmpImage).mock.calls.map(([id]) => id);

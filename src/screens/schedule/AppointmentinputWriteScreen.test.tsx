@@ -60,9 +60,9 @@ const file = (name: string) => new File(['x'], name, { type: 'text/plain' });
 async function openForm() {
   renderWithProviders(<AppointmentinputWriteScreen />, '/appointmentinput_write');
   await waitFor(() => expect(calls).toContain('diyAuthBase()'));
-  fireEvent.change(screen.getByLabelText('시작일자'), { target: { value: '2026-05-30' } });
-  fireEvent.change(screen.getByLabelText('종료일자'), { target: { value: '2026-06-01' } });
-  fireEvent.change(screen.getByRole('textbox', { name: '제목' }), { target: { value: '방문' } });
+  fireEvent.input(screen.getByLabelText('시작일자'), { target: { value: '2026-05-30' } });
+  fireEvent.input(screen.getByLabelText('종료일자'), { target: { value: '2026-06-01' } });
+  fireEvent.input(screen.getByRole('textbox', { name: '제목' }), { target: { value: '방문' } });
 }
 
 const save = () => fireEvent.click(screen.getByRole('button', { name: '저장' }));

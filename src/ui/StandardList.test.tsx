@@ -250,6 +250,19 @@ describe('StandardList selection', () => {
     expect(await screen.findByRole('navigation', { name: 'own bar' })).toBeTruthy();
   });
 
+  it('runs one action at a time: a second tap while it runs sends nothing, and the bar is off until it ends', async () => {
+    let finish!: () => void;
+    const { action } = setUp(() => new Promise<void>((resolve) => (finish = resolve)));
+    longPress(await screen.findByRole('button', { name: '문서 2' }));
+    const button = screen.getByRole<HTMLButtonElement>('button', { name: '일괄참조' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(action).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(button.disabled).toBe(true));
+    await act(async () => finish());
+    expect(await screen.findByRole('navigation', { name: 'own bar' })).toBeTruthy();
+  });
+
   it.each([
     { name: 'resolves to false', run: async () => false },
     { name: 'throws', run: async () => Promise.reject(new Error('offline')) },

@@ -92,7 +92,9 @@ import {
   useIncrementalWindow,
   type WindowSize,
 } from './useIncrementalWindow';
+import { useReplyGuard } from './useLoad';
 import { type SelectionModel, useSelectionModel } from './useSelectionModel';
+import { type SingleFlight, useSingleFlight } from './useSingleFlight';
 
 export type ListQuery = { from_date: string; to_date: string; tab: string };
 
@@ -158,6 +160,8 @@ export type StandardListController<Row> = {
   selectableCount: number;
   /** Runs an action on the selection, with the empty-selection alert and the reload afterwards. */
   runAction: (run: ActionRun) => Promise<void>;
+  /** The one action under way: its `busy` keeps the action bar off; a screen's own step may join it. */
+  actions: SingleFlight;
   exitSelection: () => void;
   config: {
     hasDateRange: boolean;
@@ -251,11 +255,13 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
   const filters = useRef<ListFilters>({ fromDate, toDate, tab });
   filters.current = { fromDate, toDate, tab };
 
-  const loadCount = useRef(0);
   const resetWindow = incremental.reset;
+  // A reply to an older load (or one that arrives after the screen was left) is dropped, so the rows
+  // shown belong to the tab and dates of the latest load.
+  const { newest } = useReplyGuard();
   const load = useCallback(
     async (current: ListFilters) => {
-      const id = ++loadCount.current;
+      const keep = newest();
       setLoading(true);
       resetWindow();
       const query: ListQuery = {
@@ -263,18 +269,17 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
         to_date: hasDateRange ? ymd(current.toDate) : '',
         tab: current.tab,
       };
-      let result: Result<readonly Row[]> | undefined;
-      try {
-        result = await latestOptions.current.load(query);
-      } catch (failure) {
-        console.error('list request failed', failure);
-      }
-      // A reply to an older load (or one that arrives after the screen was left) is dropped.
-      if (id !== loadCount.current) return;
+      const sent = (async () => latestOptions.current.load(query))();
+      const result = await keep(
+        sent.catch((failure: unknown) => {
+          console.error('list request failed', failure);
+          return undefined;
+        }),
+      );
       if (result) setRows(asRows<Row>(result));
       setLoading(false);
     },
-    [hasDateRange, resetWindow],
+    [hasDateRange, resetWindow, newest],
   );
   const reload = useCallback(() => void load(filters.current), [load]);
 
@@ -284,12 +289,6 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
   useEffect(() => {
     reload();
   }, [reload, reloadKey]);
-  useEffect(
-    () => () => {
-      loadCount.current++;
-    },
-    [],
-  );
 
   useEffect(() => {
     latestOptions.current.onFiltersChange?.({ fromDate, toDate, tab });
@@ -310,30 +309,29 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
     [resetWindow],
   );
 
-  const running = useRef(false);
+  // One action at a time: the action bar is off while one runs, so that a second tap sends nothing.
+  const actions = useSingleFlight();
+  const oneAtATime = actions.run;
   const { selectedItems, exitSelectionMode } = selection;
   const runAction = useCallback(
-    async (run: ActionRun) => {
-      if (running.current) return;
-      if (selectedItems.size === 0) {
-        alert(t('선택된 항목이 없습니다.'));
-        return;
-      }
-      running.current = true;
-      let outcome: unknown;
-      try {
-        outcome = await run(selectedItems);
-      } catch (failure) {
-        console.error('list action failed', failure);
-        outcome = false;
-      } finally {
-        running.current = false;
-      }
-      if (outcome === false) return;
-      exitSelectionMode();
-      reload();
-    },
-    [alert, t, selectedItems, exitSelectionMode, reload],
+    (run: ActionRun) =>
+      oneAtATime(async () => {
+        if (selectedItems.size === 0) {
+          alert(t('선택된 항목이 없습니다.'));
+          return;
+        }
+        let outcome: unknown;
+        try {
+          outcome = await run(selectedItems);
+        } catch (failure) {
+          console.error('list action failed', failure);
+          outcome = false;
+        }
+        if (outcome === false) return;
+        exitSelectionMode();
+        reload();
+      }),
+    [oneAtATime, alert, t, selectedItems, exitSelectionMode, reload],
   );
 
   return {
@@ -356,6 +354,7 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
     toggleSelectAllFiltered,
     selectableCount,
     runAction,
+    actions,
     exitSelection: exitSelectionMode,
     config: {
       hasDateRange,
@@ -545,6 +544,7 @@ function ListActionBar<Row>({ list }: { list: StandardListController<Row> }) {
       onDelete={wrap(options.onDelete)}
       onMove={wrap(options.onMove)}
       onCancel={list.exitSelection}
+      busy={list.actions.busy}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
 import { PATHS } from '../../contract/paths';
@@ -8,6 +8,7 @@ import { projectClosedUpdate, tupdateData } from '../../net/mutations';
 import { useGo } from '../../ui/detailLink';
 import { ModalSheet } from '../../ui/ModalSheet';
 import { TextArea } from '../../ui/TextArea';
+import { useLoadEffect } from '../../ui/useLoad';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import {
   type EvaluationRow,
@@ -75,21 +76,17 @@ export function KnowledgeEvaluationSheet({
     fiveGradePoints(app_div, effect, grades[2]),
   ];
 
-  // The stored grades are chosen at first, each time the sheet opens and when the document changes.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: kind and effect are triggers of the reload
-  useEffect(() => {
-    if (!show) return;
-    let current = true;
-    void (async () => {
-      const rows = asRows<EvaluationRow>(await loadEvalMeth(idx));
-      if (!current) return;
+  // The stored grades are chosen at first, each time the sheet opens and when the document changes (its
+  // kind and effect are triggers of the reload too).
+  useLoadEffect(
+    async (keep) => {
+      if (!show) return;
+      const rows = asRows<EvaluationRow>(await keep(loadEvalMeth(idx)));
       setGrades(rows.length ? ([0, 1, 2].map((n) => rows[n]?.eval_grd ?? '') as Grades) : NO_GRADES);
       setReason('');
-    })();
-    return () => {
-      current = false;
-    };
-  }, [show, idx, app_div, effect]);
+    },
+    [show, idx, app_div, effect],
+  );
 
   const choose = (criterion: number, grade: string) =>
     setGrades((previous) => previous.map((value, n) => (n === criterion ? grade : value)) as Grades);

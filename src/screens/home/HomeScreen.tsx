@@ -14,6 +14,7 @@ import { afterFirstPaint } from '../../ui/afterNextPaint';
 import { useGo } from '../../ui/detailLink';
 import { Skeleton } from '../../ui/Skeleton';
 import { unansweredText, useConnection } from '../../ui/useConnection';
+import { useReplyGuard } from '../../ui/useLoad';
 import styles from './HomeScreen.module.css';
 import {
   DIVISIONS,
@@ -49,35 +50,32 @@ export default function HomeScreen() {
   if (countsUnanswered && !nothingArrived) setCountsUnanswered(false);
 
   // On the page's first screen the requests start once it has been shown, so that its first frame waits
-  // for none of them.
+  // for none of them. Replies that arrive after the screen has been left are dropped.
+  const { newest } = useReplyGuard();
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once each time the screen is entered
   useEffect(() => {
-    let current = true;
-    const cancel = afterFirstPaint(() => {
-      upMOrbGetMobileMenus(stored('orgdiv')).then((result) => {
-        if (current && result?.data) setEntries(menuEntries(buildMenuGroups(asRows(result), t)));
+    const keep = newest();
+    return afterFirstPaint(() => {
+      void keep(upMOrbGetMobileMenus(stored('orgdiv'))).then((result) => {
+        if (result?.data) setEntries(menuEntries(buildMenuGroups(asRows(result), t)));
       });
       if (companyFigures) {
-        void loadHomeFigures(
-          yyyymm,
-          (patch) => {
-            setFigures((previous) => ({ ...previous, ...patch }));
-            showOnAppBadge({
-              unread: countOf(patch.unread),
-              documents: countOf(patch.documents),
-              slips: countOf(patch.slips),
-            });
-          },
-          () => current,
-        ).finally(() => {
-          if (current) setFiguresSettled(true);
-        });
+        void keep(
+          loadHomeFigures(
+            yyyymm,
+            (patch) => {
+              setFigures((previous) => ({ ...previous, ...patch }));
+              showOnAppBadge({
+                unread: countOf(patch.unread),
+                documents: countOf(patch.documents),
+                slips: countOf(patch.slips),
+              });
+            },
+            keep,
+          ),
+        ).finally(() => setFiguresSettled(true));
       }
     });
-    return () => {
-      current = false;
-      cancel();
-    };
   }, []);
 
   const openEntry = (entry: MenuEntry) => {

@@ -8,11 +8,13 @@ import { ListState } from '../../ui/ListState';
 import { SearchBox } from '../../ui/SearchBox';
 import { useFirstSight } from '../../ui/useFirstSight';
 import { useIncrementalWindow } from '../../ui/useIncrementalWindow';
+import { useLoad, useReplyGuard } from '../../ui/useLoad';
 import { type EmployeeImageRow, type EmployeeRow, getEmpImage, getEmpListNew } from './api';
 import { DIRECTORY_STEP, filterEmployees, groupByDepartment, initialOf, photoAddress } from './directory';
 import styles from './EmpListScreen.module.css';
 
 const DIRECTORY_WINDOW = { start: DIRECTORY_STEP, step: DIRECTORY_STEP };
+const NO_EMPLOYEES: EmployeeRow[] = [];
 
 /** Photos by employee id; null: none to show. */
 type Photos = KeyedStore<string | null>;
@@ -71,26 +73,16 @@ const EmpRow = memo(function EmpRow({ employee, photos, watchPicture, sentinel }
 
 export default function EmpListScreen() {
   const t = useT();
-  const [employees, setEmployees] = useState<EmployeeRow[]>([]);
-  const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState('');
   // Photos by employee id, so a row only ever shows its own employee's. A photo that arrives wakes its
   // own row only: the screen itself does not draw again.
   const [photos] = useState(() => createKeyedStore<string | null>());
   const requested = useRef(new Set<string>());
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    getEmpListNew().then((result) => {
-      if (!mounted.current) return;
-      setEmployees(asRows<EmployeeRow>(result));
-      setLoading(false);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { loading, value: employees = NO_EMPLOYEES } = useLoad(
+    async (keep) => asRows<EmployeeRow>(await keep(getEmpListNew())),
+    [],
+  );
+  const { whileShown } = useReplyGuard();
 
   // The field shows each keystroke at once; the rows follow as soon as they are filtered, and a
   // keystroke that comes first takes the place of the filtering still under way.
@@ -106,12 +98,11 @@ export default function EmpListScreen() {
     (userId: string) => {
       if (requested.current.has(userId)) return;
       requested.current.add(userId);
-      getEmpImage(userId).then((result) => {
-        if (!mounted.current) return;
+      void whileShown(getEmpImage(userId)).then((result) => {
         photos.set(userId, photoAddress(firstRow<EmployeeImageRow>(result)?.img_file) ?? null);
       });
     },
-    [photos],
+    [photos, whileShown],
   );
   const watchPicture = useFirstSight(loadPhoto);
 

@@ -1,8 +1,7 @@
 // The received and sent lists share everything but their requests, row fields and remembered filters:
 // date range, search, selection with its actions, the folder sheets and the tab bar.
-
 import { FolderOpen } from 'lucide-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
 import { PATHS } from '../../contract/paths';
@@ -12,6 +11,7 @@ import { storeTransient, transient } from '../../storage/storage';
 import { BottomSheetPicker } from '../../ui/BottomSheetPicker';
 import { useGo } from '../../ui/detailLink';
 import { StandardListView, useStandardList } from '../../ui/StandardList';
+import { useLoadEffect, useReplyGuard } from '../../ui/useLoad';
 import {
   type BoxKind,
   type FolderRow,
@@ -104,38 +104,39 @@ export function MailboxList({ box }: { box: MailboxTab }) {
         const replies = await Promise.all([...selected].map(([datnum, type]) => upPobDelete(datnum, type)));
         if (replies.every(Boolean)) toast(t('삭제되었습니다.'));
       },
-      // The move goes on in the folder sheet, which ends the selection itself.
-      onMove: async () => {
-        await openSheet('move');
+      // The move goes on in the folder sheet, which ends the selection itself; a later tap on the folder
+      // button takes the place of the sheet still on its way.
+      onMove: () => {
+        void openSheet('move');
         return false;
       },
     },
   });
 
-  // A failed folder request opens the sheet with the folders loaded before.
-  const latestSheetRequest = useRef(0);
+  // A failed folder request opens the sheet with the folders loaded before; only the newest tap opens it.
+  const { newest } = useReplyGuard();
   const openSheet = useCallback(
     async (which: 'move' | 'folder') => {
-      const id = ++latestSheetRequest.current;
-      const result = await getFolderList(kind);
-      if (id !== latestSheetRequest.current) return;
+      const result = await newest()(getFolderList(kind));
       if (result) setFolders(asRows<FolderRow>(result));
       setSheet(which);
     },
-    [kind],
+    [kind, newest],
   );
 
-  const { exitSelection, reload, selection } = list;
-  const moveTo = async (folderCode: string) => {
-    setSheet(undefined);
-    const outcome = moveOutcome(await pobMove(folderCode, kind, [...selection.selectedItems.keys()]));
-    exitSelection();
-    if (outcome.reload) {
-      reload();
-      toast(t('이동되었습니다.'));
-    }
-    if (outcome.message) alert(`<center><b>${t(outcome.message)}</b></center>`);
-  };
+  const { exitSelection, reload, selection, actions } = list;
+  // The move is one of the list's actions: the action bar stays off until it has ended.
+  const moveTo = (folderCode: string) =>
+    actions.run(async () => {
+      setSheet(undefined);
+      const outcome = moveOutcome(await pobMove(folderCode, kind, [...selection.selectedItems.keys()]));
+      exitSelection();
+      if (outcome.reload) {
+        reload();
+        toast(t('이동되었습니다.'));
+      }
+      if (outcome.message) alert(`<center><b>${t(outcome.message)}</b></center>`);
+    });
 
   const switchFolder = (folderCode: string) => {
     setFolder(folderCode);
@@ -149,16 +150,14 @@ export function MailboxList({ box }: { box: MailboxTab }) {
   const isInFolder = folder !== BOX_ITSELF;
   const folderName = isInFolder ? folders.find((row) => row.foldercd === folder)?.foldernm : undefined;
   const knowsFolder = folderName !== undefined;
-  useEffect(() => {
-    if (!isInFolder || knowsFolder) return;
-    let current = true;
-    void getFolderList(kind).then((result) => {
-      if (current && result) setFolders(asRows<FolderRow>(result));
-    });
-    return () => {
-      current = false;
-    };
-  }, [isInFolder, knowsFolder, kind]);
+  useLoadEffect(
+    async (keep) => {
+      if (!isInFolder || knowsFolder) return;
+      const result = await keep(getFolderList(kind));
+      if (result) setFolders(asRows<FolderRow>(result));
+    },
+    [isInFolder, knowsFolder, kind],
+  );
 
   return (
     <div className={styles.screen}>

@@ -4,8 +4,10 @@
 // prompt are counted, and window.__xss watched), and afterwards no element in the page may carry an
 // event handler or a script address, no script, frame or plugin element may be left, and the
 // document's own properties may not be shadowed. Titles written as markup must show as text.
+
 import { CLAIMS } from '../server/db/seed/claimKeys';
 import { FAMILY_NEWS_BBS, MARKETING_BBS, NOTICE_BBS } from '../server/routes/boards';
+import type { ScreenPath } from '../src/contract/paths';
 import type { Backend } from './backend';
 import {
   type ApprovalBox,
@@ -140,9 +142,9 @@ type Place = {
   name: string;
   /** Writes the parts into records and yields how each record is opened. */
   plant: (backend: Backend, parts: string[]) => Opening[] | Promise<Opening[]>;
-  path: string;
+  path: ScreenPath;
   /** The list that shows the records' titles as text. */
-  list?: string;
+  list?: ScreenPath;
   /** The part is in a stored summary, shown by this button. */
   summary?: string;
   markdown?: boolean;
@@ -153,7 +155,7 @@ type Place = {
 /** The parts as record bodies, each with a title written as markup. */
 const bodiesOf = (parts: string[]): Body[] => parts.map((html, n) => ({ html, title: titleProbe(n) }));
 
-const boardPlace = (name: string, bbs_id: string, path: string, list: string): Place => ({
+const boardPlace = (name: string, bbs_id: string, path: ScreenPath, list: ScreenPath): Place => ({
   name,
   path,
   list,
@@ -161,7 +163,7 @@ const boardPlace = (name: string, bbs_id: string, path: string, list: string): P
     rewriteBoardPosts(backend, bbs_id, bodiesOf(parts)).map((post) => ({ state: { ...post, bbs_id } })),
 });
 
-const approvalPlace = (name: string, path: string, box: ApprovalBox, withSeq: boolean): Place => ({
+const approvalPlace = (name: string, path: ScreenPath, box: ApprovalBox, withSeq: boolean): Place => ({
   name,
   path,
   plant: (backend, parts) =>

@@ -1,7 +1,18 @@
 import * as infoEndpoints from '../src/contract/info';
 import { dashedYmd, ymdDaysAgo } from '../src/net/dates';
-import { expect, test } from './fixtures';
+import { expect, type Page, test } from './fixtures';
 import { infoPages, queryOf } from './pages/info';
+import { holdRequests } from './pages/traffic';
+
+/** The stock form with these item-number parts, its favourites sheet opened. */
+async function favouritesOf(page: Page, signIn: () => Promise<void>, parts: readonly string[]) {
+  const info = infoPages(page);
+  await signIn();
+  await page.goto('/stock_list');
+  for (const [index, part] of parts.entries()) await info.input(`품번${index + 1}`).fill(part);
+  await info.action('즐겨찾기').click();
+  return info;
+}
 
 test.describe('stock', () => {
   test('the form loads its five lists in turn; a broad search shows the note and pages the cards', async ({
@@ -113,16 +124,31 @@ test.describe('stock', () => {
     await expect(cards.filter({ hasText: '[품번] 6X37' })).toHaveCount(0);
   });
 
+  test('while a favourite is saved its buttons are off, and a second tap saves nothing more', async ({
+    page,
+    signIn,
+  }) => {
+    const info = await favouritesOf(page, signIn, ['9X9']);
+    // The test answers the held save itself, so that the server's favourites stay as they are.
+    const { sent, release } = await holdRequests(page, '**/morb/info/UpInsertStockList?*', [
+      { rtn_msg: 'ok' },
+    ]);
+    const save = info.favourites.getByRole('button', { name: '현재 조건 저장' });
+    await save.click();
+    await expect(save).toBeDisabled();
+    await expect(info.favourites.getByRole('button', { name: '삭제' }).first()).toBeDisabled();
+    await save.click({ force: true });
+    release();
+    await expect(info.favourites.getByText('현재 조건을 즐겨찾기에 저장했습니다.')).toBeVisible();
+    await expect(save).toBeEnabled();
+    expect(sent).toHaveLength(1);
+  });
+
   test('a saved favourite is confirmed in the sheet; the same conditions again are refused and not sent', async ({
     page,
     signIn,
   }) => {
-    const info = infoPages(page);
-    await signIn();
-    await page.goto('/stock_list');
-    await info.input('품번1').fill('7X7');
-    await info.input('품번2').fill('IWRC');
-    await info.action('즐겨찾기').click();
+    const info = await favouritesOf(page, signIn, ['7X7', 'IWRC']);
     const cards = info.favourites.getByRole('listitem');
     await expect(info.favourites).toBeVisible();
     const before = await cards.count();

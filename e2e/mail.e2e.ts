@@ -118,6 +118,31 @@ test.describe('mailbox lists', () => {
     expect((await list()).some((row) => row.datnum === unread[0].datnum)).toBe(false);
   });
 
+  // The held request is answered by the test, so that the server's messages stay as they are.
+  for (const { action, request } of [
+    { action: '읽음처리', request: '**/morb/main/UpPobRead?*' },
+    { action: '선택삭제', request: '**/morb/main/UpPobDelete?*' },
+  ]) {
+    test(`while "${action}" runs the selection bar is off, and a second tap sends nothing`, async ({
+      page,
+      signIn,
+    }) => {
+      const mail = mailPage(page);
+      await openReceived(page, signIn);
+      const { sent, release } = await holdRequests(page, request, [{ output: 'ok' }]);
+      await longPress(page, mail.rows.first());
+      const button = mail.bottomButton(action);
+      await button.click();
+      await expect(button).toBeDisabled();
+      await expect(mail.bottomButton('이동')).toBeDisabled();
+      await expect(mail.bottomButton('취소')).toBeEnabled();
+      await button.click({ force: true });
+      release();
+      await expect(mail.selectedCount).toHaveCount(0);
+      expect(sent).toHaveLength(1);
+    });
+  }
+
   test('a move sends the numbers in selection order with the bare token', async ({ page, signIn, api }) => {
     const mail = mailPage(page);
     await openReceived(page, signIn);

@@ -2,6 +2,7 @@
 // the forms with their date fields, the details with their action bars) still fits the phone's width: nothing makes the page scroll sideways, and nothing sticks out past the edge unless it
 // sits in a strip the user can scroll (a bar of buttons that scrolls instead of wrapping).
 // Opening records marks them read: a back end of its own keeps that from other suites.
+import type { ScreenPath } from '../src/contract/paths';
 import { expect, type Page, testWithOwnBackend as test } from './fixtures';
 import { openScreen, routeTablePaths, SCREENS } from './pages/screens';
 import { serviceTraffic } from './pages/traffic';
@@ -73,7 +74,10 @@ test.use({ viewport: { width: 360, height: 780 } });
 // Every screen as the Korean user, and a few with the English texts, which run longer.
 const CASES = [
   ...routeTablePaths().map((path) => ({ path, user: '100001' })),
-  ...['/home', '/schedule_list', '/delivery_list', '/pob_received'].map((path) => ({ path, user: '300001' })),
+  ...(['/home', '/schedule_list', '/delivery_list', '/pob_received'] satisfies ScreenPath[]).map((path) => ({
+    path,
+    user: '300001',
+  })),
 ];
 
 for (const { path, user } of CASES) {

@@ -1,10 +1,11 @@
 // Every screen of the route table, with what it needs to open as a user reaches it: the state record a
 // list hands over (made from the reference back end's data) or the query a link carries. The suites that
-// walk every screen take the paths from src/app/routes.tsx, so a new route without an entry here fails.
-import { readFileSync } from 'node:fs';
+// walk every screen take the paths from the client's paths table, and the table below must name each of
+// them, so a new route without an entry here does not compile.
 import { APPROVAL_DOCUMENTS as DOC } from '../../server/db/seed/approvalKeys';
 import { SEEDED_POSTS } from '../../server/db/seed/boards';
 import { CLAIMS } from '../../server/db/seed/claimKeys';
+import { PATHS, SCREEN_PATHS, type ScreenPath } from '../../src/contract/paths';
 import { ymdDaysAgo } from '../../src/net/dates';
 import { readStockDetailState } from '../../src/screens/info/stockSearch';
 import type { Api, Page } from '../fixtures';
@@ -29,11 +30,11 @@ const boardPost =
     return { state: { idx: post.idx, bbs_id, attach_idx1: post.attach_idx1 } };
   };
 
-export const SCREENS: Record<string, ScreenEntry> = {
-  '/home': {},
-  '/profile': {},
-  '/board_notice_list': { emptyWhen: /\/GetNoticeList$/ },
-  '/board_notice_detail': {
+export const SCREENS: Record<ScreenPath, ScreenEntry> = {
+  [PATHS.home]: {},
+  [PATHS.profile]: {},
+  [PATHS.boardNoticeList]: { emptyWhen: /\/GetNoticeList$/ },
+  [PATHS.boardNoticeDetail]: {
     open: boardPost(
       '/morb/main/GetNoticeList',
       '010',
@@ -42,19 +43,19 @@ export const SCREENS: Record<string, ScreenEntry> = {
     ),
     emptyWhen: /\/GetBoardDetail$/,
   },
-  '/familynews_list': { emptyWhen: /\/GetFamilyNewsList$/ },
-  '/familynews_detail': {
+  [PATHS.familynewsList]: { emptyWhen: /\/GetFamilyNewsList$/ },
+  [PATHS.familynewsDetail]: {
     open: boardPost('/morb/info/GetFamilyNewsList', '020', { subject: '' }, SEEDED_POSTS.familyWithGroup),
     emptyWhen: /\/GetBoardDetail$/,
   },
-  '/mkt02_jnx_list': { emptyWhen: /\/GetMarketingList$/ },
-  '/mkt_detail': {
+  [PATHS.marketingList]: { emptyWhen: /\/GetMarketingList$/ },
+  [PATHS.marketingDetail]: {
     open: boardPost('/morb/info/GetMarketingList', '030', {}),
     emptyWhen: /\/GetBoardDetail$/,
   },
-  '/pob_received': { emptyWhen: /\/GetPobListReceive$/ },
-  '/pob_send_list': { emptyWhen: /\/GetPobListSent$/ },
-  '/pob_detail': {
+  [PATHS.pobReceived]: { emptyWhen: /\/GetPobListReceive$/ },
+  [PATHS.pobSendList]: { emptyWhen: /\/GetPobListSent$/ },
+  [PATHS.pobDetail]: {
     open: async (api) => {
       const list = await rows(api, '/morb/main/GetPobListReceive', {
         user_id: '100001',
@@ -67,14 +68,14 @@ export const SCREENS: Record<string, ScreenEntry> = {
     },
     emptyWhen: /\/GetPobMsgDetail$/,
   },
-  '/pob_write': {},
-  '/app_commit_list': { emptyWhen: /\/GetAppCommitList$/ },
-  '/app_checkcommit_list': { emptyWhen: /\/GetAppCheckCommitList$/ },
-  '/app_refcommit_list': { emptyWhen: /\/GetRefCommList$/ },
-  '/app_refcheckcommit_list': { emptyWhen: /\/GetAccRefCommitList$/ },
-  '/app_teamcheckbox_list': { emptyWhen: /\/GetAppCheckDoneList$/ },
-  '/app_commit_detail': { open: async () => ({ state: { idx: DOC.withEvidence } }) },
-  '/app_refcommit_detail': {
+  [PATHS.pobWrite]: {},
+  [PATHS.appCommitList]: { emptyWhen: /\/GetAppCommitList$/ },
+  [PATHS.appCheckcommitList]: { emptyWhen: /\/GetAppCheckCommitList$/ },
+  [PATHS.appRefcommitList]: { emptyWhen: /\/GetRefCommList$/ },
+  [PATHS.appRefcheckcommitList]: { emptyWhen: /\/GetAccRefCommitList$/ },
+  [PATHS.appTeamcheckboxList]: { emptyWhen: /\/GetAppCheckDoneList$/ },
+  [PATHS.appCommitDetail]: { open: async () => ({ state: { idx: DOC.withEvidence } }) },
+  [PATHS.appRefcommitDetail]: {
     open: async (api) => {
       const list = await rows(api, '/morb/approval/GetRefCommList', {
         user_id: '100001',
@@ -86,20 +87,20 @@ export const SCREENS: Record<string, ScreenEntry> = {
       return { state: { idx: row.idx, seq: row.seq } };
     },
   },
-  '/app_teambox_detail': { open: async () => ({ state: { idx: DOC.evidenceSlip } }) },
-  '/mbo_viewer': { open: async () => ({ state: { idx: DOC.objectives } }) },
-  '/claim_approval_list_new': { emptyWhen: /\/GetAppClaimList/ },
-  '/claim_ref_list_new': { emptyWhen: /\/GetRefClaimList/ },
-  '/claim_detail': {
+  [PATHS.appTeamboxDetail]: { open: async () => ({ state: { idx: DOC.evidenceSlip } }) },
+  [PATHS.mboViewer]: { open: async () => ({ state: { idx: DOC.objectives } }) },
+  [PATHS.claimApprovalList]: { emptyWhen: /\/GetAppClaimList/ },
+  [PATHS.claimRefList]: { emptyWhen: /\/GetRefClaimList/ },
+  [PATHS.claimDetail]: {
     open: async () => ({ query: `idx=${CLAIMS.processingWaiting}&app_div=3&seq=3` }),
     emptyWhen: /\/GetAppClaimDetail_1$/,
   },
-  '/claim_ref_detail': {
+  [PATHS.claimRefDetail]: {
     open: async () => ({ query: `idx=${CLAIMS.referenceReceipt}&app_div=1&seq=1` }),
     emptyWhen: /\/GetAppClaimDetail_1$/,
   },
-  '/schedule_list': { emptyWhen: /\/schedule_list$/ },
-  '/schedule_detail': {
+  [PATHS.scheduleList]: { emptyWhen: /\/schedule_list$/ },
+  [PATHS.scheduleDetail]: {
     open: async (api) => {
       const list = await rows(api, '/orb/schedule/schedule_list', {
         menu_div: '일정조회',
@@ -115,32 +116,31 @@ export const SCREENS: Record<string, ScreenEntry> = {
     },
     emptyWhen: /\/GetScheduleDetail$/,
   },
-  '/appointmentinput_write': {},
-  '/stock_list': {},
-  '/stock_detail': {
+  [PATHS.appointmentWrite]: {},
+  [PATHS.stockList]: {},
+  [PATHS.stockDetail]: {
     // The search form with nothing chosen.
     open: async () => ({ state: readStockDetailState({}) }),
     emptyWhen: /\/GetStockList$/,
   },
-  '/delivery_list': { emptyWhen: /\/GetDeliveryList$/ },
-  '/workstatement_list': {},
-  '/product_list': {},
-  '/product_detail': {
+  [PATHS.deliveryList]: { emptyWhen: /\/GetDeliveryList$/ },
+  [PATHS.workstatementList]: {},
+  [PATHS.productList]: {},
+  [PATHS.productDetail]: {
     open: async () => ({ state: { fromdt: '', location: '', nsgb: '', naticd: '' } }),
     emptyWhen: /\/GetProduceStepList$/,
   },
-  '/emp_list': { emptyWhen: /\/GetEmpList_New$/ },
-  '/attach_upload': {},
+  [PATHS.empList]: { emptyWhen: /\/GetEmpList_New$/ },
+  [PATHS.attachUpload]: {},
 };
 
-/** The paths of the route table, read from its source so that a new screen is walked too. */
-export function routeTablePaths(): string[] {
-  const source = readFileSync(new URL('../../src/app/routes.tsx', import.meta.url), 'utf8');
-  return [...source.matchAll(/path: '(\/[^']*)'/g)].map((match) => match[1]);
+/** The paths of the route table (a unit test keeps the route table and the paths table alike). */
+export function routeTablePaths(): ScreenPath[] {
+  return [...SCREEN_PATHS];
 }
 
 /** Opens a path inside the running client with a state record, as a list or the side menu does. */
-export async function openScreen(page: Page, path: string, opening: Opening = {}) {
+export async function openScreen(page: Page, path: ScreenPath, opening: Opening = {}) {
   const address = opening.query ? `${path}?${opening.query}` : path;
   await page.evaluate(
     ({ target, state }) => {

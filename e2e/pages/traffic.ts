@@ -41,10 +41,11 @@ export function serviceTraffic(page: Page) {
 }
 
 /**
- * Holds every request to the address until `release()`, then lets them through to the back end; `sent`
- * lists the addresses that were asked for meanwhile.
+ * Holds every request to the address until `release()`, then lets them through to the back end, or answers
+ * them with `answer` (a JSON body) so that the back end's data stay as they are; `sent` lists the
+ * addresses that were asked for meanwhile.
  */
-export async function holdRequests(page: Page, address: string) {
+export async function holdRequests(page: Page, address: string, answer?: unknown) {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -53,7 +54,7 @@ export async function holdRequests(page: Page, address: string) {
   await page.route(address, async (route) => {
     sent.push(route.request().url());
     await held;
-    await route.continue();
+    await (answer === undefined ? route.continue() : route.fulfill({ json: answer }));
   });
   return { sent, release };
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Navigate } from 'react-router';
+import { PATHS } from '../contract/paths';
 import { stored } from '../storage/storage';
 
 /**
@@ -8,6 +9,6 @@ import { stored } from '../storage/storage';
  * requests can only fail.
  */
 export function RequireSession({ children }: { children: ReactNode }) {
-  if (!stored('user_name')) return <Navigate to="/" replace />;
+  if (!stored('user_name')) return <Navigate to={PATHS.signIn} replace />;
   return children;
 }

@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
 import { Route, Routes, useLocation } from 'react-router';
+import { PATHS } from '../contract/paths';
 import { RequireSession } from './RequireSession';
 import { AppLayout, LoginScreen, layoutRoutes, preloadScreensOf, UnderConstructionScreen } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -18,7 +19,10 @@ export function RouteTable() {
     <ScreenBoundary resetKey={pathname}>
       <Suspense fallback={loading}>
         <Routes>
-          <Route path="/" element={<LoginScreen prepareHome={() => preloadScreensOf('/home')} />} />
+          <Route
+            path={PATHS.signIn}
+            element={<LoginScreen prepareHome={() => preloadScreensOf(PATHS.home)} />}
+          />
           <Route
             element={
               <RequireSession>

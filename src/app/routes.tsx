@@ -2,6 +2,7 @@
 // loaded with their route, so that the first screen never downloads the others; the sign-in screen, the
 // first of all, comes with the start-up code instead of one more round trip after it.
 import { type ComponentType, createElement } from 'react';
+import { PATHS, type ScreenPath } from '../contract/paths';
 import { loadAppLayout, loadHomeScreen } from './firstScreens';
 import { retryableLazy } from './retryableLazy';
 
@@ -41,7 +42,7 @@ const HomeScreen = preloadableScreen(loadHomeScreen);
  * sign-in lands; other addresses load as they are drawn.
  */
 export function preloadScreensOf(path: string): Promise<unknown> {
-  return path === '/home' ? Promise.all([AppLayout.preload(), HomeScreen.preload()]) : Promise.resolve();
+  return path === PATHS.home ? Promise.all([AppLayout.preload(), HomeScreen.preload()]) : Promise.resolve();
 }
 
 const ProfileScreen = retryableLazy(() => import('../screens/profile/ProfileScreen'));
@@ -76,94 +77,97 @@ const PobDetailScreen = retryableLazy(() => import('../screens/mail/PobDetailScr
 const PobWriteScreen = retryableLazy(() => import('../screens/mail/PobWriteScreen'));
 
 /** Every screen of the layout, by path (a blank line between entries, so that neighbours merge independently). */
-export const layoutRoutes: ReadonlyArray<{ path: string; screen: Screen }> = [
-  { path: '/home', screen: HomeScreen },
+export const layoutRoutes: ReadonlyArray<{ path: ScreenPath; screen: Screen }> = [
+  { path: PATHS.home, screen: HomeScreen },
 
   {
-    path: '/board_notice_list',
+    path: PATHS.boardNoticeList,
     screen: retryableLazy(() => import('../screens/boards/BoardNoticeListScreen')),
   },
 
   {
-    path: '/board_notice_detail',
+    path: PATHS.boardNoticeDetail,
     screen: retryableLazy(() => import('../screens/boards/BoardNoticeDetailScreen')),
   },
 
-  { path: '/pob_received', screen: PobReceivedScreen },
+  { path: PATHS.pobReceived, screen: PobReceivedScreen },
 
-  { path: '/pob_send_list', screen: PobSendListScreen },
+  { path: PATHS.pobSendList, screen: PobSendListScreen },
 
-  { path: '/pob_detail', screen: PobDetailScreen },
+  { path: PATHS.pobDetail, screen: PobDetailScreen },
 
-  { path: '/pob_write', screen: PobWriteScreen },
+  { path: PATHS.pobWrite, screen: PobWriteScreen },
 
-  { path: '/app_commit_list', screen: AppCommitListScreen },
+  { path: PATHS.appCommitList, screen: AppCommitListScreen },
 
-  { path: '/app_commit_detail', screen: AppCommitDetailScreen },
+  { path: PATHS.appCommitDetail, screen: AppCommitDetailScreen },
 
-  { path: '/app_teambox_detail', screen: AppTeamboxDetailScreen },
+  { path: PATHS.appTeamboxDetail, screen: AppTeamboxDetailScreen },
 
-  { path: '/app_refcommit_list', screen: AppRefcommitListScreen },
+  { path: PATHS.appRefcommitList, screen: AppRefcommitListScreen },
 
-  { path: '/app_refcommit_detail', screen: AppRefcommitDetailScreen },
+  { path: PATHS.appRefcommitDetail, screen: AppRefcommitDetailScreen },
 
-  { path: '/app_checkcommit_list', screen: AppCheckcommitListScreen },
+  { path: PATHS.appCheckcommitList, screen: AppCheckcommitListScreen },
 
-  { path: '/app_refcheckcommit_list', screen: AppRefcheckcommitListScreen },
+  { path: PATHS.appRefcheckcommitList, screen: AppRefcheckcommitListScreen },
 
-  { path: '/app_teamcheckbox_list', screen: AppTeamcheckboxListScreen },
+  { path: PATHS.appTeamcheckboxList, screen: AppTeamcheckboxListScreen },
 
   {
-    path: '/claim_approval_list_new',
+    path: PATHS.claimApprovalList,
     screen: retryableLazy(() => import('../screens/claims/ClaimApprovalListNewScreen')),
   },
 
-  { path: '/claim_detail', screen: retryableLazy(() => import('../screens/claims/ClaimDetailScreen')) },
+  { path: PATHS.claimDetail, screen: retryableLazy(() => import('../screens/claims/ClaimDetailScreen')) },
 
   {
-    path: '/claim_ref_list_new',
+    path: PATHS.claimRefList,
     screen: retryableLazy(() => import('../screens/claims/ClaimRefListNewScreen')),
   },
 
   {
-    path: '/claim_ref_detail',
+    path: PATHS.claimRefDetail,
     screen: retryableLazy(() => import('../screens/claims/ClaimRefDetailScreen')),
   },
 
-  { path: '/schedule_list', screen: ScheduleListScreen },
+  { path: PATHS.scheduleList, screen: ScheduleListScreen },
 
-  { path: '/schedule_detail', screen: ScheduleDetailScreen },
+  { path: PATHS.scheduleDetail, screen: ScheduleDetailScreen },
 
-  { path: '/appointmentinput_write', screen: AppointmentinputWriteScreen },
+  { path: PATHS.appointmentWrite, screen: AppointmentinputWriteScreen },
 
-  { path: '/stock_list', screen: StockListScreen },
+  { path: PATHS.stockList, screen: StockListScreen },
 
-  { path: '/stock_detail', screen: StockDetailScreen },
+  { path: PATHS.stockDetail, screen: StockDetailScreen },
 
-  { path: '/delivery_list', screen: DeliveryListScreen },
+  { path: PATHS.deliveryList, screen: DeliveryListScreen },
 
-  { path: '/workstatement_list', screen: WorkstatementListScreen },
+  { path: PATHS.workstatementList, screen: WorkstatementListScreen },
 
-  { path: '/product_list', screen: ProductListScreen },
+  { path: PATHS.productList, screen: ProductListScreen },
 
-  { path: '/product_detail', screen: ProductDetailScreen },
+  { path: PATHS.productDetail, screen: ProductDetailScreen },
 
-  { path: '/emp_list', screen: EmpListScreen },
-
-  { path: '/familynews_list', screen: retryableLazy(() => import('../screens/boards/FamilynewsListScreen')) },
+  { path: PATHS.empList, screen: EmpListScreen },
 
   {
-    path: '/familynews_detail',
+    path: PATHS.familynewsList,
+    screen: retryableLazy(() => import('../screens/boards/FamilynewsListScreen')),
+  },
+
+  {
+    path: PATHS.familynewsDetail,
     screen: retryableLazy(() => import('../screens/boards/FamilynewsDetailScreen')),
   },
 
-  { path: '/mkt02_jnx_list', screen: retryableLazy(() => import('../screens/boards/Mkt02JnxListScreen')) },
+  { path: PATHS.marketingList, screen: retryableLazy(() => import('../screens/boards/Mkt02JnxListScreen')) },
 
-  { path: '/mkt_detail', screen: retryableLazy(() => import('../screens/boards/MktDetailScreen')) },
+  { path: PATHS.marketingDetail, screen: retryableLazy(() => import('../screens/boards/MktDetailScreen')) },
 
-  { path: '/profile', screen: ProfileScreen },
+  { path: PATHS.profile, screen: ProfileScreen },
 
-  { path: '/attach_upload', screen: retryableLazy(() => import('../screens/scan/AttachUploadScreen')) },
+  { path: PATHS.attachUpload, screen: retryableLazy(() => import('../screens/scan/AttachUploadScreen')) },
 
-  { path: '/mbo_viewer', screen: MboViewerScreen },
+  { path: PATHS.mboViewer, screen: MboViewerScreen },
 ];

@@ -1,76 +1,78 @@
 // The name of every screen of the route table (a text key, translated when shown): the top bar shows it
 // as the screen's heading and the window's title names it. Home is the app itself. A blank line between
 // entries, so that neighbours merge independently.
-export const SCREEN_TITLES: Readonly<Record<string, string>> = {
-  '/home': '홈',
+import { PATHS, type ScreenPath } from '../contract/paths';
 
-  '/board_notice_list': '공지사항',
+export const SCREEN_TITLES: Readonly<Record<ScreenPath, string>> = {
+  [PATHS.home]: '홈',
 
-  '/board_notice_detail': '공지사항 상세',
+  [PATHS.boardNoticeList]: '공지사항',
 
-  '/pob_received': '사내통신 수신함',
+  [PATHS.boardNoticeDetail]: '공지사항 상세',
 
-  '/pob_send_list': '사내통신 발신함',
+  [PATHS.pobReceived]: '사내통신 수신함',
 
-  '/pob_detail': '사내통신 상세',
+  [PATHS.pobSendList]: '사내통신 발신함',
 
-  '/pob_write': '사내통신 작성',
+  [PATHS.pobDetail]: '사내통신 상세',
 
-  '/app_commit_list': '전자결재',
+  [PATHS.pobWrite]: '사내통신 작성',
 
-  '/app_commit_detail': '결재 문서',
+  [PATHS.appCommitList]: '전자결재',
 
-  '/app_teambox_detail': '전표 상세',
+  [PATHS.appCommitDetail]: '결재 문서',
 
-  '/app_refcommit_list': '결재참조',
+  [PATHS.appTeamboxDetail]: '전표 상세',
 
-  '/app_refcommit_detail': '참조 문서',
+  [PATHS.appRefcommitList]: '결재참조',
 
-  '/app_checkcommit_list': '전표결재',
+  [PATHS.appRefcommitDetail]: '참조 문서',
 
-  '/app_refcheckcommit_list': '전표참조',
+  [PATHS.appCheckcommitList]: '전표결재',
 
-  '/app_teamcheckbox_list': '결재전표함',
+  [PATHS.appRefcheckcommitList]: '전표참조',
 
-  '/claim_approval_list_new': '불만처리',
+  [PATHS.appTeamcheckboxList]: '결재전표함',
 
-  '/claim_detail': '불만처리 상세',
+  [PATHS.claimApprovalList]: '불만처리',
 
-  '/claim_ref_list_new': '불만참조',
+  [PATHS.claimDetail]: '불만처리 상세',
 
-  '/claim_ref_detail': '불만참조 상세',
+  [PATHS.claimRefList]: '불만참조',
 
-  '/schedule_list': '일정조회',
+  [PATHS.claimRefDetail]: '불만참조 상세',
 
-  '/schedule_detail': '일정 상세',
+  [PATHS.scheduleList]: '일정조회',
 
-  '/appointmentinput_write': '일정 등록',
+  [PATHS.scheduleDetail]: '일정 상세',
 
-  '/stock_list': '재고조회',
+  [PATHS.appointmentWrite]: '일정 등록',
 
-  '/stock_detail': '재고 목록',
+  [PATHS.stockList]: '재고조회',
 
-  '/delivery_list': '출고집계조회',
+  [PATHS.stockDetail]: '재고 목록',
 
-  '/workstatement_list': '작업명세서',
+  [PATHS.deliveryList]: '출고집계조회',
 
-  '/product_list': '생산일보조회',
+  [PATHS.workstatementList]: '작업명세서',
 
-  '/product_detail': '생산일보 목록',
+  [PATHS.productList]: '생산일보조회',
 
-  '/emp_list': '직원조회',
+  [PATHS.productDetail]: '생산일보 목록',
 
-  '/familynews_list': 'Family News',
+  [PATHS.empList]: '직원조회',
 
-  '/familynews_detail': 'Family News 상세',
+  [PATHS.familynewsList]: 'Family News',
 
-  '/mkt02_jnx_list': '마켓팅 자료실',
+  [PATHS.familynewsDetail]: 'Family News 상세',
 
-  '/mkt_detail': '마켓팅 자료 상세',
+  [PATHS.marketingList]: '마켓팅 자료실',
 
-  '/profile': '계정',
+  [PATHS.marketingDetail]: '마켓팅 자료 상세',
 
-  '/attach_upload': '증빙서류첨부',
+  [PATHS.profile]: '계정',
 
-  '/mbo_viewer': '목표 관리',
+  [PATHS.attachUpload]: '증빙서류첨부',
+
+  [PATHS.mboViewer]: '목표 관리',
 };

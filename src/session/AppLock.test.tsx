@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import kor from '../i18n/kor.json';
 import { TranslatorProvider } from '../i18n/Translator';
+import { APP_LOCK_KEY } from '../storage/storageKeys';
 import { AppLock } from './AppLock';
-import { APP_LOCK_KEY, BACKGROUND_LOCK_MS } from './appLock';
+import { BACKGROUND_LOCK_MS } from './appLock';
 import { pinRecord } from './appLockChecks';
 import { SessionStore } from './SessionStore';
 

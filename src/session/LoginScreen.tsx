@@ -1,9 +1,12 @@
 // The sign-in screen at "/". Its texts are the same in every language.
-import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useRef, useState } from 'react';
 import { useAlert } from '../app/dialogs/AlertProvider';
+import { PATHS } from '../contract/paths';
 import { useTranslator } from '../i18n/Translator';
 import { stored } from '../storage/storage';
+import { useGo } from '../ui/detailLink';
+import { useLoadEffect } from '../ui/useLoad';
+import { useSingleFlight } from '../ui/useSingleFlight';
 import { readCredential } from './CredentialStore';
 import { nextEmployeeNumber } from './employeeNumber';
 import styles from './LoginScreen.module.css';
@@ -11,7 +14,7 @@ import { useSession } from './SessionStore';
 import { clearPersistentStorage } from './session';
 
 export type LoginScreenProps = {
-  /** Fetches what "/home" needs to draw, while the language is switched; a failure shows on "/home". */
+  /** Fetches what PATHS.home needs to draw, while the language is switched; a failure shows on PATHS.home. */
   prepareHome?: () => Promise<unknown>;
 };
 
@@ -19,59 +22,50 @@ export default function LoginScreen({ prepareHome }: LoginScreenProps) {
   const { signIn } = useSession();
   const { setLanguage } = useTranslator();
   const alert = useAlert();
-  const navigate = useNavigate();
+  const go = useGo();
   const [id, setId] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
+  const signingIn = useSingleFlight();
   const passwordField = useRef<HTMLInputElement>(null);
 
   const enter = async () => {
     await Promise.all([setLanguage(stored('lang')), prepareHome?.().catch(() => undefined)]);
-    navigate('/home', { replace: true });
+    go.replacing(PATHS.home);
   };
 
   // Signs in by itself each time the screen opens with stored credentials.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opening of the screen
-  useEffect(() => {
-    let cancelled = false;
-    (async () => {
-      const storedId = stored('user_id');
-      const storedPassword = await readCredential();
-      if (cancelled || !storedId || !storedPassword) return;
-      try {
-        const result = await signIn(storedId, storedPassword);
-        if (!cancelled && result.isOk) await enter();
-      } catch (error) {
-        console.error('자동 로그인 실패:', error instanceof Error ? error.message : error);
-      }
-    })();
-    return () => {
-      cancelled = true;
-    };
+  useLoadEffect(async (keep) => {
+    const storedId = stored('user_id');
+    const storedPassword = await keep(readCredential());
+    if (!storedId || !storedPassword) return;
+    try {
+      const result = await keep(signIn(storedId, storedPassword));
+      if (result.isOk) await enter();
+    } catch (error) {
+      console.error('자동 로그인 실패:', error instanceof Error ? error.message : error);
+    }
   }, []);
 
-  const submit = async () => {
-    if (busy) return;
-    if (!id || !password) {
-      alert('Please enter ID and Password');
-      return;
-    }
-    setBusy(true);
-    try {
-      const result = await signIn(id, password);
-      if (result.isOk) {
-        await enter();
+  // One sign-in at a time, the button off while it runs.
+  const submit = () =>
+    signingIn.run(async () => {
+      if (!id || !password) {
+        alert('Please enter ID and Password');
         return;
       }
-      await clearPersistentStorage();
-      alert('Login Error');
-    } catch (error) {
-      console.error('로그인 실패:', error instanceof Error ? error.message : error);
-      alert('Login Error');
-    } finally {
-      setBusy(false);
-    }
-  };
+      try {
+        const result = await signIn(id, password);
+        if (result.isOk) {
+          await enter();
+          return;
+        }
+        await clearPersistentStorage();
+        alert('Login Error');
+      } catch (error) {
+        console.error('로그인 실패:', error instanceof Error ? error.message : error);
+        alert('Login Error');
+      }
+    });
 
   return (
     <main className={styles.screen}>
@@ -109,10 +103,15 @@ export default function LoginScreen({ prepareHome }: LoginScreenProps) {
           value={password}
           onChange={(event) => setPassword(event.target.value)}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') submit();
+            if (event.key === 'Enter') void submit();
           }}
         />
-        <button type="button" className={styles.button} onClick={submit} disabled={busy}>
+        <button
+          type="button"
+          className={styles.button}
+          onClick={() => void submit()}
+          disabled={signingIn.busy}
+        >
           Login
         </button>
       </div>

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { APP_LOCK_KEY, BACKGROUND_LOCK_MS, lockIsDue, readAppLock } from './appLock';
+import { APP_LOCK_KEY } from '../storage/storageKeys';
+import { BACKGROUND_LOCK_MS, lockIsDue, readAppLock } from './appLock';
 import { ecdsaSignatureBytes, isPinWellFormed, pinMatches, pinRecord } from './appLockChecks';
 
 afterEach(() => localStorage.clear());

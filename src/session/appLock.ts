@@ -4,8 +4,9 @@
 // verification; its credential stays on the device and only unlocks this local session) or, where the
 // device has none, for a six-digit PIN kept only as a slow salted hash.
 
-/** Where the lock's record lives; logout clears the whole persistent storage and the lock with it. */
-export const APP_LOCK_KEY = 'orb_app_lock';
+import { forget, store, stored } from '../storage/storage';
+import { APP_LOCK_KEY } from '../storage/storageKeys';
+
 /** Time in the background after which the client locks again. */
 export const BACKGROUND_LOCK_MS = 5 * 60_000;
 /** Wrong PINs after which the stored credential is erased and a fresh sign-in is needed. */
@@ -18,7 +19,7 @@ export type AppLockRecord =
 /** The stored record, or nothing when the lock is off (or the record is unreadable). */
 export function readAppLock(): AppLockRecord | undefined {
   try {
-    const record = JSON.parse(localStorage.getItem(APP_LOCK_KEY) ?? 'null');
+    const record = JSON.parse(stored(APP_LOCK_KEY) ?? 'null');
     const isDevice =
       record?.kind === 'device' &&
       typeof record.credentialId === 'string' &&
@@ -39,11 +40,11 @@ export function readAppLock(): AppLockRecord | undefined {
 }
 
 export function writeAppLock(record: AppLockRecord): void {
-  localStorage.setItem(APP_LOCK_KEY, JSON.stringify(record));
+  store(APP_LOCK_KEY, JSON.stringify(record));
 }
 
 export function eraseAppLock(): void {
-  localStorage.removeItem(APP_LOCK_KEY);
+  forget(APP_LOCK_KEY);
 }
 
 /** Whether the time spent in the background calls for the lock. */

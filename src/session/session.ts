@@ -1,6 +1,6 @@
 // Sign-in and the clearing steps, kept apart from React so that they can be tested on their own.
 import { noteSignedIn } from '../net/connection';
-import { store } from '../storage/storage';
+import { clearPersistent, clearTransient, forget, store, stored } from '../storage/storage';
 import {
   languageForCompany,
   SESSION_CLEARED_KEYS,
@@ -34,10 +34,10 @@ export const signInDependencies = {
 /** The record read from storage at start; nobody is signed in without a stored "user_name". */
 export function readStoredSession(): SessionRecord | undefined {
   try {
-    if (!localStorage.getItem('user_name')) return undefined;
+    if (!stored('user_name')) return undefined;
     const record: SessionRecord = {};
-    for (const key of SESSION_RECORD_KEYS) record[key] = localStorage.getItem(key) ?? undefined;
-    record.select_lang = localStorage.getItem('lang') ?? undefined;
+    for (const key of SESSION_RECORD_KEYS) record[key] = stored(key);
+    record.select_lang = stored('lang');
     return record;
   } catch {
     return undefined;
@@ -46,19 +46,19 @@ export function readStoredSession(): SessionRecord | undefined {
 
 /** Removes the session keys and erases the credential; other keys stay. */
 export async function clearSession(deps = signInDependencies): Promise<void> {
-  for (const key of SESSION_CLEARED_KEYS) localStorage.removeItem(key);
+  for (const key of SESSION_CLEARED_KEYS) forget(key);
   await deps.eraseCredential();
 }
 
 /** Clears the whole persistent storage and the credential (a refused manual sign-in). */
 export async function clearPersistentStorage(deps = signInDependencies): Promise<void> {
-  localStorage.clear();
+  clearPersistent();
   await deps.eraseCredential();
 }
 
 /** Logout: both storages and the credential. */
 export async function clearAllStorage(deps = signInDependencies): Promise<void> {
-  sessionStorage.clear();
+  clearTransient();
   await clearPersistentStorage(deps);
 }
 

@@ -8,6 +8,7 @@ import { useSession } from '../session/SessionStore';
 import { stored } from '../storage/storage';
 import { useConnection } from '../ui/useConnection';
 import { useOverlayFocus } from '../ui/useOverlayFocus';
+import { useSingleFlight } from '../ui/useSingleFlight';
 import styles from './SessionEndedSheet.module.css';
 
 // Only signing in closes the sheet: behind it every request would be refused.
@@ -22,7 +23,8 @@ export function SessionEndedSheet() {
   const passwordId = useId();
   const [askPassword, setAskPassword] = useState(false);
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
+  // One sign-in at a time, the button off while it runs.
+  const signingIn = useSingleFlight();
   const [failed, setFailed] = useState(false);
   useOverlayFocus(sessionEnded, panel, stayOpen);
   if (!sessionEnded) return null;
@@ -38,11 +40,9 @@ export function SessionEndedSheet() {
       return stored('access_token') !== undefined;
     }
   };
-  const signInAgain = async () => {
-    if (busy) return;
-    setBusy(true);
-    setFailed(false);
-    try {
+  const signInAgain = () =>
+    signingIn.run(async () => {
+      setFailed(false);
       if (askPassword) {
         if (password === '' || !(await attempt(password))) setFailed(true);
         else {
@@ -53,10 +53,7 @@ export function SessionEndedSheet() {
       }
       const remembered = await readCredential();
       if (!remembered || !(await attempt(remembered))) setAskPassword(true);
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
   const submit = (event: FormEvent) => {
     event.preventDefault();
     void signInAgain();
@@ -98,7 +95,7 @@ export function SessionEndedSheet() {
               {t('로그인에 실패했습니다.')}
             </p>
           )}
-          <button type="submit" className={styles.button} disabled={busy}>
+          <button type="submit" className={styles.button} disabled={signingIn.busy}>
             {t(askPassword ? '로그인' : '다시 로그인')}
           </button>
         </form>

@@ -1,6 +1,7 @@
 import { ChevronDown, ChevronUp, LogOut, User, X } from 'lucide-react';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
+import { isOutsidePath, type MenuPath, PATHS } from '../contract/paths';
 import { useT } from '../i18n/Translator';
 import { asRows } from '../net/http';
 import { upMOrbGetMobileMenus } from '../net/lookups';
@@ -8,8 +9,9 @@ import { APP_VERSION } from '../net/settings';
 import { logout as endToken } from '../session/api';
 import { useSession } from '../session/SessionStore';
 import { clearAllStorage } from '../session/session';
-import { stored } from '../storage/storage';
+import { clearTransient, stored } from '../storage/storage';
 import { afterFirstPaint } from '../ui/afterNextPaint';
+import { useGo } from '../ui/detailLink';
 import { useOverlayFocus } from '../ui/useOverlayFocus';
 import { clearAppBadge, menuBadgeFigures, showOnAppBadge } from './appBadge';
 import {
@@ -22,7 +24,6 @@ import {
   showsGroupBadge,
 } from './menu';
 import { menuIcon } from './menuIcons';
-import { isOutsidePath } from './outsideAddresses';
 import styles from './SideMenu.module.css';
 import { useOutsidePages } from './useOutsidePages';
 
@@ -31,7 +32,7 @@ export type SideMenuProps = { open: boolean; onClose: () => void };
 /** The server-driven menu, loaded once when the layout is first shown. */
 export function SideMenu({ open, onClose }: SideMenuProps) {
   const t = useT();
-  const navigate = useNavigate();
+  const go = useGo();
   const { pathname } = useLocation();
   const { signOut } = useSession();
   const [groups, setGroups] = useState<MenuGroup[]>([]);
@@ -81,15 +82,15 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
       return next;
     });
 
-  const openPath = (path: string | undefined) => {
+  const openPath = (path: MenuPath | undefined) => {
     if (!path) return;
     if (isOutsidePath(path)) {
       void outside.open(path);
       return;
     }
     // Screens that remember their filters start again from their defaults.
-    sessionStorage.clear();
-    navigate(path);
+    clearTransient();
+    go.fromMenu(path);
     onClose();
   };
 
@@ -100,7 +101,7 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
     await signOut();
     await clearAllStorage();
     onClose();
-    navigate('/', { replace: true });
+    go.replacing(PATHS.signIn);
   };
 
   return (
@@ -153,7 +154,7 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
             type="button"
             className={styles.entry}
             onClick={() => {
-              navigate('/profile');
+              go(PATHS.profile);
               onClose();
             }}
           >
@@ -191,7 +192,7 @@ type GroupWithItemsProps = {
   expanded: boolean;
   pathname: string;
   onToggle: () => void;
-  onOpen: (path: string) => void;
+  onOpen: (path: MenuPath) => void;
 };
 
 function GroupWithItems({ group, expanded, pathname, onToggle, onOpen }: GroupWithItemsProps) {
@@ -231,7 +232,7 @@ function ItemButton(props: {
   item: MenuItem;
   color: string;
   current: boolean;
-  onOpen: (path: string) => void;
+  onOpen: (path: MenuPath) => void;
 }) {
   const { item, color, current, onOpen } = props;
   const style = { '--groupColor': color } as CSSProperties;

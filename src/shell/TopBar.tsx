@@ -2,6 +2,7 @@ import { Menu } from 'lucide-react';
 import { useRef } from 'react';
 import { useLocation } from 'react-router';
 import { SCREEN_TITLES } from '../app/screenTitles';
+import { isScreenPath, PATHS } from '../contract/paths';
 import { useT } from '../i18n/Translator';
 import styles from './TopBar.module.css';
 import { APP_NAME, useScreenChange } from './useScreenChange';
@@ -12,8 +13,8 @@ export type TopBarProps = { onOpenSidebar: () => void };
 export function TopBar({ onOpenSidebar }: TopBarProps) {
   const t = useT();
   const { pathname } = useLocation();
-  const name = SCREEN_TITLES[pathname];
-  const title = pathname === '/home' || name === undefined ? APP_NAME : t(name);
+  const name = isScreenPath(pathname) ? SCREEN_TITLES[pathname] : undefined;
+  const title = pathname === PATHS.home || name === undefined ? APP_NAME : t(name);
   // The focus moves to the heading after each change of screen.
   const heading = useRef<HTMLHeadingElement>(null);
   useScreenChange(title, heading);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { menuPathOf } from '../contract/paths';
 import { clearAppBadge, countOf, menuBadgeFigures, showOnAppBadge } from './appBadge';
 import type { MenuGroup } from './menu';
 
@@ -11,7 +12,7 @@ const group = (
   title: 't',
   icon: 'i',
   color: '#000000',
-  path,
+  path: path === undefined ? undefined : menuPathOf(path),
   badge,
   items,
 });

@@ -1,14 +1,15 @@
 // The count on the installed app's icon: the waiting approvals and the unread messages, from the
 // figures that the home screen and the side menu load anyway. No request of its own.
+import { isScreenPath, type MenuPath, PATHS, type ScreenPath } from '../contract/paths';
 import type { MenuGroup } from './menu';
 
 export type BadgeFigures = { unread: number; documents: number; slips: number };
 
 /** The paths whose menu badge counts, and the figure each one is. */
-const MENU_PATHS: Record<string, keyof BadgeFigures> = {
-  '/pob_received': 'unread',
-  '/app_commit_list': 'documents',
-  '/app_checkcommit_list': 'slips',
+const MENU_PATHS: Partial<Record<ScreenPath, keyof BadgeFigures>> = {
+  [PATHS.pobReceived]: 'unread',
+  [PATHS.appCommitList]: 'documents',
+  [PATHS.appCheckcommitList]: 'slips',
 };
 
 let latest: Partial<BadgeFigures> = {};
@@ -34,8 +35,8 @@ export function countOf(value: unknown): number | undefined {
 /** The figures that the menu's badges give: its groups' and items' badges on the counted paths. */
 export function menuBadgeFigures(groups: readonly MenuGroup[]): Partial<BadgeFigures> {
   const figures: Partial<BadgeFigures> = {};
-  const take = (path: string | undefined, badge: unknown) => {
-    const figure = path === undefined ? undefined : MENU_PATHS[path];
+  const take = (path: MenuPath | undefined, badge: unknown) => {
+    const figure = path !== undefined && isScreenPath(path) ? MENU_PATHS[path] : undefined;
     const count = countOf(badge);
     if (figure !== undefined && count !== undefined) figures[figure] = count;
   };

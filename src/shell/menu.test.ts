@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { menuPathOf } from '../contract/paths';
 import type { MenuRow } from '../net/lookups';
 import {
   buildMenuGroups,
@@ -171,7 +172,7 @@ const groups: MenuGroup[] = [
     title: '사내통신',
     icon: 'mail',
     color: '#000000',
-    path: '/pob',
+    path: menuPathOf('/pob'),
     items: [{ name: '수신함', path: '/pob_received', badge: 0 }],
   },
   { id: 'empty', title: '빈 그룹', icon: '', color: '#000000' },

@@ -7,24 +7,25 @@
 //   menu_name  the label as its Korean source text (a translation key), translated when the reply arrives
 //   icon       a name from menuIcons (for example "file-check"); an unknown name gets a plain dot
 //   color      the group's colour as "#rrggbb"; items take their group's colour
-//   path       a route path, one of "/mail", "/jnx_books", "/wirerope_spec", or empty for a group that
-//              only holds items
+//   path       a route path of the client or one of the outside pages' names (OUTSIDE_PATHS), checked
+//              on arrival (menuPathOf); empty for a group that only holds items
 //   badge      a count or short text, or null. A group shows it unless it is 0 or empty; an item shows
 //              it when it is a number above 0
 //
 // A group's items are the rows that name it, in reply order. Rows that name no group of the reply, and
 // rows that repeat an identifier, are left out.
+import { type MenuPath, menuPathOf } from '../contract/paths';
 import type { Translate } from '../i18n/Translator';
 import type { MenuRow } from '../net/lookups';
 
-export type MenuItem = { name: string; path: string; badge: number };
+export type MenuItem = { name: string; path: MenuPath; badge: number };
 
 export type MenuGroup = {
   id: string;
   title: string;
   icon: string;
   color: string;
-  path?: string;
+  path?: MenuPath;
   badge?: number | string;
   items?: MenuItem[];
 };
@@ -62,7 +63,7 @@ export function buildMenuGroups(rows: readonly MenuRow[], t: Translate): MenuGro
       title: t(field(row, 'menu_name')),
       icon: field(row, 'icon'),
       color: /^#[0-9a-f]{6}$/i.test(color) ? color : DEFAULT_MENU_COLOR,
-      ...(path ? { path } : {}),
+      ...(path ? { path: menuPathOf(path) } : {}),
       ...(groupBadge(row.badge) !== undefined ? { badge: groupBadge(row.badge) } : {}),
     };
     groups.push(group);
@@ -76,7 +77,7 @@ export function buildMenuGroups(rows: readonly MenuRow[], t: Translate): MenuGro
     ids.add(id);
     group.items = [
       ...(group.items ?? []),
-      { name: t(field(row, 'menu_name')), path: field(row, 'path'), badge: itemBadge(row.badge) },
+      { name: t(field(row, 'menu_name')), path: menuPathOf(field(row, 'path')), badge: itemBadge(row.badge) },
     ];
   }
   return groups;

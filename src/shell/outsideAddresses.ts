@@ -9,13 +9,6 @@ import { readCredential } from '../session/CredentialStore';
 import { stored } from '../storage/storage';
 import { type EmailUrlRecord, getEmailUrlNew, ssoMailInsert } from './api';
 
-export const OUTSIDE_PATHS = ['/mail', '/jnx_books', '/wirerope_spec'] as const;
-export type OutsidePath = (typeof OUTSIDE_PATHS)[number];
-
-export function isOutsidePath(path: string | undefined): path is OutsidePath {
-  return (OUTSIDE_PATHS as readonly string[]).includes(path ?? '');
-}
-
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 export const webMailDependencies = { getEmailUrlNew, ssoMailInsert, now: () => nowDateTime() };

@@ -1,17 +1,22 @@
 import { useCallback, useRef, useState } from 'react';
+import { OUTSIDE_PATHS, type OutsidePath } from '../contract/paths';
 import { settings } from '../net/settings';
-import { buildEbookAddress, buildWebMailAddress, type OutsidePath } from './outsideAddresses';
+import { buildEbookAddress, buildWebMailAddress } from './outsideAddresses';
 import { WebViewerSheet } from './WebViewerSheet';
 
 type Addresses = Record<OutsidePath, string>;
 
-const CLOSED: Addresses = { '/mail': '', '/jnx_books': '', '/wirerope_spec': '' };
+const CLOSED: Addresses = {
+  [OUTSIDE_PATHS.webMail]: '',
+  [OUTSIDE_PATHS.books]: '',
+  [OUTSIDE_PATHS.wireRope]: '',
+};
 
 // The titles are the same in every language.
 const TITLES: Record<OutsidePath, string> = {
-  '/mail': '메일',
-  '/jnx_books': 'JNX BOOKS',
-  '/wirerope_spec': 'WIRE ROPE SPEC',
+  [OUTSIDE_PATHS.webMail]: '메일',
+  [OUTSIDE_PATHS.books]: 'JNX BOOKS',
+  [OUTSIDE_PATHS.wireRope]: 'WIRE ROPE SPEC',
 };
 
 /**
@@ -24,7 +29,7 @@ export function useOutsidePages(onClosed?: () => void) {
 
   const open = useCallback(async (path: OutsidePath) => {
     let address: string;
-    if (path === '/mail') {
+    if (path === OUTSIDE_PATHS.webMail) {
       // A second tap while the sign-on runs would hand out a second key.
       if (signingOn.current) return;
       signingOn.current = true;
@@ -36,7 +41,7 @@ export function useOutsidePages(onClosed?: () => void) {
       } finally {
         signingOn.current = false;
       }
-    } else if (path === '/jnx_books') {
+    } else if (path === OUTSIDE_PATHS.books) {
       address = await buildEbookAddress();
     } else {
       address = settings().WIREROPE_SPEC_URL;

@@ -1,6 +1,7 @@
 // Persistent storage (localStorage) holds the session; transient storage (sessionStorage) holds the few
 // remembered list filters. Every reader reads at the moment it needs a value. Only the keys listed in
-// storageKeys.ts are accepted, so that a misspelt key does not compile.
+// storageKeys.ts are accepted, so that a misspelt key does not compile; no other module of the client
+// touches either storage.
 import type { PersistentKey, TransientKey } from './storageKeys';
 
 export function stored(key: PersistentKey): string | undefined {
@@ -16,6 +17,15 @@ export function store(key: PersistentKey, value: string | undefined | null): voi
   localStorage.setItem(key, value);
 }
 
+export function forget(key: PersistentKey): void {
+  localStorage.removeItem(key);
+}
+
+/** Empties the whole persistent storage, keys of other clients of the same origin too. */
+export function clearPersistent(): void {
+  localStorage.clear();
+}
+
 export function transient(key: TransientKey): string | undefined {
   try {
     return sessionStorage.getItem(key) ?? undefined;
@@ -26,4 +36,9 @@ export function transient(key: TransientKey): string | undefined {
 
 export function storeTransient(key: TransientKey, value: string): void {
   sessionStorage.setItem(key, value);
+}
+
+/** Forgets every remembered list filter. */
+export function clearTransient(): void {
+  sessionStorage.clear();
 }

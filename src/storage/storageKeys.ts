@@ -80,12 +80,19 @@ export const SESSION_CLEARED_KEYS = [
   'orb_home_visible',
 ] as const;
 
+/**
+ * Where the app lock's record lives. It is no session key: signing out keeps it, and only clearing the
+ * whole persistent storage (logout, a refused sign-in) removes it.
+ */
+export const APP_LOCK_KEY = 'orb_app_lock';
+
 /** Every key of persistent storage that the client reads or writes. */
 export type PersistentKey =
   | (typeof USER_INFO_KEYS)[number][1]
   | (typeof TOKEN_KEYS)[number]
   | (typeof SESSION_RECORD_KEYS)[number]
-  | (typeof SESSION_CLEARED_KEYS)[number];
+  | (typeof SESSION_CLEARED_KEYS)[number]
+  | typeof APP_LOCK_KEY;
 
 /** The remembered filters of the lists in transient storage, by list. */
 export const TRANSIENT_KEYS = {

@@ -21,6 +21,8 @@ export type SelectionActionBarProps = {
   onCancel: () => void;
   /** When given, these buttons (in order) take the place of the standard ones; "취소" always closes the bar. */
   actions?: readonly SelectionAction[];
+  /** While an action runs its buttons are off; "취소" stays on. */
+  busy?: boolean;
 };
 
 const accent = 'var(--loadBtn)';
@@ -31,41 +33,29 @@ export function SelectionActionBar({
   onMove,
   onCancel,
   actions,
+  busy = false,
 }: SelectionActionBarProps) {
   const t = useT();
-  const cancel = (
-    <BottomBarButton icon={X} label={t('취소')} color="var(--textSecondary)" onClick={onCancel} />
-  );
-  if (actions)
-    return (
-      <BottomBar>
-        {actions.map((action) => (
-          <BottomBarButton
-            key={action.label}
-            icon={action.icon}
-            label={action.label}
-            color={action.color ?? accent}
-            fontWeight={action.fontWeight}
-            onClick={action.onClick}
-          />
-        ))}
-        {cancel}
-      </BottomBar>
-    );
   const nothing = () => {};
+  const standard: SelectionAction[] = [
+    ...(onMarkRead ? [{ icon: CheckCheck, label: t('읽음처리'), onClick: onMarkRead }] : []),
+    { icon: Trash2, label: t('선택삭제'), onClick: onDelete ?? nothing, color: 'var(--danger)' },
+    { icon: ArrowRight, label: t('이동'), onClick: onMove ?? nothing },
+  ];
   return (
     <BottomBar>
-      {onMarkRead && (
-        <BottomBarButton icon={CheckCheck} label={t('읽음처리')} color={accent} onClick={onMarkRead} />
-      )}
-      <BottomBarButton
-        icon={Trash2}
-        label={t('선택삭제')}
-        color="var(--danger)"
-        onClick={onDelete ?? nothing}
-      />
-      <BottomBarButton icon={ArrowRight} label={t('이동')} color={accent} onClick={onMove ?? nothing} />
-      {cancel}
+      {(actions ?? standard).map((action) => (
+        <BottomBarButton
+          key={action.label}
+          icon={action.icon}
+          label={action.label}
+          color={action.color ?? accent}
+          fontWeight={action.fontWeight}
+          onClick={action.onClick}
+          disabled={busy}
+        />
+      ))}
+      <BottomBarButton icon={X} label={t('취소')} color="var(--textSecondary)" onClick={onCancel} />
     </BottomBar>
   );
 }

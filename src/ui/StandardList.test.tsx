@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Check } from 'lucide-react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PATHS } from '../contract/paths';
 import type { Result } from '../net/http';
 import { stubIntersectionObserver } from '../test/intersection';
 import { renderWithProviders } from '../test/providers';
@@ -35,7 +36,7 @@ function renderList(props: Partial<StandardListProps<Doc>> & Pick<StandardListPr
   return renderWithProviders(
     <StandardList<Doc>
       toRow={(row) => ({ title: row.subject })}
-      detail={(row) => ({ path: '/doc_detail', state: { idx: row.idx, seq: row.seq } })}
+      detail={(row) => ({ path: PATHS.appRefcommitDetail, state: { idx: row.idx, seq: row.seq } })}
       {...props}
     />,
   );
@@ -186,7 +187,7 @@ describe('StandardList search and window', () => {
     renderList({ load: async () => ({ data: docs(2) }) });
     fireEvent.click(await screen.findByRole('button', { name: '문서 2' }));
     expect(JSON.parse(screen.getByTestId('location').textContent ?? '')).toEqual({
-      path: '/doc_detail',
+      path: PATHS.appRefcommitDetail,
       state: { idx: '2', seq: '1' },
     });
   });
@@ -246,6 +247,19 @@ describe('StandardList selection', () => {
       ['3', '2'],
       ['1', '0'],
     ]);
+    expect(await screen.findByRole('navigation', { name: 'own bar' })).toBeTruthy();
+  });
+
+  it('runs one action at a time: a second tap while it runs sends nothing, and the bar is off until it ends', async () => {
+    let finish!: () => void;
+    const { action } = setUp(() => new Promise<void>((resolve) => (finish = resolve)));
+    longPress(await screen.findByRole('button', { name: '문서 2' }));
+    const button = screen.getByRole<HTMLButtonElement>('button', { name: '일괄참조' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(action).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(button.disabled).toBe(true));
+    await act(async () => finish());
     expect(await screen.findByRole('navigation', { name: 'own bar' })).toBeTruthy();
   });
 

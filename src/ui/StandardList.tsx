@@ -54,11 +54,12 @@
  *       list={list}
  *       emptyWhen="fetched"
  *       toRow={(row) => ({ title: row.subject, date: shortDate(row.reg_date), author: row.user_name })}
- *       detail={(row) => ({ path: '/app_refcommit_detail', state: { idx: row.idx, seq: row.seq } })}
+ *       detail={(row) => ({ path: PATHS.appRefcommitDetail, state: { idx: row.idx, seq: row.seq } })}
  *     />
  *   );
  * }
  */
+
 import {
   type CSSProperties,
   memo,
@@ -69,14 +70,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useNavigate } from 'react-router';
 import { useAlert } from '../app/dialogs/AlertProvider';
+import type { Destination } from '../contract/paths';
 import { useT } from '../i18n/Translator';
 import { isoMonthsAgo, todayIso, ymd } from '../net/dates';
 import { asRows, type Result } from '../net/http';
 import { ScrollTopButton } from '../shell/ScrollTopButton';
 import { DateRangeBar } from './DateRangeBar';
-import { detailAddress } from './detailLink';
+import { useGo } from './detailLink';
 import type { Icon } from './icon';
 import { ListRow, type ListRowProps } from './ListRow';
 import { ListState } from './ListState';
@@ -90,8 +91,10 @@ import {
   useIncrementalWindow,
   type WindowSize,
 } from './useIncrementalWindow';
+import { useReplyGuard } from './useLoad';
 import { usePaintedValue } from './usePaintedValue';
 import { type SelectionModel, useSelectionModel } from './useSelectionModel';
+import { type SingleFlight, useSingleFlight } from './useSingleFlight';
 
 export type ListQuery = { from_date: string; to_date: string; tab: string };
 
@@ -157,6 +160,8 @@ export type StandardListController<Row> = {
   selectableCount: number;
   /** Runs an action on the selection, with the empty-selection alert and the reload afterwards. */
   runAction: (run: ActionRun) => Promise<void>;
+  /** The one action under way: its `busy` keeps the action bar off; a screen's own step may join it. */
+  actions: SingleFlight;
   exitSelection: () => void;
   config: {
     hasDateRange: boolean;
@@ -250,11 +255,13 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
   const filters = useRef<ListFilters>({ fromDate, toDate, tab });
   filters.current = { fromDate, toDate, tab };
 
-  const loadCount = useRef(0);
   const resetWindow = incremental.reset;
+  // A reply to an older load (or one that arrives after the screen was left) is dropped, so the rows
+  // shown belong to the tab and dates of the latest load.
+  const { newest } = useReplyGuard();
   const load = useCallback(
     async (current: ListFilters) => {
-      const id = ++loadCount.current;
+      const keep = newest();
       setLoading(true);
       resetWindow();
       const query: ListQuery = {
@@ -262,18 +269,17 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
         to_date: hasDateRange ? ymd(current.toDate) : '',
         tab: current.tab,
       };
-      let result: Result<readonly Row[]> | undefined;
-      try {
-        result = await latestOptions.current.load(query);
-      } catch (failure) {
-        console.error('list request failed', failure);
-      }
-      // A reply to an older load (or one that arrives after the screen was left) is dropped.
-      if (id !== loadCount.current) return;
+      const sent = (async () => latestOptions.current.load(query))();
+      const result = await keep(
+        sent.catch((failure: unknown) => {
+          console.error('list request failed', failure);
+          return undefined;
+        }),
+      );
       if (result) setRows(asRows<Row>(result));
       setLoading(false);
     },
-    [hasDateRange, resetWindow],
+    [hasDateRange, resetWindow, newest],
   );
   const reload = useCallback(() => void load(filters.current), [load]);
 
@@ -283,12 +289,6 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
   useEffect(() => {
     reload();
   }, [reload, reloadKey]);
-  useEffect(
-    () => () => {
-      loadCount.current++;
-    },
-    [],
-  );
 
   useEffect(() => {
     latestOptions.current.onFiltersChange?.({ fromDate, toDate, tab });
@@ -309,30 +309,29 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
     [resetWindow],
   );
 
-  const running = useRef(false);
+  // One action at a time: the action bar is off while one runs, so that a second tap sends nothing.
+  const actions = useSingleFlight();
+  const oneAtATime = actions.run;
   const { selectedItems, exitSelectionMode } = selection;
   const runAction = useCallback(
-    async (run: ActionRun) => {
-      if (running.current) return;
-      if (selectedItems.size === 0) {
-        alert(t('선택된 항목이 없습니다.'));
-        return;
-      }
-      running.current = true;
-      let outcome: unknown;
-      try {
-        outcome = await run(selectedItems);
-      } catch (failure) {
-        console.error('list action failed', failure);
-        outcome = false;
-      } finally {
-        running.current = false;
-      }
-      if (outcome === false) return;
-      exitSelectionMode();
-      reload();
-    },
-    [alert, t, selectedItems, exitSelectionMode, reload],
+    (run: ActionRun) =>
+      oneAtATime(async () => {
+        if (selectedItems.size === 0) {
+          alert(t('선택된 항목이 없습니다.'));
+          return;
+        }
+        let outcome: unknown;
+        try {
+          outcome = await run(selectedItems);
+        } catch (failure) {
+          console.error('list action failed', failure);
+          outcome = false;
+        }
+        if (outcome === false) return;
+        exitSelectionMode();
+        reload();
+      }),
+    [oneAtATime, alert, t, selectedItems, exitSelectionMode, reload],
   );
 
   return {
@@ -355,6 +354,7 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
     toggleSelectAllFiltered,
     selectableCount,
     runAction,
+    actions,
     exitSelection: exitSelectionMode,
     config: {
       hasDateRange,
@@ -374,7 +374,7 @@ export type StandardListViewProps<Row> = {
   list: StandardListController<Row>;
   toRow: (row: Row) => ListRowContent;
   /** The route and state record that a tap on the row opens; nothing opens when not given. */
-  detail?: (row: Row) => { path: string; state?: unknown };
+  detail?: (row: Row) => Destination;
   /** A stable key per row; the position when not given (keys may repeat in a reply). */
   rowKey?: (row: Row, index: number) => string;
   emptyWhen?: 'filtered' | 'fetched';
@@ -391,7 +391,7 @@ export function StandardListView<Row>({
   bottomBar,
   children,
 }: StandardListViewProps<Row>) {
-  const navigate = useNavigate();
+  const go = useGo();
   const { selection, config } = list;
   const inSelection = config.selection !== undefined && selection.selectionMode;
   // The rows' handlers stay the same from drawing to drawing and read the screen's latest options.
@@ -401,7 +401,7 @@ export function StandardListView<Row>({
     () => ({
       open: (row) => {
         const target = latest.current.detail?.(row);
-        if (target) navigate(detailAddress(target.path, target.state), { state: target.state });
+        if (target) go.to(target);
       },
       toggle: (row) => {
         const entry = latest.current.selectionEntry(row);
@@ -412,7 +412,7 @@ export function StandardListView<Row>({
         if (entry) latest.current.selection.enterSelection(entry[0], entry[1]);
       },
     }),
-    [navigate],
+    [go],
   );
   const isEmpty = emptyWhen === 'fetched' ? list.rows.length === 0 : list.filtered.length === 0;
   const lastIndex = list.shown.length - 1;
@@ -544,6 +544,7 @@ function ListActionBar<Row>({ list }: { list: StandardListController<Row> }) {
       onDelete={wrap(options.onDelete)}
       onMove={wrap(options.onMove)}
       onCancel={list.exitSelection}
+      busy={list.actions.busy}
     />
   );
 }

@@ -1,46 +1,104 @@
 // A detail screen's address carries its record's keys, so that a reload, a pasted link or a shared
 // address opens the same record; the list that opened it still hands the same keys as state as well.
-import { useCallback } from 'react';
-import { useLocation, useNavigate } from 'react-router';
-import { type DetailKeys, useDetailKeys } from './useDetailKeys';
+import { useCallback, useMemo } from 'react';
+import { useLocation, useNavigate, useSearchParams } from 'react-router';
+import {
+  addressKeysOf,
+  type Destination,
+  type DetailKeysOf,
+  PATHS,
+  type Path,
+  type ScreenPath,
+  type UnknownPath,
+} from '../contract/paths';
+import { readDetailKeys } from './useDetailKeys';
 
-/** The path with the keys' text and number values as its query string; empty values are left out. */
-export function detailAddress(path: string, keys: unknown): string {
+/**
+ * The path with the values of its address keys as its query string, in the order of the record; empty
+ * values and values that are not text or numbers are left out.
+ */
+export function detailAddress<P extends Path>(path: P, keys?: DetailKeysOf<P>): string {
+  return addressWith(path, keys);
+}
+
+function addressWith(path: Path, keys: object | undefined): string {
+  const names = addressKeysOf(path);
   const query = new URLSearchParams();
-  if (keys !== null && typeof keys === 'object') {
-    for (const [name, value] of Object.entries(keys)) {
-      if ((typeof value === 'string' && value !== '') || typeof value === 'number')
-        query.append(name, String(value));
-    }
+  for (const [name, value] of Object.entries(keys ?? {}) as [string, unknown][]) {
+    if (!names.includes(name)) continue;
+    if ((typeof value === 'string' && value !== '') || typeof value === 'number')
+      query.append(name, String(value));
   }
   const text = query.toString();
   return text ? `${path}?${text}` : path;
 }
 
+type DetailPath = keyof typeof LIST_OF_DETAIL;
+type ReadKeys = Partial<Record<string, string>>;
+
 /** Where "목록" leads from a detail that was opened directly, with nothing of the client before it. */
-const LIST_OF_DETAIL: Record<string, string | ((keys: DetailKeys) => string)> = {
-  '/board_notice_detail': '/board_notice_list',
-  '/familynews_detail': '/familynews_list',
-  '/mkt_detail': '/mkt02_jnx_list',
-  '/pob_detail': (keys) => (keys.div === '송신함' ? '/pob_send_list' : '/pob_received'),
-  '/pob_write': '/pob_received',
-  '/app_commit_detail': '/app_commit_list',
-  '/app_teambox_detail': '/app_teamcheckbox_list',
-  '/app_refcommit_detail': '/app_refcommit_list',
+const LIST_OF_DETAIL = {
+  [PATHS.boardNoticeDetail]: PATHS.boardNoticeList,
+  [PATHS.familynewsDetail]: PATHS.familynewsList,
+  [PATHS.marketingDetail]: PATHS.marketingList,
+  [PATHS.pobDetail]: (keys: ReadKeys) => (keys.div === '송신함' ? PATHS.pobSendList : PATHS.pobReceived),
+  [PATHS.pobWrite]: PATHS.pobReceived,
+  [PATHS.appCommitDetail]: PATHS.appCommitList,
+  [PATHS.appTeamboxDetail]: PATHS.appTeamcheckboxList,
+  [PATHS.appRefcommitDetail]: PATHS.appRefcommitList,
   // The objectives are opened from their document.
-  '/mbo_viewer': (keys) => detailAddress('/app_commit_detail', { idx: keys.idx }),
-  '/claim_detail': '/claim_approval_list_new',
-  '/claim_ref_detail': '/claim_ref_list_new',
-  '/schedule_detail': '/schedule_list',
-  '/appointmentinput_write': '/schedule_list',
-  '/stock_detail': '/stock_list',
-  '/product_detail': '/product_list',
+  [PATHS.mboViewer]: (keys: ReadKeys) => detailAddress(PATHS.appCommitDetail, { idx: keys.idx ?? '' }),
+  [PATHS.claimDetail]: PATHS.claimApprovalList,
+  [PATHS.claimRefDetail]: PATHS.claimRefList,
+  [PATHS.scheduleDetail]: PATHS.scheduleList,
+  [PATHS.appointmentWrite]: PATHS.scheduleList,
+  [PATHS.stockDetail]: PATHS.stockList,
+  [PATHS.productDetail]: PATHS.productList,
+} as const satisfies Partial<Record<Path, string | ((keys: ReadKeys) => string)>>;
+
+const isDetailPath = (pathname: string): pathname is DetailPath => Object.hasOwn(LIST_OF_DETAIL, pathname);
+
+export function listAddressOf(pathname: string, keys: ReadKeys): string {
+  if (!isDetailPath(pathname)) return PATHS.home;
+  const list: string | ((keys: ReadKeys) => string) = LIST_OF_DETAIL[pathname];
+  return typeof list === 'string' ? list : list(keys);
+}
+
+/** The state argument of a path: required where the path takes keys, left out where it takes none. */
+type StateArgument<P extends Path> =
+  Record<never, never> extends DetailKeysOf<P> ? [state?: DetailKeysOf<P>] : [state: DetailKeysOf<P>];
+
+export type Go = {
+  <P extends Path>(path: P, ...state: StateArgument<P>): void;
+  /** The same in place of the current entry of the history, which "back" then skips. */
+  replacing<P extends Path>(path: P, ...state: StateArgument<P>): void;
+  /** Opens a destination made elsewhere (a list row's), with its state record. */
+  to(destination: Destination): void;
+  /**
+   * Opens a screen that the server's menu names, without a state record, or a path it names that matches
+   * no screen: the route table's catch-all then shows that the page is not built yet.
+   */
+  fromMenu(path: ScreenPath | UnknownPath): void;
 };
 
-export function listAddressOf(pathname: string, keys: DetailKeys): string {
-  const list = LIST_OF_DETAIL[pathname];
-  if (list === undefined) return '/home';
-  return typeof list === 'string' ? list : list(keys);
+/**
+ * The client's navigation: a path of the paths table with the state record it takes, checked against
+ * that path's keys. The keys go into the address too (`detailAddress`).
+ */
+export function useGo(): Go {
+  const navigate = useNavigate();
+  return useMemo(() => {
+    const open = (path: Path, state: object | undefined, replace: boolean) =>
+      navigate(addressWith(path, state), { replace, ...(state ? { state } : {}) });
+    return Object.assign(
+      <P extends Path>(path: P, ...[state]: StateArgument<P>) => open(path, state, false),
+      {
+        replacing: <P extends Path>(path: P, ...[state]: StateArgument<P>) => open(path, state, true),
+        to: (destination: Destination) => open(destination.path, destination.state, false),
+        fromMenu: (path: ScreenPath | UnknownPath) => navigate(path),
+      },
+    );
+  }, [navigate]);
 }
 
 /**
@@ -59,9 +117,9 @@ function hasEarlierEntry(): boolean {
  */
 export function useLeaveDetail(): () => void {
   const navigate = useNavigate();
-  const { pathname } = useLocation();
-  const keys = useDetailKeys();
-  const list = listAddressOf(pathname, keys);
+  const { pathname, state } = useLocation();
+  const [query] = useSearchParams();
+  const list = listAddressOf(pathname, readDetailKeys(pathname, query, state));
   return useCallback(() => {
     if (hasEarlierEntry()) navigate(-1);
     else navigate(list, { replace: true });

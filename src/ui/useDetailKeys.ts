@@ -1,30 +1,33 @@
 import { useLocation, useSearchParams } from 'react-router';
-
-export type DetailKeys = {
-  idx?: string;
-  seq?: string;
-  app_div?: string;
-  datnum?: string;
-  bbs_id?: string;
-} & Record<string, unknown>;
-
-/** The names under which the records' keys travel in an address, as the records spell them. */
-export const RECORD_KEY_NAMES = ['idx', 'seq', 'app_div', 'datnum', 'bbs_id', 'attach_idx1', 'div'] as const;
+import { addressKeysOf, type Path, type ReadKeysOf, stateKeysOf } from '../contract/paths';
 
 /**
- * The keys of the record a detail screen shows: those of the address's query string (a detail opened
- * from a link, a reload), with the state record handed over by the list on top of them. Only the names
- * given are read from the address.
+ * The keys that a screen at `path` takes, from the address's query string (`query`) with the state record
+ * on top of them: only the path's names, and only text and number values (as text).
  */
-export function useDetailKeys(names: readonly string[] = RECORD_KEY_NAMES): DetailKeys {
-  const location = useLocation();
-  const [query] = useSearchParams();
-  const state: unknown = location.state;
-  const keys: DetailKeys = {};
-  for (const name of names) {
+export function readDetailKeys(path: string, query: URLSearchParams, state: unknown): Record<string, string> {
+  const keys: Record<string, string> = {};
+  for (const name of addressKeysOf(path)) {
     const value = query.get(name);
     if (value !== null) keys[name] = value;
   }
-  if (state !== null && typeof state === 'object') Object.assign(keys, state);
+  if (state !== null && typeof state === 'object') {
+    const record = state as Record<string, unknown>;
+    for (const name of stateKeysOf(path)) {
+      const value = record[name];
+      if (typeof value === 'string' || typeof value === 'number') keys[name] = String(value);
+    }
+  }
   return keys;
+}
+
+/**
+ * The keys of the record a detail screen shows: those of the address's query string (a detail opened
+ * from a link, a reload), with the state record handed over by the list on top of them. The screen names
+ * its own path, whose keys are declared in the paths of the client.
+ */
+export function useDetailKeys<P extends Path>(path: P): ReadKeysOf<P> {
+  const location = useLocation();
+  const [query] = useSearchParams();
+  return readDetailKeys(path, query, location.state) as ReadKeysOf<P>;
 }

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { type Keep, useLoad } from './useLoad';
+import { describe, expect, it, vi } from 'vitest';
+import { type Keep, useLoad, useLoadEffect, useReplyGuard } from './useLoad';
 
 /** A reply that the test answers when it wants. */
 function deferred<T>() {
@@ -69,5 +69,66 @@ describe('useLoad', () => {
     rerender({ key: 'x' });
     await act(async () => {});
     expect(result.current).toEqual({ loading: false, value: 'x3' });
+  });
+});
+
+describe('useLoad after a failure', () => {
+  it('shows nothing loaded instead of loading for ever', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { result } = renderHook(() => useLoad(async () => Promise.reject(new Error('down')), []));
+    await act(async () => {});
+    expect(result.current).toEqual({ loading: false, value: undefined });
+    error.mockRestore();
+  });
+});
+
+describe('useLoadEffect', () => {
+  it('stops the older run at its next reply when a key changes, and every run once the screen is left', async () => {
+    const replies = { a: deferred<string>(), b: deferred<string>() };
+    const last = deferred<string>();
+    const set: string[] = [];
+    const { rerender, unmount } = renderHook(
+      ({ key }: { key: 'a' | 'b' }) =>
+        useLoadEffect(
+          async (keep) => {
+            set.push(`${key}: ${await keep(replies[key].promise)}`);
+            set.push(`${key}: ${await keep(last.promise)}`);
+          },
+          [key],
+        ),
+      { initialProps: { key: 'a' as 'a' | 'b' } },
+    );
+    rerender({ key: 'b' });
+    await act(async () => replies.a.answer('late'));
+    await act(async () => replies.b.answer('first'));
+    unmount();
+    await act(async () => last.answer('after leaving'));
+    expect(set).toEqual(['b: first']);
+  });
+});
+
+describe('useReplyGuard', () => {
+  it('keeps the newest run of taps only, and replies while shown until the screen is left', async () => {
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const photo = deferred<string>();
+    const arrived: string[] = [];
+    const { result, unmount } = renderHook(() => useReplyGuard());
+    const { newest, whileShown } = result.current;
+    void newest()(first.promise).then((value) => arrived.push(value));
+    void newest()(second.promise).then((value) => arrived.push(value));
+    void whileShown(photo.promise).then((value) => arrived.push(value));
+    const failed = whileShown(Promise.reject(new Error('no photo'))).catch((failure: Error) =>
+      arrived.push(failure.message),
+    );
+    await act(async () => {
+      first.answer('older tap');
+      second.answer('newest tap');
+      await failed;
+    });
+    expect(arrived).toEqual(['newest tap', 'no photo']);
+    unmount();
+    await act(async () => photo.answer('after leaving'));
+    expect(arrived).toEqual(['newest tap', 'no photo']);
   });
 });

@@ -1,28 +1,90 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-/** Passes a reply on while its load is the newest; a reply of an older load never arrives. */
+/** Passes a reply on while its run may go on; a reply of a run that has ended never arrives. */
 export type Keep = <R>(reply: Promise<R>) => Promise<R>;
 
 export type Loaded<T> = { loading: boolean; value: T | undefined };
 
+export type ReplyGuard = {
+  /** Starts a run and hands out its `keep`; every earlier run of this guard ends. */
+  newest: () => Keep;
+  /** A `keep` for replies that stay wanted while the screen is shown, however many are under way. */
+  whileShown: Keep;
+};
+
+/** What an ended run awaits: it never settles, so the rest of the run sends nothing and sets nothing. */
+const never = new Promise<never>(() => {});
+
+/**
+ * Drops the replies that arrive too late. A run started by `newest()` ends when the next one starts or the
+ * screen is left; `whileShown` ends only when the screen is left. A reply (or a failure) of an ended run
+ * never arrives where it is awaited. For loads that a tap starts (a tab, "조회"); `useLoad` and
+ * `useLoadEffect` start theirs whenever their keys change.
+ */
+export function useReplyGuard(): ReplyGuard {
+  const latest = useRef(0);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const newest = useCallback((): Keep => {
+    const run = ++latest.current;
+    const goesOn = () => shown.current && run === latest.current;
+    return (reply) =>
+      reply.then(
+        (value) => (goesOn() ? value : never),
+        (failure: unknown) => (goesOn() ? Promise.reject(failure) : never),
+      );
+  }, []);
+  const whileShown = useCallback<Keep>(
+    (reply) =>
+      reply.then(
+        (value) => (shown.current ? value : never),
+        (failure: unknown) => (shown.current ? Promise.reject(failure) : never),
+      ),
+    [],
+  );
+  return useMemo(() => ({ newest, whileShown }), [newest, whileShown]);
+}
+
+/**
+ * Runs the sequence `run` when the screen opens and again whenever one of `keys` changes; the sequence
+ * sets the screen's own state as its replies arrive. Each awaited request goes through `keep`: once the
+ * keys have changed or the screen has been left, the reply is dropped there, so an older run sends
+ * nothing further and sets nothing.
+ */
+export function useLoadEffect(run: (keep: Keep) => Promise<unknown>, keys: readonly unknown[]): void {
+  const { newest } = useReplyGuard();
+  useEffect(() => {
+    const keep = newest();
+    keep(run(keep)).catch((failure: unknown) => console.error('loading failed', failure));
+    // The keys name what the run depends on; `run` is a new function on every render.
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's keys are the dependencies
+  }, keys);
+}
+
+const LOADING: Loaded<never> = { loading: true, value: undefined };
+
 /**
  * Runs `load` when the screen opens and again whenever one of `keys` changes, and shows what the newest
- * run yields. Each awaited request of the sequence goes through `keep`: once the keys have changed or the
- * screen has been left, the reply is dropped there, so the sequence sends nothing further and sets nothing.
- * The client caches nothing: every run asks the server again.
+ * run yields (nothing, after a failure). Each awaited request of the sequence goes through `keep`, as in
+ * `useLoadEffect`. The client caches nothing: every run asks the server again.
  */
 export function useLoad<T>(load: (keep: Keep) => Promise<T>, keys: readonly unknown[]): Loaded<T> {
-  const [state, setState] = useState<Loaded<T>>({ loading: true, value: undefined });
-  useEffect(() => {
-    let current = true;
-    const keep: Keep = (reply) => reply.then((value) => (current ? value : new Promise<never>(() => {})));
-    setState({ loading: true, value: undefined });
-    void keep(load(keep)).then((value) => setState({ loading: false, value }));
-    return () => {
-      current = false;
-    };
-    // The keys name what the load depends on; `load` is a new function on every render.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's keys are the dependencies
+  const [state, setState] = useState<Loaded<T>>(LOADING);
+  useLoadEffect(async (keep) => {
+    // The same record while nothing has arrived yet, so that opening the screen draws nothing more.
+    setState(LOADING);
+    let value: T | undefined;
+    try {
+      value = await keep(load(keep));
+    } catch (failure) {
+      console.error('loading failed', failure);
+    }
+    setState({ loading: false, value });
   }, keys);
   return state;
 }

@@ -1,4 +1,5 @@
 // The side menu of every organisation division and the order intake of the home dashboard.
+import type { OutsidePath, ScreenPath } from '../../../src/contract/paths';
 import { formatDate, todayIso } from '../../../src/net/dates';
 import { sequence } from './core';
 import type { SeedContext } from './index';
@@ -8,7 +9,8 @@ type MenuEntry = {
   name: string;
   icon?: string;
   color?: string;
-  path?: string;
+  /** A screen of the client or an outside page's name: the client opens what the path names. */
+  path?: ScreenPath | OutsidePath;
   badge?: string;
   items?: MenuEntry[];
 };

@@ -2,6 +2,7 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useT } from '../../i18n/Translator';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { SummaryDialog } from './SummaryDialog';
 import { type SummarizeMemoInput, summarizeMemo } from './summarizeMemo';
 
@@ -18,9 +19,12 @@ export function useMemoSummary(): MemoSummary {
   const alert = useAlert();
   const [loading, setLoading] = useState(false);
   const [text, setText] = useState<string | undefined>();
+  // One summary at a time; a second press meanwhile does nothing.
+  const { run: oneAtATime } = useSingleFlight();
   const run = useCallback(
-    (input: SummarizeMemoInput) => summarizeMemo(input, { setLoading, showSummary: setText, alert, t }),
-    [alert, t],
+    (input: SummarizeMemoInput) =>
+      oneAtATime(() => summarizeMemo(input, { setLoading, showSummary: setText, alert, t })),
+    [oneAtATime, alert, t],
   );
   // Closing clears nothing on the record: the next press runs the summary again.
   const dialog = <SummaryDialog text={text} onClose={() => setText(undefined)} />;

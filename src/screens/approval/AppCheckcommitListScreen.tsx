@@ -1,4 +1,5 @@
 import { CheckCheck } from 'lucide-react';
+import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { StandardList } from '../../ui/StandardList';
 import { type ApprovalListRow, failureOf, getAppCheckCommitList, upAppProcNew } from './api';
@@ -29,7 +30,7 @@ export default function AppCheckcommitListScreen() {
         ],
       }}
       toRow={slipRow}
-      detail={(row) => ({ path: '/app_commit_detail', state: { idx: row.idx } })}
+      detail={(row) => ({ path: PATHS.appCommitDetail, state: { idx: row.idx } })}
     />
   );
 }

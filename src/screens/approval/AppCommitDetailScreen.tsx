@@ -1,16 +1,16 @@
 import { FileSearch, Target } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useChoice } from '../../app/dialogs/ConfirmProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
 import { isProcessedBy } from '../../areas/approval/approvalLines';
 import { CommentSheet, type PendingDecision } from '../../areas/approval/CommentSheet';
 import { DecisionBar } from '../../areas/approval/DecisionBar';
+import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { boardCommentBatch, creditPointBatch, isApplied, submitMutations } from '../../net/mutations';
 import { stored } from '../../storage/storage';
-import { detailAddress, useLeaveDetail } from '../../ui/detailLink';
+import { useGo, useLeaveDetail } from '../../ui/detailLink';
 import { LinkRowButton } from '../../ui/LinkRowButton';
 import { ListState } from '../../ui/ListState';
 import { TextArea } from '../../ui/TextArea';
@@ -45,11 +45,9 @@ export default function AppCommitDetailScreen() {
   const alert = useAlert();
   const choose = useChoice();
   const toast = useToast();
-  const navigate = useNavigate();
+  const go = useGo();
   const leave = useLeaveDetail();
-  const openLinked = (path: string, keys: Record<string, string>) =>
-    navigate(detailAddress(path, keys), { state: keys });
-  const idx = useDetailKeys().idx;
+  const idx = useDetailKeys(PATHS.appCommitDetail).idx;
   const { loading, document } = useApprovalDocument(idx);
 
   const [memo, setMemo] = useState('');
@@ -87,7 +85,7 @@ export default function AppCommitDetailScreen() {
     if (seq === undefined) {
       const message = t(WITHDRAWN);
       alert(decision === 'reject' ? `<b><center>${message}</center></b>` : message);
-      navigate('/app_commit_list', { replace: true });
+      go.replacing(PATHS.appCommitList);
       return;
     }
     const reply =
@@ -173,14 +171,14 @@ export default function AppCommitDetailScreen() {
           <LinkRowButton
             icon={FileSearch}
             label={t('참고증빙 확인')}
-            onClick={() => openLinked('/app_teambox_detail', { idx: String(record.orb_idx_ref) })}
+            onClick={() => go(PATHS.appTeamboxDetail, { idx: String(record.orb_idx_ref) })}
           />
         )}
         {record.map_sort === '9P' && (
           <LinkRowButton
             icon={Target}
             label={t('참고자료')}
-            onClick={() => openLinked('/mbo_viewer', { idx: String(record.idx) })}
+            onClick={() => go(PATHS.mboViewer, { idx: String(record.idx) })}
           />
         )}
         <div className={styles.memo}>

@@ -1,3 +1,4 @@
+import { PATHS } from '../../contract/paths';
 import { StandardList } from '../../ui/StandardList';
 import { type ApprovalListRow, getAppCommitList } from './api';
 import { approvalRow } from './approvalRows';
@@ -8,7 +9,7 @@ export default function AppCommitListScreen() {
     <StandardList<ApprovalListRow>
       load={() => getAppCommitList()}
       toRow={(row) => approvalRow(row, 'bbs_date1')}
-      detail={(row) => ({ path: '/app_commit_detail', state: { idx: row.idx } })}
+      detail={(row) => ({ path: PATHS.appCommitDetail, state: { idx: row.idx } })}
     />
   );
 }

@@ -2,6 +2,7 @@ import { Check } from 'lucide-react';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
 import { isProcessedBy } from '../../areas/approval/approvalLines';
+import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
@@ -20,7 +21,7 @@ export default function AppRefcommitDetailScreen() {
   const alert = useAlert();
   const leave = useLeaveDetail();
   const toast = useToast();
-  const { idx, seq } = useDetailKeys();
+  const { idx, seq } = useDetailKeys(PATHS.appRefcommitDetail);
   const { loading, document } = useApprovalDocument(idx);
   const { busy, run } = useSingleFlight();
 

@@ -1,3 +1,4 @@
+import { PATHS } from '../../contract/paths';
 import { StandardList } from '../../ui/StandardList';
 import { type ApprovalListRow, getAppCheckDoneList } from './api';
 import { slipRow } from './approvalRows';
@@ -10,7 +11,7 @@ export default function AppTeamcheckboxListScreen() {
       dateRange
       search={{ fields: ['title', 'subject'] }}
       toRow={slipRow}
-      detail={(row) => ({ path: '/app_teambox_detail', state: { idx: row.idx } })}
+      detail={(row) => ({ path: PATHS.appTeamboxDetail, state: { idx: row.idx } })}
     />
   );
 }

@@ -1,12 +1,14 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { type ReactNode, useState } from 'react';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
+import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { asRows } from '../../net/http';
 import { projectClosedUpdate, tupdateData } from '../../net/mutations';
+import { useGo } from '../../ui/detailLink';
 import { ModalSheet } from '../../ui/ModalSheet';
 import { TextArea } from '../../ui/TextArea';
+import { useLoadEffect } from '../../ui/useLoad';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import {
   type EvaluationRow,
@@ -62,7 +64,7 @@ export function KnowledgeEvaluationSheet({
   const t = useT();
   const alert = useAlert();
   const toast = useToast();
-  const navigate = useNavigate();
+  const go = useGo();
   const [grades, setGrades] = useState<Grades>(NO_GRADES);
   const [reason, setReason] = useState('');
   // One submission at a time, its button off while it runs.
@@ -74,21 +76,17 @@ export function KnowledgeEvaluationSheet({
     fiveGradePoints(app_div, effect, grades[2]),
   ];
 
-  // The stored grades are chosen at first, each time the sheet opens and when the document changes.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: kind and effect are triggers of the reload
-  useEffect(() => {
-    if (!show) return;
-    let current = true;
-    void (async () => {
-      const rows = asRows<EvaluationRow>(await loadEvalMeth(idx));
-      if (!current) return;
+  // The stored grades are chosen at first, each time the sheet opens and when the document changes (its
+  // kind and effect are triggers of the reload too).
+  useLoadEffect(
+    async (keep) => {
+      if (!show) return;
+      const rows = asRows<EvaluationRow>(await keep(loadEvalMeth(idx)));
       setGrades(rows.length ? ([0, 1, 2].map((n) => rows[n]?.eval_grd ?? '') as Grades) : NO_GRADES);
       setReason('');
-    })();
-    return () => {
-      current = false;
-    };
-  }, [show, idx, app_div, effect]);
+    },
+    [show, idx, app_div, effect],
+  );
 
   const choose = (criterion: number, grade: string) =>
     setGrades((previous) => previous.map((value, n) => (n === criterion ? grade : value)) as Grades);
@@ -117,7 +115,7 @@ export function KnowledgeEvaluationSheet({
     if (seq === undefined) {
       alert(t(WITHDRAWN));
       onClose();
-      navigate('/app_commit_list', { replace: true });
+      go.replacing(PATHS.appCommitList);
       return;
     }
     const graded = refusal(await upAppEval16(idx, grades, kSort(effect), effect));
@@ -136,7 +134,7 @@ export function KnowledgeEvaluationSheet({
     }
     onClose();
     toast(t('결재되었습니다.'));
-    navigate('/app_commit_list', { replace: true });
+    go.replacing(PATHS.appCommitList);
   };
   const submit = () => flight.run(submitOnce);
 

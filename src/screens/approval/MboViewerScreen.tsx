@@ -1,5 +1,6 @@
 import { AttachmentLinkList } from '../../attachments/AttachmentLinkList';
 import { type AttachmentRow, attlist } from '../../attachments/api';
+import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { asRows, firstRow } from '../../net/http';
 import { BackButton } from '../../ui/BackButton';
@@ -16,7 +17,7 @@ import { objectiveType } from './objectives';
 /** The objectives sheet a document submits, read only. */
 export default function MboViewerScreen() {
   const t = useT();
-  const { idx } = useDetailKeys();
+  const { idx } = useDetailKeys(PATHS.mboViewer);
   const { loading, value } = useLoad(
     async (keep) => {
       const rows = asRows<ObjectiveRow>(idx ? await keep(mboViewer(idx)) : undefined);

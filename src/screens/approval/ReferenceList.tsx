@@ -1,6 +1,8 @@
 // The two lists of documents and slips sent to the user for reference, with their "일괄참조".
+
 import { Check } from 'lucide-react';
 import { referenceTabs } from '../../areas/approval/referenceTabs';
+import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import type { Result } from '../../net/http';
 import { type ListRowContent, StandardList } from '../../ui/StandardList';
@@ -36,7 +38,7 @@ export function ReferenceList({ load, toRow }: ReferenceListProps) {
       // Rows that arrived but match no search leave the list blank, without the empty message.
       emptyWhen="fetched"
       toRow={toRow}
-      detail={(row) => ({ path: '/app_refcommit_detail', state: { idx: row.idx, seq: row.seq } })}
+      detail={(row) => ({ path: PATHS.appRefcommitDetail, state: { idx: row.idx, seq: row.seq } })}
     />
   );
 }

@@ -1,4 +1,5 @@
 // The list of one board; the three board list screens differ only in the settings below.
+import { PATHS } from '../../contract/paths';
 import type { Result } from '../../net/http';
 import { type ListQuery, StandardList } from '../../ui/StandardList';
 import { type BoardPost, getFamilyNewsList, getMarketingList, getNoticeList } from './api';
@@ -8,17 +9,17 @@ type BoardSettings = {
   load: (query: ListQuery) => Promise<Result<readonly BoardPost[]> | undefined>;
   /** Notices only: a date range from two months back to today, not remembered. */
   dateRange?: true;
-  detailPath: string;
+  detailPath: typeof PATHS.boardNoticeDetail | typeof PATHS.familynewsDetail | typeof PATHS.marketingDetail;
 };
 
 const BOARDS: Record<BoardKind, BoardSettings> = {
   notice: {
     load: ({ from_date, to_date }) => getNoticeList(from_date, to_date),
     dateRange: true,
-    detailPath: '/board_notice_detail',
+    detailPath: PATHS.boardNoticeDetail,
   },
-  familyNews: { load: () => getFamilyNewsList(), detailPath: '/familynews_detail' },
-  marketing: { load: () => getMarketingList(), detailPath: '/mkt_detail' },
+  familyNews: { load: () => getFamilyNewsList(), detailPath: PATHS.familynewsDetail },
+  marketing: { load: () => getMarketingList(), detailPath: PATHS.marketingDetail },
 };
 
 export function BoardList({ kind }: { kind: BoardKind }) {

@@ -4,6 +4,7 @@ import { AttachmentLinkList } from '../../attachments/AttachmentLinkList';
 import { type AttachmentRow, attlist } from '../../attachments/api';
 import { HtmlContentView } from '../../attachments/HtmlContentView';
 import { PdfAttachmentViewer } from '../../attachments/PdfAttachmentViewer';
+import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { asRows, firstRow } from '../../net/http';
 import { BackButton } from '../../ui/BackButton';
@@ -17,22 +18,28 @@ import styles from './BoardNoticeDetailScreen.module.css';
 import { postDate } from './boardRows';
 
 /** The board of each detail route, for a post opened from a link that names only idx. */
-const BOARD_OF_ROUTE: Record<string, string> = {
-  '/board_notice_detail': '010',
-  '/familynews_detail': '020',
-  '/mkt_detail': '030',
-};
+const BOARD_OF_ROUTE = {
+  [PATHS.boardNoticeDetail]: '010',
+  [PATHS.familynewsDetail]: '020',
+  [PATHS.marketingDetail]: '030',
+} as const;
+
+type BoardDetailPath = keyof typeof BOARD_OF_ROUTE;
+
+const isBoardDetailPath = (path: string): path is BoardDetailPath => Object.hasOwn(BOARD_OF_ROUTE, path);
 
 const asText = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 export default function BoardNoticeDetailScreen() {
   const t = useT();
-  const keys = useDetailKeys();
   const { pathname } = useLocation();
-  const idx = asText(keys.idx);
-  const bbsId = asText(keys.bbs_id) || BOARD_OF_ROUTE[pathname] || '';
-  const attachKey = asText(keys.attach_idx1);
+  // The three boards' details take the same keys.
+  const path = isBoardDetailPath(pathname) ? pathname : PATHS.boardNoticeDetail;
+  const keys = useDetailKeys(path);
+  const idx = keys.idx ?? '';
+  const bbsId = keys.bbs_id || (isBoardDetailPath(pathname) ? BOARD_OF_ROUTE[pathname] : '');
+  const attachKey = keys.attach_idx1 ?? '';
   const { loading, value } = useLoad(
     async (keep) => {
       const post = idx ? firstRow<BoardPostRecord>(await keep(getBoardDetail(idx, bbsId))) : undefined;

@@ -1,3 +1,4 @@
+import { PATHS } from '../../contract/paths';
 import { StandardList } from '../../ui/StandardList';
 import { type ClaimApprovalRow, getAppClaimList } from './api';
 import { listDate } from './claimStages';
@@ -16,7 +17,7 @@ export default function ClaimApprovalListNewScreen() {
         custnm: row.custnm,
       })}
       detail={(row) => ({
-        path: '/claim_detail',
+        path: PATHS.claimDetail,
         state: { idx: row.idx, app_div: row.app_div, seq: row.seq },
       })}
     />

@@ -4,6 +4,7 @@ import { useChoice } from '../../app/dialogs/ConfirmProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
 import { CommentSheet } from '../../areas/approval/CommentSheet';
 import { DecisionBar } from '../../areas/approval/DecisionBar';
+import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { firstRow, type Result } from '../../net/http';
 import { useLeaveDetail } from '../../ui/detailLink';
@@ -20,7 +21,7 @@ export default function ClaimDetailScreen() {
   const choose = useChoice();
   const leave = useLeaveDetail();
   const toast = useToast();
-  const { idx, appDiv, seq = '' } = useClaimKeys();
+  const { idx, appDiv, seq = '' } = useClaimKeys(PATHS.claimDetail);
   const { loading, stages } = useClaim(idx, appDiv);
   const [comment, setComment] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);

@@ -2,6 +2,7 @@ import { Check } from 'lucide-react';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
 import { isProcessedBy } from '../../areas/approval/approvalLines';
+import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { nowMinuteStamp } from '../../net/dates';
 import { claimReferenceBatch, isApplied, submitMutations } from '../../net/mutations';
@@ -20,7 +21,7 @@ export default function ClaimRefDetailScreen() {
   const alert = useAlert();
   const leave = useLeaveDetail();
   const toast = useToast();
-  const { idx, appDiv } = useClaimKeys();
+  const { idx, appDiv } = useClaimKeys(PATHS.claimRefDetail);
   const { loading, stages } = useClaim(idx, appDiv);
   const { busy, run } = useSingleFlight();
 

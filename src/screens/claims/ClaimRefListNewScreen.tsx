@@ -1,4 +1,5 @@
 import { referenceTabs } from '../../areas/approval/referenceTabs';
+import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { StandardList } from '../../ui/StandardList';
 import { type ClaimReferenceRow, getRefClaimList } from './api';
@@ -25,7 +26,7 @@ export default function ClaimRefListNewScreen() {
       })}
       // The row's stage goes to the detail as it stands; one other than "1", "2", "3" loads nothing there.
       detail={(row) => ({
-        path: '/claim_ref_detail',
+        path: PATHS.claimRefDetail,
         state: { idx: row.idx, app_div: row.cham_app_div, seq: row.seq },
       })}
     />

@@ -1,3 +1,4 @@
+import type { PATHS } from '../../contract/paths';
 import { useDetailKeys } from '../../ui/useDetailKeys';
 import { useLoad } from '../../ui/useLoad';
 import { type LoadedClaimStage, loadClaim } from './loadClaim';
@@ -11,10 +12,12 @@ export function useClaim(idx: string | undefined, appDiv: string | undefined) {
   return { loading, stages: value ?? ([] as LoadedClaimStage[]) };
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? undefined : String(value));
-
 /** The claim key, its stage and the user's line position, from the state record or the query string. */
-export function useClaimKeys(): { idx?: string; appDiv?: string; seq?: string } {
-  const keys = useDetailKeys();
-  return { idx: text(keys.idx), appDiv: text(keys.app_div), seq: text(keys.seq) };
+export function useClaimKeys(path: typeof PATHS.claimDetail | typeof PATHS.claimRefDetail): {
+  idx?: string;
+  appDiv?: string;
+  seq?: string;
+} {
+  const keys = useDetailKeys(path);
+  return { idx: keys.idx, appDiv: keys.app_div, seq: keys.seq };
 }

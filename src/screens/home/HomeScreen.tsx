@@ -1,18 +1,20 @@
 import { Calendar, FileText, type LucideIcon, Mail, Phone, Search } from 'lucide-react';
 import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { isOutsidePath, PATHS, type ScreenPath } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { formatDate } from '../../net/dates';
 import { asRows } from '../../net/http';
 import { upMOrbGetMobileMenus } from '../../net/lookups';
 import { countOf, showOnAppBadge } from '../../shell/appBadge';
 import { buildMenuGroups } from '../../shell/menu';
-import { buildWebMailAddress, isOutsidePath } from '../../shell/outsideAddresses';
+import { buildWebMailAddress } from '../../shell/outsideAddresses';
 import { useOutsidePages } from '../../shell/useOutsidePages';
 import { stored } from '../../storage/storage';
 import { afterFirstPaint } from '../../ui/afterNextPaint';
+import { useGo } from '../../ui/detailLink';
 import { Skeleton } from '../../ui/Skeleton';
 import { unansweredText, useConnection } from '../../ui/useConnection';
+import { useReplyGuard } from '../../ui/useLoad';
 import styles from './HomeScreen.module.css';
 import {
   DIVISIONS,
@@ -31,7 +33,7 @@ const numberFormat = new Intl.NumberFormat(undefined, { maximumFractionDigits: 2
 
 export default function HomeScreen() {
   const t = useT();
-  const navigate = useNavigate();
+  const go = useGo();
   const [yyyymm] = useState(() => formatDate(new Date(), 'yyyymm')!);
   const [companyFigures] = useState(() => showsCompanyFigures(stored('orgdiv')));
   const [entries, setEntries] = useState<MenuEntry[]>([]);
@@ -48,42 +50,39 @@ export default function HomeScreen() {
   if (countsUnanswered && !nothingArrived) setCountsUnanswered(false);
 
   // On the page's first screen the requests start once it has been shown, so that its first frame waits
-  // for none of them.
+  // for none of them. Replies that arrive after the screen has been left are dropped.
+  const { newest } = useReplyGuard();
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once each time the screen is entered
   useEffect(() => {
-    let current = true;
-    const cancel = afterFirstPaint(() => {
-      upMOrbGetMobileMenus(stored('orgdiv')).then((result) => {
-        if (current && result?.data) setEntries(menuEntries(buildMenuGroups(asRows(result), t)));
+    const keep = newest();
+    return afterFirstPaint(() => {
+      void keep(upMOrbGetMobileMenus(stored('orgdiv'))).then((result) => {
+        if (result?.data) setEntries(menuEntries(buildMenuGroups(asRows(result), t)));
       });
       if (companyFigures) {
-        void loadHomeFigures(
-          yyyymm,
-          (patch) => {
-            setFigures((previous) => ({ ...previous, ...patch }));
-            showOnAppBadge({
-              unread: countOf(patch.unread),
-              documents: countOf(patch.documents),
-              slips: countOf(patch.slips),
-            });
-          },
-          () => current,
-        ).finally(() => {
-          if (current) setFiguresSettled(true);
-        });
+        void keep(
+          loadHomeFigures(
+            yyyymm,
+            (patch) => {
+              setFigures((previous) => ({ ...previous, ...patch }));
+              showOnAppBadge({
+                unread: countOf(patch.unread),
+                documents: countOf(patch.documents),
+                slips: countOf(patch.slips),
+              });
+            },
+            keep,
+          ),
+        ).finally(() => setFiguresSettled(true));
       }
     });
-    return () => {
-      current = false;
-      cancel();
-    };
   }, []);
 
   const openEntry = (entry: MenuEntry) => {
     if (!entry.path) return;
     // Unlike the side menu, the search keeps the remembered list filters.
     if (isOutsidePath(entry.path)) void outside.open(entry.path);
-    else navigate(entry.path);
+    else go.fromMenu(entry.path);
   };
 
   // The web mail opens outside the client. The window is opened at the tap, while the browser still
@@ -101,17 +100,17 @@ export default function HomeScreen() {
     }
   };
 
-  const counts: { value: string | undefined; label: string; path: string }[] = [
-    { value: figures.unread, label: '사내통신', path: '/pob_received' },
-    { value: figures.documents, label: '전자결재', path: '/app_commit_list' },
-    { value: figures.slips, label: '결재전표', path: '/app_checkcommit_list' },
-    { value: figures.notices, label: '공지사항', path: '/board_notice_list' },
+  const counts: { value: string | undefined; label: string; path: ScreenPath }[] = [
+    { value: figures.unread, label: '사내통신', path: PATHS.pobReceived },
+    { value: figures.documents, label: '전자결재', path: PATHS.appCommitList },
+    { value: figures.slips, label: '결재전표', path: PATHS.appCheckcommitList },
+    { value: figures.notices, label: '공지사항', path: PATHS.boardNoticeList },
   ];
   const tiles: { label: string; icon: LucideIcon; onClick: () => void }[] = [
-    { label: '전자결재', icon: FileText, onClick: () => navigate('/app_commit_list') },
-    { label: '일정조회', icon: Calendar, onClick: () => navigate('/schedule_list') },
+    { label: '전자결재', icon: FileText, onClick: () => go(PATHS.appCommitList) },
+    { label: '일정조회', icon: Calendar, onClick: () => go(PATHS.scheduleList) },
     { label: '메일', icon: Mail, onClick: openWebMail },
-    { label: '직원조회', icon: Phone, onClick: () => navigate('/emp_list') },
+    { label: '직원조회', icon: Phone, onClick: () => go(PATHS.empList) },
   ];
 
   return (
@@ -129,12 +128,7 @@ export default function HomeScreen() {
         {companyFigures && !countsUnanswered && (
           <div className={styles.counts} aria-busy={!figuresSettled}>
             {counts.map((count) => (
-              <button
-                key={count.label}
-                type="button"
-                className={styles.count}
-                onClick={() => navigate(count.path)}
-              >
+              <button key={count.label} type="button" className={styles.count} onClick={() => go(count.path)}>
                 {/* keyed by its value: a figure that arrives is new content rather than the old one moving */}
                 <span key={count.value ?? ''} className={styles.countValue}>
                   {count.value ?? <Skeleton width="2em" height="20px" pulse={!figuresSettled} />}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Keep } from '../../ui/useLoad';
 import type { ContractStateRow } from './api';
 import {
   type HomeApi,
@@ -92,7 +93,7 @@ async function run(replace: Partial<Record<StepName, unknown>> = {}) {
   await loadHomeFigures(
     '202603',
     (patch) => (figures = { ...figures, ...patch }),
-    () => true,
+    (reply) => reply,
     api,
   );
   return { figures, calls };
@@ -198,15 +199,24 @@ describe('loadHomeFigures', () => {
     const { api } = fakeApi();
     const applied: unknown[] = [];
     let current = true;
-    await loadHomeFigures(
+    const sent: unknown[] = [];
+    // The guard of a screen that has been left: a dropped reply never arrives.
+    const keep: Keep = (reply) => {
+      sent.push(reply);
+      return reply.then((value) => (current ? value : new Promise<never>(() => {})));
+    };
+    void loadHomeFigures(
       '202603',
       (patch) => {
         applied.push(patch);
         current = false;
       },
-      () => current,
+      keep,
       api,
     );
+    // The fake replies come at once: one task later the sequence has gone as far as it goes.
+    await new Promise((settled) => setTimeout(settled));
     expect(applied).toHaveLength(1);
+    expect(sent).toHaveLength(2);
   });
 });

@@ -1,6 +1,7 @@
 // The figures of the home dashboard and the sequence that loads them: one request after the other,
 // ending at the first that fails or lacks the row it is read for, so that later figures never arrive.
 import { asRows, type Result } from '../../net/http';
+import type { Keep } from '../../ui/useLoad';
 import type { ApprovalCountRow, ContractStateRow, NoticeCountRow, RegisteredRow, UnreadRow } from './api';
 import * as homeApi from './api';
 
@@ -139,17 +140,16 @@ function steps(api: HomeApi, yyyymm: string): Step[] {
 
 /**
  * Runs the count and order-intake sequence, handing each step's figures to `apply`. It stops at the
- * first failing step, and as soon as `isCurrent` says the screen has been left.
+ * first failing step, and at the step whose reply `keep` drops because the screen has been left.
  */
 export async function loadHomeFigures(
   yyyymm: string,
   apply: (patch: Partial<HomeFigures>) => void,
-  isCurrent: () => boolean,
+  keep: Keep,
   api: HomeApi = homeApi,
 ): Promise<void> {
   for (const step of steps(api, yyyymm)) {
-    const outcome = await step();
-    if (!isCurrent()) return;
+    const outcome = await keep(step());
     if (outcome.patch) apply(outcome.patch);
     if (!outcome.goOn) return;
   }

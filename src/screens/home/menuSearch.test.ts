@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { menuPathOf } from '../../contract/paths';
 import type { MenuGroup } from '../../shell/menu';
 import { menuEntries, searchMenu } from './menuSearch';
 
@@ -7,8 +8,8 @@ const group = (title: string, path: string | undefined, items: [string, string][
   title,
   icon: '',
   color: '#000000',
-  ...(path ? { path } : {}),
-  items: items.map(([name, itemPath]) => ({ name, path: itemPath, badge: 0 })),
+  ...(path ? { path: menuPathOf(path) } : {}),
+  items: items.map(([name, itemPath]) => ({ name, path: menuPathOf(itemPath), badge: 0 })),
 });
 
 const groups: MenuGroup[] = [

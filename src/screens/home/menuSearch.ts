@@ -1,7 +1,8 @@
 // The home screen's search over the side menu's entries.
+import type { MenuPath } from '../../contract/paths';
 import type { MenuGroup } from '../../shell/menu';
 
-export type MenuEntry = { label: string; path: string; group: string };
+export type MenuEntry = { label: string; path: MenuPath; group: string };
 
 export const MAX_RESULTS = 8;
 

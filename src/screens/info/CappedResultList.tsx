@@ -1,10 +1,11 @@
-import { Fragment, type ReactNode, useEffect, useState } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { useT } from '../../i18n/Translator';
 import { asRows, type Result } from '../../net/http';
 import { ScrollTopButton } from '../../shell/ScrollTopButton';
 import { BackButton } from '../../ui/BackButton';
 import { ListState } from '../../ui/ListState';
 import { useIncrementalWindow } from '../../ui/useIncrementalWindow';
+import { useLoad } from '../../ui/useLoad';
 import styles from './info.module.css';
 
 export type CappedResultListProps<Row> = {
@@ -20,25 +21,9 @@ export type CappedResultListProps<Row> = {
  */
 export function CappedResultList<Row>({ load, card }: CappedResultListProps<Row>) {
   const t = useT();
-  const [rows, setRows] = useState<Row[]>([]);
-  const [loading, setLoading] = useState(true);
+  // A failed search shows the empty state.
+  const { loading, value: rows = [] } = useLoad(async (keep) => asRows<Row>(await keep(load())), []);
   const incremental = useIncrementalWindow(rows.length);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per opening
-  useEffect(() => {
-    let current = true;
-    setLoading(true);
-    incremental.reset();
-    load().then((result) => {
-      if (!current) return;
-      // A failed search shows the empty state.
-      setRows(asRows<Row>(result));
-      setLoading(false);
-    });
-    return () => {
-      current = false;
-    };
-  }, []);
 
   const shown = rows.slice(0, incremental.count);
   return (

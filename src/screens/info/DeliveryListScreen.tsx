@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useT } from '../../i18n/Translator';
 import { isoDaysAgo, todayIso, ymd } from '../../net/dates';
 import { asRows } from '../../net/http';
@@ -7,6 +7,7 @@ import { DateRangeBar } from '../../ui/DateRangeBar';
 import { ListState } from '../../ui/ListState';
 import { TabBar } from '../../ui/TabBar';
 import { useIncrementalWindow } from '../../ui/useIncrementalWindow';
+import { useReplyGuard } from '../../ui/useLoad';
 import { type DeliveryRow, getDeliveryList } from './api';
 import { deliveryCardLines } from './cardTexts';
 import styles from './DeliveryListScreen.module.css';
@@ -35,19 +36,15 @@ export default function DeliveryListScreen() {
   const incremental = useIncrementalWindow(rows.length);
   // Only the newest load may fill the list: a slower reply to an earlier tab would show figures that
   // do not belong to the tabs on screen.
-  const latest = useRef(0);
+  const { newest } = useReplyGuard();
 
   const load = async (selection: Selection) => {
-    const id = ++latest.current;
+    const keep = newest();
     setLoading(true);
     incremental.reset();
-    const result = await getDeliveryList(
-      selection.division,
-      ymd(selection.from),
-      ymd(selection.to),
-      selection.type,
+    const result = await keep(
+      getDeliveryList(selection.division, ymd(selection.from), ymd(selection.to), selection.type),
     );
-    if (id !== latest.current) return;
     // A failed load keeps the rows shown.
     if (result) setRows(asRows<DeliveryRow>(result));
     setLoading(false);
@@ -56,9 +53,6 @@ export default function DeliveryListScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load, with the initial selections
   useEffect(() => {
     void load({ division, type, from, to });
-    return () => {
-      latest.current++;
-    };
   }, []);
 
   const shown = rows.slice(0, incremental.count);

@@ -8,6 +8,7 @@ import { ListState } from '../../ui/ListState';
 import { SearchBox } from '../../ui/SearchBox';
 import { useFirstSight } from '../../ui/useFirstSight';
 import { useIncrementalWindow } from '../../ui/useIncrementalWindow';
+import { useLoad, useReplyGuard } from '../../ui/useLoad';
 import { usePaintedValue } from '../../ui/usePaintedValue';
 import { type EmployeeImageRow, type EmployeeRow, getEmpImage, getEmpListNew } from './api';
 import {
@@ -23,6 +24,7 @@ import {
 import styles from './EmpListScreen.module.css';
 
 const DIRECTORY_WINDOW = { start: DIRECTORY_STEP, step: DIRECTORY_STEP };
+const NO_EMPLOYEES: EmployeeRow[] = [];
 
 /** Photos by employee id; null: none to show. */
 type Photos = KeyedStore<string | null>;
@@ -103,26 +105,16 @@ const EmpRun = memo(function EmpRun({ run, lastRowRef, ...rowProps }: EmpRunProp
 
 export default function EmpListScreen() {
   const t = useT();
-  const [employees, setEmployees] = useState<EmployeeRow[]>([]);
-  const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState('');
   // Photos by employee id, so a row only ever shows its own employee's. A photo that arrives wakes its
   // own row only, with the other photos of the same frame: the screen itself does not draw again.
   const [photos] = useState(() => createKeyedStore<string | null>());
   const requested = useRef(new Set<string>());
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    getEmpListNew().then((result) => {
-      if (!mounted.current) return;
-      setEmployees(asRows<EmployeeRow>(result));
-      setLoading(false);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { loading, value: employees = NO_EMPLOYEES } = useLoad(
+    async (keep) => asRows<EmployeeRow>(await keep(getEmpListNew())),
+    [],
+  );
+  const { whileShown } = useReplyGuard();
 
   // The field shows each keystroke at once; the rows follow once that frame is drawn, and a keystroke
   // that comes first takes the place of the filtering still waiting.
@@ -141,12 +133,11 @@ export default function EmpListScreen() {
     (userId: string) => {
       if (requested.current.has(userId)) return;
       requested.current.add(userId);
-      getEmpImage(userId).then((result) => {
-        if (!mounted.current) return;
+      void whileShown(getEmpImage(userId)).then((result) => {
         photos.setSoon(userId, photoAddress(firstRow<EmployeeImageRow>(result)?.img_file) ?? null);
       });
     },
-    [photos],
+    [photos, whileShown],
   );
   const watchPicture = useFirstSight(loadPhoto);
 

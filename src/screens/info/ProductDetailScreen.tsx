@@ -1,3 +1,4 @@
+import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { useDetailKeys } from '../../ui/useDetailKeys';
 import { getProduceStepList, type ProduceRow } from './api';
@@ -5,11 +6,11 @@ import { CappedResultList } from './CappedResultList';
 import { CellGrid } from './CellGrid';
 import { productionCells, productionItemNo } from './cardTexts';
 import styles from './info.module.css';
-import { PRODUCT_DETAIL_FIELDS, produceQuery, readProductDetailState } from './productSearch';
+import { produceQuery, readProductDetailState } from './productSearch';
 
 export default function ProductDetailScreen() {
   const t = useT();
-  const handedOver = useDetailKeys(PRODUCT_DETAIL_FIELDS);
+  const handedOver = useDetailKeys(PATHS.productDetail);
   return (
     <CappedResultList<ProduceRow>
       load={() => {

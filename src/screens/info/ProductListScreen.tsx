@@ -1,11 +1,11 @@
 import { Search } from 'lucide-react';
 import { useId, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { todayIso } from '../../net/dates';
 import { type CodeRow, type ErpCodeRow, getCommonCodeERP, mngCodeNotChrref1 } from '../../net/lookups';
 import { ActionBar } from '../../ui/ActionBar';
-import { detailAddress } from '../../ui/detailLink';
+import { useGo } from '../../ui/detailLink';
 import { LabeledField } from '../../ui/LabeledField';
 import styles from './info.module.css';
 import { PickerField } from './PickerField';
@@ -23,7 +23,7 @@ const erpItems = (rows: readonly ErpCodeRow[]) =>
 
 export default function ProductListScreen() {
   const t = useT();
-  const navigate = useNavigate();
+  const go = useGo();
   const dateId = useId();
   const lists = useCodeLists<Lists>(
     {
@@ -43,7 +43,7 @@ export default function ProductListScreen() {
 
   const search = () => {
     const state: ProductDetailState = { fromdt, location, nsgb, naticd };
-    navigate(detailAddress('/product_detail', state), { state });
+    go(PATHS.productDetail, state);
   };
 
   return (

@@ -1,3 +1,4 @@
+import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { useDetailKeys } from '../../ui/useDetailKeys';
 import { getStockList, type StockRow } from './api';
@@ -5,11 +6,11 @@ import { CappedResultList } from './CappedResultList';
 import { CellGrid } from './CellGrid';
 import { quantityAndWeight, stockCells } from './cardTexts';
 import styles from './info.module.css';
-import { readStockDetailState, STOCK_DETAIL_FIELDS } from './stockSearch';
+import { readStockDetailState } from './stockSearch';
 
 export default function StockDetailScreen() {
   const t = useT();
-  const handedOver = useDetailKeys(STOCK_DETAIL_FIELDS);
+  const handedOver = useDetailKeys(PATHS.stockDetail);
   return (
     <CappedResultList<StockRow>
       load={() => {

@@ -1,8 +1,8 @@
 import { Plus, Search, X } from 'lucide-react';
-import { useMemo, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useMemo, useState } from 'react';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
+import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { asRows } from '../../net/http';
 import {
@@ -14,7 +14,7 @@ import {
   mngCodeNotChrref1,
 } from '../../net/lookups';
 import { ActionBar } from '../../ui/ActionBar';
-import { detailAddress } from '../../ui/detailLink';
+import { useGo } from '../../ui/detailLink';
 import { filterPickerCandidates } from '../../ui/filterPickerCandidates';
 import { ModalSheet } from '../../ui/ModalSheet';
 import { PersonPicker } from '../../ui/PersonPicker';
@@ -56,9 +56,12 @@ export default function StockListScreen() {
   const t = useT();
   const alert = useAlert();
   const toast = useToast();
-  const navigate = useNavigate();
-  // A second tap while a save runs would save the same conditions again.
+  const go = useGo();
+  // One change of the favourites at a time, its buttons off while it runs: a second tap while a save
+  // runs would save the same conditions again.
   const saving = useSingleFlight();
+  // A second tap while the favourites are on their way asks for nothing more.
+  const opening = useSingleFlight();
   const lists = useCodeLists<Lists>(
     {
       companies: () => mngCodeNotChrref1('001', 'N'),
@@ -78,7 +81,6 @@ export default function StockListScreen() {
   const [favourites, setFavourites] = useState<StockFavourite[]>([]);
   const [favouritesOpen, setFavouritesOpen] = useState(false);
   const [savedNote, setSavedNote] = useState(false);
-  const opening = useRef(false);
 
   const set = (patch: Partial<StockForm>) => setForm((previous) => ({ ...previous, ...patch }));
   const codeItems = (rows: readonly CodeRow[]) =>
@@ -86,17 +88,15 @@ export default function StockListScreen() {
   const erpItems = (rows: readonly ErpCodeRow[]) =>
     rows.map((row) => ({ value: String(row.subcd), label: String(row.subname) }));
 
-  const openFavourites = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    const result = await getStockFind();
-    opening.current = false;
-    // Without a reply the sheet stays closed.
-    if (!result) return;
-    setFavourites(asRows<StockFavourite>(result));
-    setSavedNote(false);
-    setFavouritesOpen(true);
-  };
+  const openFavourites = () =>
+    opening.run(async () => {
+      const result = await getStockFind();
+      // Without a reply the sheet stays closed.
+      if (!result) return;
+      setFavourites(asRows<StockFavourite>(result));
+      setSavedNote(false);
+      setFavouritesOpen(true);
+    });
 
   const saveCurrent = () =>
     saving.run(async () => {
@@ -117,12 +117,13 @@ export default function StockListScreen() {
     setFavouritesOpen(false);
   };
 
-  const remove = async (favourite: StockFavourite) => {
-    setSavedNote(false);
-    if (await upDeleteStockFind(favourite.seq)) toast(t('삭제되었습니다.'));
-    // The card goes whatever the reply said.
-    setFavourites((previous) => withoutFavourite(previous, favourite.seq));
-  };
+  const remove = (favourite: StockFavourite) =>
+    saving.run(async () => {
+      setSavedNote(false);
+      if (await upDeleteStockFind(favourite.seq)) toast(t('삭제되었습니다.'));
+      // The card goes whatever the reply said.
+      setFavourites((previous) => withoutFavourite(previous, favourite.seq));
+    });
 
   const caption = (key: string) => `[${t(key)}] `;
 
@@ -183,7 +184,7 @@ export default function StockListScreen() {
         actionLabel={t('조회')}
         onAction={() => {
           const state = stockDetailState(form);
-          navigate(detailAddress('/stock_detail', state), { state });
+          go(PATHS.stockDetail, state);
         }}
         actionLabel2={t('즐겨찾기')}
         onAction2={() => void openFavourites()}
@@ -194,7 +195,12 @@ export default function StockListScreen() {
         title={t('즐겨찾기')}
         headerColor={FAVOURITES_HEADER}
       >
-        <button type="button" className={sheet.save} onClick={() => void saveCurrent()}>
+        <button
+          type="button"
+          className={sheet.save}
+          onClick={() => void saveCurrent()}
+          disabled={saving.busy}
+        >
           <Plus size={18} aria-hidden="true" />
           {t('현재 조건 저장')}
         </button>
@@ -231,6 +237,7 @@ export default function StockListScreen() {
                     className={sheet.remove}
                     aria-label={t('삭제')}
                     onClick={() => void remove(favourite)}
+                    disabled={saving.busy}
                   >
                     <X size={14} aria-hidden="true" />
                   </button>

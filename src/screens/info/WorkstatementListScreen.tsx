@@ -7,6 +7,7 @@ import { type CodeRow, mngCodeNotChrref1 } from '../../net/lookups';
 import { WebViewerSheet } from '../../shell/WebViewerSheet';
 import { ActionBar } from '../../ui/ActionBar';
 import { TitleInput } from '../../ui/TitleInput';
+import { useReplyGuard } from '../../ui/useLoad';
 import { openreport, type ReportForm } from './api';
 import styles from './info.module.css';
 import { PickerField } from './PickerField';
@@ -32,7 +33,8 @@ export default function WorkstatementListScreen() {
   // The local address of the document shown; released when it is closed or replaced.
   const [documentUrl, setDocumentUrl] = useState<string | null>(null);
   const shownUrl = useRef<string | null>(null);
-  const latest = useRef(0);
+  // Only the newest press shows its report; one that arrives after leaving is dropped.
+  const { newest } = useReplyGuard();
 
   const show = (url: string | null) => {
     if (shownUrl.current) URL.revokeObjectURL(shownUrl.current);
@@ -40,10 +42,9 @@ export default function WorkstatementListScreen() {
     setDocumentUrl(url);
   };
 
-  // Leaving the screen releases the document and drops a report still on its way.
+  // Leaving the screen releases the document.
   useEffect(
     () => () => {
-      latest.current++;
       if (shownUrl.current) URL.revokeObjectURL(shownUrl.current);
       shownUrl.current = null;
     },
@@ -51,12 +52,11 @@ export default function WorkstatementListScreen() {
   );
 
   const fetchReport = async () => {
-    const id = ++latest.current;
-    const reply = await openreport(form);
+    const keep = newest();
+    const reply = await keep(openreport(form));
     // No reply at all: logged by the request, nothing shown.
-    if (!reply || id !== latest.current) return;
-    const outcome = await readReportReply(reply);
-    if (id !== latest.current) return;
+    if (!reply) return;
+    const outcome = await keep(readReportReply(reply));
     // A refusal (an empty form, a job of another company) is said in words; the form stays as it was.
     if ('reason' in outcome) {
       alert(outcome.reason ?? t('작업명세서를 불러오지 못했습니다.'));

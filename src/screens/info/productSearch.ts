@@ -1,15 +1,9 @@
 // The values the production report form hands to its result screen.
+import type { DetailKeysOf, PATHS } from '../../contract/paths';
 import { formatDate, todayIso } from '../../net/dates';
 
-export type ProductDetailState = { fromdt: string; location: string; nsgb: string; naticd: string };
-
-/** The names under which the search travels in the result screen's address. */
-export const PRODUCT_DETAIL_FIELDS = [
-  'fromdt',
-  'location',
-  'nsgb',
-  'naticd',
-] as const satisfies readonly (keyof ProductDetailState)[];
+/** The conditions, under the names with which they travel in the result screen's address. */
+export type ProductDetailState = Record<keyof DetailKeysOf<typeof PATHS.productDetail>, string>;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

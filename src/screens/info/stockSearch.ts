@@ -112,22 +112,11 @@ export function isSavedAlready(form: StockForm, favourites: readonly StockFavour
   );
 }
 
-/** The values the result screen receives; the customer ids joined with ",". */
+/**
+ * The values the result screen receives, under the names with which they travel in its address; the
+ * customer ids joined with ",".
+ */
 export type StockDetailState = StockConditions & { job1: string; cust_cd: string };
-
-/** The names under which the search travels in the result screen's address. */
-export const STOCK_DETAIL_FIELDS = [
-  'orgdiv',
-  'job1',
-  'location',
-  'mno1',
-  'mno2',
-  'mno3',
-  'mno4',
-  'naticd',
-  'col1',
-  'cust_cd',
-] as const satisfies readonly (keyof StockDetailState)[];
 
 export function stockDetailState(form: StockForm): StockDetailState {
   return {

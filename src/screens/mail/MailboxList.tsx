@@ -1,15 +1,17 @@
 // The received and sent lists share everything but their requests, row fields and remembered filters:
 // date range, search, selection with its actions, the folder sheets and the tab bar.
 import { FolderOpen } from 'lucide-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useCallback, useEffect, useState } from 'react';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
+import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { asRows } from '../../net/http';
 import { storeTransient, transient } from '../../storage/storage';
 import { BottomSheetPicker } from '../../ui/BottomSheetPicker';
+import { useGo } from '../../ui/detailLink';
 import { StandardListView, useStandardList } from '../../ui/StandardList';
+import { useLoadEffect, useReplyGuard } from '../../ui/useLoad';
 import {
   type BoxKind,
   type FolderRow,
@@ -43,14 +45,14 @@ const BOXES = {
     div: '수신함',
     folderSheetTitle: '사내통신 수신함 선택',
     load: getPobListReceive,
-    route: '/pob_received',
+    route: PATHS.pobReceived,
   },
   sent: {
     kind: '2',
     div: '송신함',
     folderSheetTitle: '사내통신 송신함 선택',
     load: getPobListSent,
-    route: '/pob_send_list',
+    route: PATHS.pobSendList,
   },
 } as const;
 
@@ -63,7 +65,7 @@ export function MailboxList({ box }: { box: MailboxTab }) {
   const t = useT();
   const alert = useAlert();
   const toast = useToast();
-  const navigate = useNavigate();
+  const go = useGo();
   const config = BOXES[box];
   const kind: BoxKind = config.kind;
   const [start] = useState(() => startFilters(box));
@@ -102,38 +104,39 @@ export function MailboxList({ box }: { box: MailboxTab }) {
         const replies = await Promise.all([...selected].map(([datnum, type]) => upPobDelete(datnum, type)));
         if (replies.every(Boolean)) toast(t('삭제되었습니다.'));
       },
-      // The move goes on in the folder sheet, which ends the selection itself.
-      onMove: async () => {
-        await openSheet('move');
+      // The move goes on in the folder sheet, which ends the selection itself; a later tap on the folder
+      // button takes the place of the sheet still on its way.
+      onMove: () => {
+        void openSheet('move');
         return false;
       },
     },
   });
 
-  // A failed folder request opens the sheet with the folders loaded before.
-  const latestSheetRequest = useRef(0);
+  // A failed folder request opens the sheet with the folders loaded before; only the newest tap opens it.
+  const { newest } = useReplyGuard();
   const openSheet = useCallback(
     async (which: 'move' | 'folder') => {
-      const id = ++latestSheetRequest.current;
-      const result = await getFolderList(kind);
-      if (id !== latestSheetRequest.current) return;
+      const result = await newest()(getFolderList(kind));
       if (result) setFolders(asRows<FolderRow>(result));
       setSheet(which);
     },
-    [kind],
+    [kind, newest],
   );
 
-  const { exitSelection, reload, selection } = list;
-  const moveTo = async (folderCode: string) => {
-    setSheet(undefined);
-    const outcome = moveOutcome(await pobMove(folderCode, kind, [...selection.selectedItems.keys()]));
-    exitSelection();
-    if (outcome.reload) {
-      reload();
-      toast(t('이동되었습니다.'));
-    }
-    if (outcome.message) alert(`<center><b>${t(outcome.message)}</b></center>`);
-  };
+  const { exitSelection, reload, selection, actions } = list;
+  // The move is one of the list's actions: the action bar stays off until it has ended.
+  const moveTo = (folderCode: string) =>
+    actions.run(async () => {
+      setSheet(undefined);
+      const outcome = moveOutcome(await pobMove(folderCode, kind, [...selection.selectedItems.keys()]));
+      exitSelection();
+      if (outcome.reload) {
+        reload();
+        toast(t('이동되었습니다.'));
+      }
+      if (outcome.message) alert(`<center><b>${t(outcome.message)}</b></center>`);
+    });
 
   const switchFolder = (folderCode: string) => {
     setFolder(folderCode);
@@ -147,16 +150,14 @@ export function MailboxList({ box }: { box: MailboxTab }) {
   const isInFolder = folder !== BOX_ITSELF;
   const folderName = isInFolder ? folders.find((row) => row.foldercd === folder)?.foldernm : undefined;
   const knowsFolder = folderName !== undefined;
-  useEffect(() => {
-    if (!isInFolder || knowsFolder) return;
-    let current = true;
-    void getFolderList(kind).then((result) => {
-      if (current && result) setFolders(asRows<FolderRow>(result));
-    });
-    return () => {
-      current = false;
-    };
-  }, [isInFolder, knowsFolder, kind]);
+  useLoadEffect(
+    async (keep) => {
+      if (!isInFolder || knowsFolder) return;
+      const result = await keep(getFolderList(kind));
+      if (result) setFolders(asRows<FolderRow>(result));
+    },
+    [isInFolder, knowsFolder, kind],
+  );
 
   return (
     <div className={styles.screen}>
@@ -188,14 +189,14 @@ export function MailboxList({ box }: { box: MailboxTab }) {
                 hasAttach: hasAttachment(row),
               }
         }
-        detail={(row) => ({ path: '/pob_detail', state: { div: config.div, datnum: row.datnum } })}
+        detail={(row) => ({ path: PATHS.pobDetail, state: { div: config.div, datnum: row.datnum } })}
         bottomBar={
           <MailboxTabBar
             active={box}
             onTabChange={(tab) => {
-              if (tab !== box) navigate(BOXES[tab].route);
+              if (tab !== box) go(BOXES[tab].route);
             }}
-            onCompose={() => navigate('/pob_write')}
+            onCompose={() => go(PATHS.pobWrite)}
             onFolder={() => void openSheet('folder')}
           />
         }

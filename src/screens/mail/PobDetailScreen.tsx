@@ -1,12 +1,12 @@
 import { Phone, Reply, Send, Sparkles, Trash2 } from 'lucide-react';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useConfirm } from '../../app/dialogs/ConfirmProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
 import { useMemoSummary } from '../../areas/summary/useMemoSummary';
 import { AttachmentLinkList } from '../../attachments/AttachmentLinkList';
 import { HtmlContentView } from '../../attachments/HtmlContentView';
+import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { asRows, firstRow } from '../../net/http';
 import { BottomBar } from '../../shell/BottomBar';
@@ -16,7 +16,7 @@ import { BottomSheetPicker } from '../../ui/BottomSheetPicker';
 import { Card } from '../../ui/Card';
 import { CollapsibleSection } from '../../ui/CollapsibleSection';
 import { Divider } from '../../ui/Divider';
-import { useLeaveDetail } from '../../ui/detailLink';
+import { useGo, useLeaveDetail } from '../../ui/detailLink';
 import { InlineButton } from '../../ui/InlineButton';
 import { ListState } from '../../ui/ListState';
 import { useDetailKeys } from '../../ui/useDetailKeys';
@@ -59,11 +59,11 @@ export default function PobDetailScreen() {
   const alert = useAlert();
   const toast = useToast();
   const confirm = useConfirm();
-  const navigate = useNavigate();
+  const go = useGo();
   const leave = useLeaveDetail();
-  const keys = useDetailKeys();
-  const datnum = typeof keys.datnum === 'string' ? keys.datnum : String(keys.datnum ?? '');
-  const div = typeof keys.div === 'string' ? keys.div : undefined;
+  const keys = useDetailKeys(PATHS.pobDetail);
+  const datnum = keys.datnum ?? '';
+  const div = keys.div;
 
   const [replySheet, setReplySheet] = useState(false);
   const summary = useMemoSummary();
@@ -122,20 +122,18 @@ export default function PobDetailScreen() {
 
   const reply = (value: string) => {
     setReplySheet(false);
-    navigate('/pob_write', {
-      state: {
-        replyDatnum: datnum,
-        cb1: value === '1' ? '1' : '',
-        cb2: value === '2' ? '2' : '',
-        cb3: value === '3' ? '3' : '',
-        rtnum: '',
-        rtmode: '',
-      },
+    go(PATHS.pobWrite, {
+      replyDatnum: datnum,
+      cb1: value === '1' ? '1' : '',
+      cb2: value === '2' ? '2' : '',
+      cb3: value === '3' ? '3' : '',
+      rtnum: '',
+      rtmode: '',
     });
   };
   const resend = async () => {
     const withRecord = await confirm(t('발신 내역을 표시하시겠습니까?'));
-    navigate('/pob_write', { state: { rtnum: datnum, rtmode: withRecord ? 'Y' : 'N', replyDatnum: '' } });
+    go(PATHS.pobWrite, { rtnum: datnum, rtmode: withRecord ? 'Y' : 'N', replyDatnum: '' });
   };
 
   const buttons: Record<BottomAction, () => void> = {

@@ -1,9 +1,10 @@
 import { Send, UserRound, UsersRound } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
 import { AttachmentPicker } from '../../attachments/AttachmentPicker';
 import { type CopiedAttachment, libfileUpload, loadAttachList } from '../../attachments/api';
+import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { asRows, firstRow } from '../../net/http';
 import { type DeptRow, type UserRow, wPersecDept, wPersecUser } from '../../net/lookups';
@@ -16,6 +17,7 @@ import { PersonPicker } from '../../ui/PersonPicker';
 import { RichTextEditor } from '../../ui/RichTextEditor';
 import { TitleInput } from '../../ui/TitleInput';
 import { useDetailKeys } from '../../ui/useDetailKeys';
+import { useLoadEffect } from '../../ui/useLoad';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { getPobKey, pobCopyFile, pobSendFromPob, pobSetReplyData } from './api';
 import {
@@ -64,7 +66,7 @@ export default function PobWriteScreen() {
   const alert = useAlert();
   const leave = useLeaveDetail();
   const toast = useToast();
-  const inputs = useDetailKeys();
+  const inputs = useDetailKeys(PATHS.pobWrite);
   const replyDatnum = textOf(inputs.replyDatnum);
   const rtnum = textOf(inputs.rtnum);
   const rtmode = textOf(inputs.rtmode);
@@ -85,40 +87,35 @@ export default function PobWriteScreen() {
 
   const setRecipients = recipients.setList;
   const setCopy = copy.setList;
-  useEffect(() => {
-    let current = true;
-    (async () => {
-      const [key, users, depts] = await Promise.all([getPobKey(), wPersecUser(), wPersecDept()]);
-      if (!current) return;
+  useLoadEffect(
+    async (keep) => {
+      const [key, users, depts] = await keep(Promise.all([getPobKey(), wPersecUser(), wPersecDept()]));
       const number = textOf(firstRow<{ output?: unknown }>(key)?.output);
       setDatnum(number);
       setCandidates(candidatesOf(asRows<UserRow>(users), asRows<DeptRow>(depts)));
 
       const earlierNumber = replyDatnum || rtnum;
       if (!earlierNumber || (replyDatnum && !replyKind)) return;
-      const earlier = firstRow<EarlierMessage>(await pobSetReplyData(earlierNumber));
+      const earlier = firstRow<EarlierMessage>(await keep(pobSetReplyData(earlierNumber)));
       // Without the earlier message the form stays as the user filled it.
-      if (!current || !earlier) return;
+      if (!earlier) return;
       const ownName = stored('user_name');
       const prepared: Preparation = replyDatnum
         ? prepareReply(replyKind!, earlier, ownName)
         : prepareResend(rtmode, earlier, ownName);
       let copied: CopiedAttachment[] = [];
       if (prepared.copyFiles && number) {
-        await pobCopyFile(earlierNumber, number);
-        copied = asRows<CopiedAttachment>(await loadAttachList(number, 'ORBPOB'));
+        await keep(pobCopyFile(earlierNumber, number));
+        copied = asRows<CopiedAttachment>(await keep(loadAttachList(number, 'ORBPOB')));
       }
-      if (!current) return;
       setTitle(prepared.title);
       setRecipients(prepared.recipients);
       setCopy(prepared.copy);
       setQuote(prepared.quote);
       setCopiedFiles(copied);
-    })();
-    return () => {
-      current = false;
-    };
-  }, [replyDatnum, rtnum, rtmode, replyKind, setRecipients, setCopy]);
+    },
+    [replyDatnum, rtnum, rtmode, replyKind, setRecipients, setCopy],
+  );
 
   const addFiles = (chosen: File[]) => {
     if (!canAddFiles(files.length, chosen.length)) {

@@ -12,6 +12,7 @@ import { PinInput } from '../../session/PinInput';
 import { stored } from '../../storage/storage';
 import { LabeledField } from '../../ui/LabeledField';
 import { ModalSheet } from '../../ui/ModalSheet';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import styles from './AppLockSetting.module.css';
 
 /** The PIN that is asked for twice; the problem to show, or nothing when it may be kept. */
@@ -26,12 +27,12 @@ export function AppLockSetting() {
   const t = useT();
   const alert = useAlert();
   const { lock, turnOn, turnOff } = useAppLock();
-  const [busy, setBusy] = useState(false);
+  // One switch at a time, off while the device is asked.
+  const switching = useSingleFlight();
   const [settingPin, setSettingPin] = useState(false);
 
-  const switchOn = async () => {
-    setBusy(true);
-    try {
+  const switchOn = () =>
+    switching.run(async () => {
       if (await deviceLockAvailable()) {
         try {
           turnOn(await createDeviceLock({ id: stored('user_id') ?? '', name: stored('user_name') ?? '' }));
@@ -43,10 +44,7 @@ export function AppLockSetting() {
         }
       }
       setSettingPin(true);
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const isOn = lock !== undefined;
   return (
@@ -58,7 +56,7 @@ export function AppLockSetting() {
           aria-checked={isOn}
           aria-label={t('앱 잠금')}
           className={styles.switch}
-          disabled={busy}
+          disabled={switching.busy}
           onClick={() => (isOn ? turnOff() : void switchOn())}
         >
           <span className={styles.knob} aria-hidden="true" />
@@ -84,7 +82,8 @@ function PinSheet({ show, onClose, onPin }: PinSheetProps) {
   const [pin, setPin] = useState('');
   const [again, setAgain] = useState('');
   const [problem, setProblem] = useState('');
-  const [saving, setSaving] = useState(false);
+  // One PIN saved at a time, "저장" off while it is stored.
+  const saving = useSingleFlight();
   const ids = { pin: useId(), again: useId() };
 
   const close = () => {
@@ -93,22 +92,19 @@ function PinSheet({ show, onClose, onPin }: PinSheetProps) {
     setProblem('');
     onClose();
   };
-  const save = async (event: FormEvent) => {
+  const save = (event: FormEvent) => {
     event.preventDefault();
-    const found = newPinProblem(pin, again);
-    if (found) {
-      setProblem(t(found));
-      return;
-    }
-    setSaving(true);
-    try {
+    void saving.run(async () => {
+      const found = newPinProblem(pin, again);
+      if (found) {
+        setProblem(t(found));
+        return;
+      }
       await onPin(pin);
       setPin('');
       setAgain('');
       setProblem('');
-    } finally {
-      setSaving(false);
-    }
+    });
   };
 
   return (
@@ -122,7 +118,7 @@ function PinSheet({ show, onClose, onPin }: PinSheetProps) {
         <p className={styles.problem} role="alert">
           {problem}
         </p>
-        <button type="submit" className={styles.save} disabled={saving}>
+        <button type="submit" className={styles.save} disabled={saving.busy}>
           {t('저장')}
         </button>
       </form>

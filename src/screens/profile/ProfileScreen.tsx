@@ -1,11 +1,12 @@
 import { Save } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useT } from '../../i18n/Translator';
 import { firstRow } from '../../net/http';
 import { ActionBar } from '../../ui/ActionBar';
 import { BottomSheetPicker } from '../../ui/BottomSheetPicker';
 import { LabeledField } from '../../ui/LabeledField';
 import { SelectorButton } from '../../ui/SelectorButton';
+import { useLoad } from '../../ui/useLoad';
 import { AppLockSetting } from './AppLockSetting';
 import { type UserInfoRow, userInfo } from './api';
 
@@ -17,21 +18,11 @@ const PUSH_CHOICES = [
 /** The push-notification setting as the server holds it, with a picker for another value. */
 export default function ProfileScreen() {
   const t = useT();
-  const [choice, setChoice] = useState('');
   const [picking, setPicking] = useState(false);
-  const picked = useRef(false);
-
-  useEffect(() => {
-    let current = true;
-    userInfo().then((result) => {
-      const row = firstRow<UserInfoRow>(result);
-      // A value the user has already picked is not overwritten by a late reply.
-      if (current && row && !picked.current) setChoice(row.pushyn === undefined ? '' : String(row.pushyn));
-    });
-    return () => {
-      current = false;
-    };
-  }, []);
+  const [picked, setPicked] = useState<string>();
+  const { value: row } = useLoad(async (keep) => firstRow<UserInfoRow>(await keep(userInfo())), []);
+  // The user's pick wins over the stored value, also over one that arrives after it.
+  const choice = picked ?? (row?.pushyn === undefined ? '' : String(row.pushyn));
 
   const choices = PUSH_CHOICES.map((item) => ({ value: item.value, label: t(item.label) }));
   const shown = choices.find((item) => item.value === choice)?.label ?? '';
@@ -49,8 +40,7 @@ export default function ProfileScreen() {
         items={choices}
         selectedValue={choice}
         onSelect={(value) => {
-          picked.current = true;
-          setChoice(value);
+          setPicked(value);
           setPicking(false);
         }}
       />

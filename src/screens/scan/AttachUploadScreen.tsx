@@ -7,6 +7,8 @@ import { useConfirm } from '../../app/dialogs/ConfirmProvider';
 import { useT } from '../../i18n/Translator';
 import { ActionBar } from '../../ui/ActionBar';
 import { PillButton } from '../../ui/PillButton';
+import { useLoadEffect } from '../../ui/useLoad';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import styles from './AttachUploadScreen.module.css';
 import { openRearCamera, readFramePixels, stopStream, takeJpeg } from './camera';
 import type { QrDecoder } from './qrDecoder';
@@ -40,7 +42,8 @@ export default function AttachUploadScreen() {
   const cameraRequest = useRef(0);
   const isShown = useRef(false);
   const isShooting = useRef(false);
-  const isSaving = useRef(false);
+  // One save at a time, "저장" off while it runs; nothing is scanned or removed meanwhile.
+  const saving = useSingleFlight();
 
   const showCaptures = useCallback((next: ScanCapture[]) => {
     capturesNow.current = next;
@@ -56,16 +59,13 @@ export default function AttachUploadScreen() {
   }, []);
 
   // The decoder is loaded when the screen opens, and only then.
-  useEffect(() => {
-    let isCurrent = true;
-    import('./qrDecoder')
-      .then(({ createQrDecoder }) => {
-        if (isCurrent) decoder.current = createQrDecoder();
-      })
-      .catch((error: unknown) => console.warn('QR decoder could not be loaded:', error));
-    return () => {
-      isCurrent = false;
-    };
+  useLoadEffect(async (keep) => {
+    try {
+      const { createQrDecoder } = await keep(import('./qrDecoder'));
+      decoder.current = createQrDecoder();
+    } catch (error) {
+      console.warn('QR decoder could not be loaded:', error);
+    }
   }, []);
 
   // Leaving the screen stops the camera and releases every photo.
@@ -111,13 +111,13 @@ export default function AttachUploadScreen() {
 
   /** Opens the camera view; a refused camera is logged and leaves the screen as it is. */
   const startScan = async (keepSlip: boolean) => {
-    if (isSaving.current) return;
+    if (saving.isRunning()) return;
     if (!keepSlip) setSlip(undefined);
     const request = ++cameraRequest.current;
     const opened = await openRearCamera();
     if (!opened) return;
     // Left, closed, asked again or saving meanwhile: this stream is no longer wanted.
-    if (!isShown.current || request !== cameraRequest.current || isSaving.current) {
+    if (!isShown.current || request !== cameraRequest.current || saving.isRunning()) {
       stopStream(opened);
       return;
     }
@@ -157,37 +157,34 @@ export default function AttachUploadScreen() {
   };
 
   const remove = (position: number) => {
-    if (isSaving.current) return;
+    if (saving.isRunning()) return;
     const removed = capturesNow.current[position];
     if (!removed) return;
     URL.revokeObjectURL(removed.photoUrl);
     showCaptures(capturesNow.current.filter((_, index) => index !== position));
   };
 
-  const save = async () => {
-    if (isSaving.current) return;
-    if (capturesNow.current.length === 0) {
-      alert(t('조회된 데이터가 없습니다.'));
-      return;
-    }
-    isSaving.current = true;
-    let isSaved = false;
-    try {
-      isSaved = await saveCaptures(capturesNow.current, slipSaveRequests);
-    } catch (error) {
-      console.warn('saving the slip photos failed:', error);
-    } finally {
-      isSaving.current = false;
-    }
-    if (!isShown.current) return;
-    if (!isSaved) {
-      // Everything stays, also what was already stored: a new save goes through all of it again.
-      alert(t('저장에 실패하였습니다.'));
-      return;
-    }
-    alert(t('저장되었습니다.'));
-    reset();
-  };
+  const save = () =>
+    saving.run(async () => {
+      if (capturesNow.current.length === 0) {
+        alert(t('조회된 데이터가 없습니다.'));
+        return;
+      }
+      let isSaved = false;
+      try {
+        isSaved = await saveCaptures(capturesNow.current, slipSaveRequests);
+      } catch (error) {
+        console.warn('saving the slip photos failed:', error);
+      }
+      if (!isShown.current) return;
+      if (!isSaved) {
+        // Everything stays, also what was already stored: a new save goes through all of it again.
+        alert(t('저장에 실패하였습니다.'));
+        return;
+      }
+      alert(t('저장되었습니다.'));
+      reset();
+    });
 
   const count = captures.length;
 
@@ -230,7 +227,14 @@ export default function AttachUploadScreen() {
         </section>
       )}
 
-      {mode !== 'scanning' && <ActionBar actionIcon={Save} actionLabel={t('저장')} onAction={save} />}
+      {mode !== 'scanning' && (
+        <ActionBar
+          actionIcon={Save}
+          actionLabel={t('저장')}
+          onAction={() => void save()}
+          actionDisabled={saving.busy}
+        />
+      )}
 
       {mode === 'scanning' && (
         <div className={styles.camera} role="dialog" aria-modal="true" aria-label={t('전표스캔')}>

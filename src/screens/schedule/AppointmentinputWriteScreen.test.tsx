@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MutationBatch } from '../../net/mutations';
 import { renderWithProviders } from '../../test/providers';
@@ -162,5 +162,15 @@ describe('AppointmentinputWriteScreen', () => {
     save();
     await waitFor(() => expect(sentBatch()).toBeDefined());
     expect(mainOf(sentBatch())?.params[':KIND1']).toBe('010');
+  });
+
+  it('asks for no further list once the form has been left while one was on its way', async () => {
+    let answer: (value: unknown) => void = () => {};
+    replies.categories = () => new Promise((resolve) => (answer = resolve));
+    renderWithProviders(<AppointmentinputWriteScreen />, '/appointmentinput_write');
+    await waitFor(() => expect(calls).toEqual(['mngCodeNotChrref1(290,N)']));
+    cleanup();
+    await act(async () => answer({ data: [{ sub_cd: '01', sub_name: '업무' }] }));
+    expect(calls).toEqual(['mngCodeNotChrref1(290,N)']);
   });
 });

@@ -1,5 +1,5 @@
 import { Save } from 'lucide-react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
 import { AttachmentPicker } from '../../attachments/AttachmentPicker';
@@ -25,6 +25,7 @@ import { PersonPicker } from '../../ui/PersonPicker';
 import { RichTextEditor } from '../../ui/RichTextEditor';
 import { SelectorButton } from '../../ui/SelectorButton';
 import { TitleInput } from '../../ui/TitleInput';
+import { useLoadEffect } from '../../ui/useLoad';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import styles from './AppointmentinputWriteScreen.module.css';
 import { diyAuthBase, getSchedulekey } from './api';
@@ -85,23 +86,17 @@ export default function AppointmentinputWriteScreen() {
   const opening = useRef<Promise<void>>(Promise.resolve());
 
   // The lists, one after the other; a failed one stays empty (the category then stays at its default).
-  useEffect(() => {
-    let current = true;
+  useLoadEffect((keep) => {
     opening.current = (async () => {
-      const codes = asRows<CodeRow>(await mngCodeNotChrref1('290', 'N'));
-      if (!current) return;
+      const codes = asRows<CodeRow>(await keep(mngCodeNotChrref1('290', 'N')));
       setCategories(codes);
       if (codes.length > 0) setCategory(codes[0].sub_cd);
-      const customerRows = asRows<CustomerRow>(await customCd());
-      if (!current) return;
+      const customerRows = asRows<CustomerRow>(await keep(customCd()));
       setCandidates(customerRows.map((row) => ({ id: row.custcd, name: row.custnm })));
-      const readerRows = asRows<{ user_id: string }>(await diyAuthBase());
-      if (!current) return;
+      const readerRows = asRows<{ user_id: string }>(await keep(diyAuthBase()));
       setReaders(readerRows.map((row) => row.user_id));
     })();
-    return () => {
-      current = false;
-    };
+    return opening.current;
   }, []);
 
   const addFiles = (chosen: File[]) => {

@@ -3,6 +3,7 @@ import { useMemoSummary } from '../../areas/summary/useMemoSummary';
 import { AttachmentLinkList } from '../../attachments/AttachmentLinkList';
 import { type AttachmentRow, attlist } from '../../attachments/api';
 import { HtmlContentView } from '../../attachments/HtmlContentView';
+import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { asRows, firstRow } from '../../net/http';
 import { BottomBar } from '../../shell/BottomBar';
@@ -19,7 +20,7 @@ import { pictureSource } from './scheduleRecord';
 
 export default function ScheduleDetailScreen() {
   const t = useT();
-  const datnum = String(useDetailKeys().datnum ?? '');
+  const datnum = useDetailKeys(PATHS.scheduleDetail).datnum ?? '';
   const summary = useMemoSummary();
   const { loading, value } = useLoad(
     async (keep) => {

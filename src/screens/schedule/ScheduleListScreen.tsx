@@ -1,10 +1,12 @@
 import { AlarmClockCheck, Check, PenLine, Send } from 'lucide-react';
 import { useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
+import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
 import { storeTransient } from '../../storage/storage';
+import { useGo } from '../../ui/detailLink';
 import type { Icon } from '../../ui/icon';
 import { StandardListView, useStandardList } from '../../ui/StandardList';
 import { type ScheduleRow, scheduleList } from './api';
@@ -36,7 +38,7 @@ export default function ScheduleListScreen() {
 
 function ScheduleList() {
   const t = useT();
-  const navigate = useNavigate();
+  const go = useGo();
   const [start] = useState(readFilterState);
   const [filters, setFilters] = useState(start.filters);
   const [dayoff, setDayoff] = useState(start.dayoff);
@@ -80,7 +82,7 @@ function ScheduleList() {
         isNew: row.readed === 'N',
         hasAttach: hasAttachments(row.attnum),
       })}
-      detail={(row) => ({ path: '/schedule_detail', state: { datnum: row.datnum } })}
+      detail={(row) => ({ path: PATHS.scheduleDetail, state: { datnum: row.datnum } })}
       rowKey={(row) => row.datnum}
       bottomBar={
         <BottomBar>
@@ -101,7 +103,7 @@ function ScheduleList() {
         type="button"
         className={styles.compose}
         aria-label={t('일정 작성')}
-        onClick={() => navigate('/appointmentinput_write')}
+        onClick={() => go(PATHS.appointmentWrite)}
       >
         <Send size={24} aria-hidden="true" />
       </button>

@@ -157,7 +157,7 @@ export function stateKeysOf(path: string): readonly string[] {
 
 /**
  * Names the side menu gives the pages that open outside the client (the web mail, the e-book library,
- * the rope specifications); they are no route of the client.
+ * the wire rope standards); they are no route of the client.
  */
 export const OUTSIDE_PATHS = {
   webMail: '/mail',

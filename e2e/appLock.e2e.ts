@@ -68,6 +68,9 @@ test.describe('with a PIN, where the device has no screen-lock check', () => {
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
     await toggle.click();
     const sheet = page.getByRole('dialog', { name: 'PIN 설정' });
+    // Digits only: a refused keystroke never shows in the field.
+    await sheet.getByLabel('새 PIN').pressSequentially('24a6810');
+    await expect(sheet.getByLabel('새 PIN')).toHaveValue(PIN);
     await sheet.getByLabel('새 PIN').fill(PIN);
     await sheet.getByLabel('PIN 확인').fill('135790');
     await sheet.getByRole('button', { name: '저장' }).click();

@@ -4,6 +4,7 @@ import { useAlert } from '../app/dialogs/AlertProvider';
 import { PATHS } from '../contract/paths';
 import { useTranslator } from '../i18n/Translator';
 import { stored } from '../storage/storage';
+import { acceptedInput } from '../ui/acceptedInput';
 import { useGo } from '../ui/detailLink';
 import { useLoadEffect } from '../ui/useLoad';
 import { useSingleFlight } from '../ui/useSingleFlight';
@@ -83,10 +84,7 @@ export default function LoginScreen({ prepareHome }: LoginScreenProps) {
           value={id}
           onChange={(event) => {
             const next = nextEmployeeNumber(id, event.target.value);
-            // A refused keystroke leaves the state as it was, which draws nothing: the field is put
-            // back here so that it never shows what was refused.
-            if (event.target.value !== next.value) event.target.value = next.value;
-            setId(next.value);
+            setId(acceptedInput(event.target, next.value));
             if (next.complete) passwordField.current?.focus();
           }}
         />

@@ -1,3 +1,4 @@
+import { acceptedInput } from '../ui/acceptedInput';
 import styles from './PinInput.module.css';
 
 export type PinInputProps = {
@@ -23,7 +24,9 @@ export function PinInput({ value, onChange, id, ariaLabel, disabled, isNew }: Pi
       aria-label={ariaLabel}
       value={value}
       disabled={disabled}
-      onChange={(event) => onChange(event.target.value.replace(/\D/g, '').slice(0, 6))}
+      onChange={(event) =>
+        onChange(acceptedInput(event.target, event.target.value.replace(/\D/g, '').slice(0, 6)))
+      }
     />
   );
 }

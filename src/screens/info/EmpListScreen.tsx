@@ -1,4 +1,3 @@
-import { Phone } from 'lucide-react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useT } from '../../i18n/Translator';
 import { asRows, firstRow } from '../../net/http';
@@ -74,7 +73,7 @@ const EmpRow = memo(function EmpRow({ employee, photos, watchPicture, sentinel }
           href={`tel:${employee.tel_mobile}`}
           aria-label={`${t('전화걸기')} ${employee.user_name}`}
         >
-          <Phone size={20} aria-hidden="true" />
+          <span className={styles.phone} />
         </a>
       ) : null}
     </li>

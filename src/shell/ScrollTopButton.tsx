@@ -1,5 +1,5 @@
 import { ArrowUp } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useT } from '../i18n/Translator';
 import styles from './ScrollTopButton.module.css';
 
@@ -8,9 +8,10 @@ export const SCROLL_TOP_THRESHOLD = 200;
 
 /**
  * The way back to the top, at the right end of the top bar: over the content it would lie on a row, a
- * call button or a compose button, whichever the screen puts at its edge.
+ * call button or a compose button, whichever the screen puts at its edge. It takes no props, so a list
+ * that grows under it does not draw it again.
  */
-export function ScrollTopButton() {
+export const ScrollTopButton = memo(function ScrollTopButton() {
   const t = useT();
   const [shown, setShown] = useState(() => window.scrollY > SCROLL_TOP_THRESHOLD);
   useEffect(() => {
@@ -30,4 +31,4 @@ export function ScrollTopButton() {
       <ArrowUp size={22} aria-hidden="true" />
     </button>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { Search } from 'lucide-react';
+import { memo } from 'react';
 import { useT } from '../i18n/Translator';
 import styles from './SearchBox.module.css';
 
@@ -8,7 +9,8 @@ export type SearchBoxProps = {
   onChange: (text: string) => void;
 };
 
-export function SearchBox({ value, onChange }: SearchBoxProps) {
+/** Drawn again only when its text or its handler changes, not with every change of the list below it. */
+export const SearchBox = memo(function SearchBox({ value, onChange }: SearchBoxProps) {
   const t = useT();
   return (
     <div className={styles.box}>
@@ -24,4 +26,4 @@ export function SearchBox({ value, onChange }: SearchBoxProps) {
       />
     </div>
   );
-}
+});

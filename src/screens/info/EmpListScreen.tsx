@@ -139,16 +139,18 @@ export default function EmpListScreen() {
     [photos, whileShown],
   );
   const watchPicture = useFirstSight(loadPhoto);
+  const { reset } = incremental;
+  const onSearch = useCallback(
+    (text: string) => {
+      setSearch(text);
+      reset();
+    },
+    [reset],
+  );
 
   return (
     <div className={styles.screen}>
-      <SearchBox
-        value={search}
-        onChange={(text) => {
-          setSearch(text);
-          incremental.reset();
-        }}
-      />
+      <SearchBox value={search} onChange={onSearch} />
       <ListState loading={loading} isEmpty={filtered.length === 0}>
         {groups.map((group) => (
           <section key={group.name} className={styles.group} aria-label={group.name}>

@@ -29,6 +29,8 @@ test('the id field keeps six digits and only Enter in the password field submits
   await login.submit.click();
   await expect(login.dialog).toContainText('Please enter ID and Password');
   await login.dialog.getByRole('button', { name: '확인' }).click();
+  // The page behind takes input again once the alert has gone and handed the focus back.
+  await expect(login.dialog).toBeHidden();
   await login.id.press('End');
   await login.id.pressSequentially('56');
   await expect(login.id).toHaveValue('123456');

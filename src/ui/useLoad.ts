@@ -15,6 +15,15 @@ export type ReplyGuard = {
 /** What an ended run awaits: it never settles, so the rest of the run sends nothing and sets nothing. */
 const never = new Promise<never>(() => {});
 
+/** A `keep` that passes a reply or failure on while `goesOn()` says so when it arrives. */
+const keepWhile =
+  (goesOn: () => boolean): Keep =>
+  (reply) =>
+    reply.then(
+      (value) => (goesOn() ? value : never),
+      (failure: unknown) => (goesOn() ? Promise.reject(failure) : never),
+    );
+
 /**
  * Drops the replies that arrive too late. A run started by `newest()` ends when the next one starts or the
  * screen is left; `whileShown` ends only when the screen is left. A reply (or a failure) of an ended run
@@ -32,21 +41,9 @@ export function useReplyGuard(): ReplyGuard {
   }, []);
   const newest = useCallback((): Keep => {
     const run = ++latest.current;
-    const goesOn = () => shown.current && run === latest.current;
-    return (reply) =>
-      reply.then(
-        (value) => (goesOn() ? value : never),
-        (failure: unknown) => (goesOn() ? Promise.reject(failure) : never),
-      );
+    return keepWhile(() => shown.current && run === latest.current);
   }, []);
-  const whileShown = useCallback<Keep>(
-    (reply) =>
-      reply.then(
-        (value) => (shown.current ? value : never),
-        (failure: unknown) => (shown.current ? Promise.reject(failure) : never),
-      ),
-    [],
-  );
+  const [whileShown] = useState(() => keepWhile(() => shown.current));
   return useMemo(() => ({ newest, whileShown }), [newest, whileShown]);
 }
 

@@ -461,8 +461,9 @@ test.describe('directory', () => {
       await row.scrollIntoViewIfNeeded();
       await expect(row).toContainText(holder.user_name);
       const photo = await photoOf(holder.user_id);
-      if (photo) await expect(row.getByRole('img')).toHaveAttribute('src', photo);
-      else await expect(row.getByRole('img')).toHaveCount(0);
+      const picture = row.getByRole('img', { name: holder.user_name });
+      if (photo) await expect(picture).toHaveCSS('background-image', `url("${photo}")`);
+      else await expect(picture).toHaveCount(0);
     }
     expect(new Set(asked()).size).toBe(asked().length);
   });

@@ -1,6 +1,6 @@
 // Values by key that components read one key of: setting a key wakes only the components that read it,
 // so a long list whose rows each wait for a value of their own (a photo) redraws one row per arrival.
-import { useCallback, useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 
 export type KeyedStore<T> = {
   get: (key: string) => T | undefined;
@@ -52,8 +52,20 @@ export function createKeyedStore<T>(): KeyedStore<T> {
   };
 }
 
-/** The value of one key, drawn again when that key (and no other) is set. */
+/**
+ * The value of one key, drawn again when that key (and no other) is set. A row of a long list holds one
+ * subscription and no work at its commit, so ten more rows cost as little as they can.
+ */
 export function useKeyedValue<T>(store: KeyedStore<T>, key: string): T | undefined {
-  const subscribe = useCallback((listener: () => void) => store.subscribe(key, listener), [store, key]);
-  return useSyncExternalStore(subscribe, () => store.get(key));
+  const value = store.get(key);
+  const shown = useRef(value);
+  shown.current = value;
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    const stop = store.subscribe(key, redraw);
+    // A value set between the drawing and the subscription.
+    if (store.get(key) !== shown.current) redraw();
+    return stop;
+  }, [store, key]);
+  return value;
 }

@@ -32,6 +32,11 @@ beforeEach(() => {
 
 const rowOf = (name: string) => screen.getByText(name).closest('li') as HTMLElement;
 const pictureOf = (name: string) => rowOf(name).firstElementChild as HTMLElement;
+/** The photo a row shows, named for its employee; undefined while it shows the initial. */
+const photoOf = (name: string) =>
+  within(rowOf(name))
+    .queryByRole('img', { name })
+    ?.style.backgroundImage.match(/^url\("(.*)"\)$/)?.[1];
 /** Reports the element in view and waits past the next paint, after which the screen asks for photos. */
 const inView = (element: Element) =>
   act(async () => {
@@ -55,14 +60,13 @@ describe('EmpListScreen', () => {
     await inView(pictureOf('Kim'));
     expect(getEmpImage).toHaveBeenCalledTimes(1);
     // The photo is drawn with the next frame.
-    expect((await within(rowOf('Kim')).findByRole('img')).getAttribute('src')).toBe(
-      'data:image/jpeg;base64,/9j/kim',
-    );
+    await within(rowOf('Kim')).findByRole('img', { name: 'Kim' });
+    expect(photoOf('Kim')).toBe('data:image/jpeg;base64,/9j/kim');
     // Lee has no photo: the initial stays, and seeing the row again asks no more.
     await inView(pictureOf('Lee'));
     await inView(pictureOf('Lee'));
     expect(vi.mocked(getEmpImage).mock.calls.map(([id]) => id)).toEqual(['500', '501']);
-    expect(within(rowOf('Lee')).queryByRole('img')).toBeNull();
+    expect(photoOf('Lee')).toBeUndefined();
     expect(rowOf('Lee').textContent).toMatch(/^L/);
   });
 
@@ -73,12 +77,14 @@ describe('EmpListScreen', () => {
     const search = screen.getByRole('searchbox');
     fireEvent.input(search, { target: { value: 'K' } });
     // "Park" now stands where "Lee" stood; Kim keeps his photo, Park shows his own.
-    expect(screen.getAllByRole('listitem').map((row) => row.querySelector('img')?.alt)).toEqual([
+    expect(screen.getAllByRole('listitem').map((row) => within(row).getByRole('img').ariaLabel)).toEqual([
       'Kim',
       'Park',
     ]);
-    expect(within(rowOf('Park')).getByRole('img').getAttribute('src')).toBe('data:image/png;base64,park');
-    expect(within(rowOf('Kim')).getByRole('img').getAttribute('src')).toBe('data:image/jpeg;base64,/9j/kim');
+    expect([photoOf('Park'), photoOf('Kim')]).toEqual([
+      'data:image/png;base64,park',
+      'data:image/jpeg;base64,/9j/kim',
+    ]);
     fireEvent.input(search, { target: { value: '' } });
     await seeAll();
     // Every employee was asked for once, however often the rows came back.

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useT } from '../../i18n/Translator';
+import { type Translate, useT } from '../../i18n/Translator';
 import { asRows, firstRow } from '../../net/http';
 import { ScrollTopButton } from '../../shell/ScrollTopButton';
 import { createKeyedStore, type KeyedStore, useKeyedValue } from '../../ui/keyedStore';
@@ -11,6 +11,7 @@ import { useLoad, useReplyGuard } from '../../ui/useLoad';
 import { usePaintedValue } from '../../ui/usePaintedValue';
 import { type EmployeeImageRow, type EmployeeRow, getEmpImage, getEmpListNew } from './api';
 import {
+  cssUrl,
   type DepartmentRun,
   DIRECTORY_STEP,
   departmentPages,
@@ -30,6 +31,8 @@ type Photos = KeyedStore<string | null>;
 
 type EmpRowProps = {
   employee: EmployeeRow;
+  /** The screen's texts: handed down, so that a row subscribes to nothing but its photo. */
+  t: Translate;
   /** The row reads its own employee's photo from here, once loaded. */
   photos: Photos;
   /** Watches the picture until it first comes into view, which loads the photo. */
@@ -42,9 +45,8 @@ type EmpRowProps = {
  * A row draws again only when its own props or its own photo change: a photo or ten more rows arriving
  * leave the other rows of a long list as they are.
  */
-const EmpRow = memo(function EmpRow({ employee, photos, watchPicture, sentinel }: EmpRowProps) {
-  const t = useT();
-  const picture = useRef<HTMLDivElement>(null);
+const EmpRow = memo(function EmpRow({ employee, t, photos, watchPicture, sentinel }: EmpRowProps) {
+  const picture = useRef<HTMLSpanElement>(null);
   const { user_id: userId } = employee;
   const photo = useKeyedValue(photos, userId);
 
@@ -53,28 +55,39 @@ const EmpRow = memo(function EmpRow({ employee, photos, watchPicture, sentinel }
     return element ? watchPicture(element, userId) : undefined;
   }, [userId, watchPicture]);
 
+  // The phone numbers are one text of a line each: a row builds and lays out as few nodes as it can.
+  const phoneLines = [
+    employee.tel_mobile ? `${t('휴대폰')} : ${employee.tel_mobile}` : '',
+    employee.tel_office ? `${t('내선')} : ${employee.tel_office}` : '',
+  ]
+    .filter(Boolean)
+    .join('\n');
   return (
     <li className={styles.row} ref={sentinel}>
-      <div className={styles.picture} ref={picture}>
-        {photo ? (
-          <img className={styles.photo} src={photo} alt={employee.user_name} />
-        ) : (
-          <span aria-hidden="true">{initialOf(employee.user_name)}</span>
-        )}
-      </div>
+      {photo ? (
+        <span
+          className={styles.picture}
+          ref={picture}
+          role="img"
+          aria-label={employee.user_name}
+          style={{ backgroundImage: cssUrl(photo) }}
+        />
+      ) : (
+        <span className={styles.picture} ref={picture} aria-hidden="true">
+          {initialOf(employee.user_name)}
+        </span>
+      )}
       <div className={styles.details}>
         <span className={styles.name}>{employee.user_name}</span>
-        {employee.tel_mobile ? <span>{`${t('휴대폰')} : ${employee.tel_mobile}`}</span> : null}
-        {employee.tel_office ? <span>{`${t('내선')} : ${employee.tel_office}`}</span> : null}
+        {phoneLines}
       </div>
       {employee.tel_mobile ? (
+        // biome-ignore lint/a11y/useAnchorContent: the label names the link; its phone is drawn by the stylesheet
         <a
           className={styles.call}
           href={`tel:${employee.tel_mobile}`}
           aria-label={`${t('전화걸기')} ${employee.user_name}`}
-        >
-          <span className={styles.phone} />
-        </a>
+        />
       ) : null}
     </li>
   );
@@ -160,6 +173,7 @@ export default function EmpListScreen() {
                 <EmpRun
                   key={run.employees[0].user_id}
                   run={run}
+                  t={t}
                   photos={photos}
                   watchPicture={watchPicture}
                   lastRowRef={run === lastRun ? incremental.lastRowRef : undefined}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { EmployeeRow } from './api';
 import {
+  cssUrl,
   departmentPages,
   filterEmployees,
   groupRuns,
@@ -119,6 +120,15 @@ describe('photos and initials', () => {
     { img: undefined, address: undefined },
   ])('$img gives $address', ({ img, address }) => {
     expect(photoAddress(img)).toBe(address);
+  });
+
+  it.each([
+    'data:image/jpeg;base64,/9j/4AAQ+x=',
+    `data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"><text>a\\b")</text></svg>`,
+  ])('the picture shows %s as it is, in one url() of the stylesheet', (address) => {
+    const picture = document.createElement('span');
+    picture.style.backgroundImage = cssUrl(address);
+    expect(picture.style.backgroundImage).toBe(`url(${JSON.stringify(address)})`);
   });
 
   it.each([

@@ -110,6 +110,11 @@ export function photoAddress(imgFile: unknown): string | undefined {
   return value.startsWith('data:') ? value : `data:image/jpeg;base64,${value}`;
 }
 
+/** A CSS url() holding the address as it is, whatever characters it has. */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
+
 /** The first character of the name, or "?" for an empty name. */
 export function initialOf(name: unknown): string {
   const [first] = text(name);

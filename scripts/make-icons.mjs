@@ -1,6 +1,7 @@
 // Draws the app's icons from the one source picture (scripts/icon-source.svg) with the test browser:
-// plain icons with rounded corners, maskable ones full bleed, and the apple-touch-icon. Run it after
-// changing the picture and commit the PNGs: `node scripts/make-icons.mjs`.
+// plain icons with rounded corners, maskable ones full bleed, and the apple-touch-icon; and the
+// directory's phone mask from scripts/phone-source.svg. Run it after changing a picture and commit the
+// PNGs: `node scripts/make-icons.mjs`.
 import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium } from './browser.mjs';
@@ -30,6 +31,18 @@ try {
     await page.screenshot({ path: out(name), omitBackground: true });
     console.log(`public/icons/${name}`);
   }
+  // Three pixels to the unit for the 20-unit phone: a bitmap mask is painted from one decoded image in
+  // every row of a long directory, where an SVG one is drawn anew for each.
+  const phone = readFileSync(new URL('./phone-source.svg', import.meta.url), 'utf8');
+  await page.setViewportSize({ width: 60, height: 60 });
+  await page.setContent(
+    `<style>html,body{margin:0;background:transparent}svg{display:block;width:60px;height:60px}</style>${phone}`,
+  );
+  await page.screenshot({
+    path: new URL('../src/screens/info/phone-mask.png', import.meta.url).pathname,
+    omitBackground: true,
+  });
+  console.log('src/screens/info/phone-mask.png');
 } finally {
   await browser.close();
 }

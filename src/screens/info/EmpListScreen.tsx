@@ -166,7 +166,7 @@ export default function EmpListScreen() {
       <SearchBox value={search} onChange={onSearch} />
       <ListState loading={loading} isEmpty={filtered.length === 0}>
         {groups.map((group) => (
-          <section key={group.name} className={styles.group} aria-label={group.name}>
+          <section key={group.name} aria-label={group.name}>
             <h2 className={styles.department}>{group.name}</h2>
             <ul className={styles.rows}>
               {group.runs.map((run) => (

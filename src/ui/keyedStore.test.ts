@@ -1,5 +1,12 @@
+import { waitFor } from '@testing-library/react';
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
-import { createKeyedStore } from './keyedStore';
+import { createKeyedStore, type KeyedStore, useKeyedValue } from './keyedStore';
+
+function Photo({ store }: { store: KeyedStore<string> }) {
+  return useKeyedValue(store, '500') ?? 'initial';
+}
 
 describe('createKeyedStore', () => {
   it('wakes the listeners of the key that was set and no others, until they unsubscribe', () => {
@@ -33,5 +40,15 @@ describe('createKeyedStore', () => {
     expect([woken, store.get('500')]).toEqual([[], undefined]);
     await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(woken).toEqual(['500=kim again', '501=lee']);
+  });
+
+  it('draws a value that was set after the drawing but before the subscription', async () => {
+    const store = createKeyedStore<string>();
+    const row = document.createElement('div');
+    createRoot(row).render(createElement(Photo, { store }));
+    expect(row.textContent).toBe('initial');
+    // The reply lands before the row's effect has subscribed: nobody is woken, yet the row must show it.
+    store.set('500', 'photo');
+    await waitFor(() => expect(row.textContent).toBe('photo'));
   });
 });

@@ -2,6 +2,7 @@ import type { Result } from 'autocannon';
 import { describe, expect, it } from 'vitest';
 import { type ChunkInfo, libraryOf, packageOf } from './chunkMap';
 import {
+  anchorFigures,
   backEndFigures,
   bytesFigures,
   type ClientBuild,
@@ -250,6 +251,20 @@ describe('interaction', () => {
     expect(
       byName(figures, 'directory: last row in view to next 10 rows painted, later scrolls, p75'),
     ).toMatchObject({ value: 40, status: 'met' });
+  });
+});
+
+describe('anchor', () => {
+  it('puts the bare page beside the list, and says why when it could not run', () => {
+    const list = { name: 'directory', step: 10 };
+    const figures = anchorFigures('bare list', list, [40, 60, 80, 100], [20, 30, 40, 50]);
+    expect(
+      byName(figures, 'bare list (anchor): last row in view to next 10 rows painted, first scroll, p75'),
+    ).toMatchObject({ value: 40, status: 'info' });
+    expect(byName(figures, 'directory / bare list: first scroll p75')?.value).toBe(2);
+    expect(anchorFigures('bare list', list, [40], undefined, 'no Chromium')).toEqual([
+      expect.objectContaining({ status: 'failed', note: 'no Chromium' }),
+    ]);
   });
 });
 

@@ -256,6 +256,36 @@ export function interactionFigures(
   ];
 }
 
+/**
+ * A bare page of the same rows (`anchor`), scrolled right after the list: its first scroll, and the list's
+ * p75 against it, which tells the code's share apart from the machine's speed at that moment.
+ */
+export function anchorFigures(
+  anchor: string,
+  list: { name: string; step: number },
+  listSteps: readonly number[],
+  anchorSteps: readonly number[] | undefined,
+  problem?: string,
+): Figure[] {
+  const part = 'interaction';
+  const name = (which: string) =>
+    `${anchor} (anchor): last row in view to next ${list.step} rows painted, first scroll, ${which}`;
+  if (!anchorSteps || anchorSteps.length === 0)
+    return [figure(part, name('p75'), undefined, 'ms', undefined, problem ?? 'no steps measured')];
+  const p75 = percentile(anchorSteps, 75);
+  const listP75 = percentile(listSteps, 75);
+  return [
+    figure(part, name('median'), median(anchorSteps), 'ms'),
+    figure(part, name('p75'), p75, 'ms'),
+    figure(
+      part,
+      `${list.name} / ${anchor}: first scroll p75`,
+      listP75 === undefined || !p75 ? undefined : listP75 / p75,
+      'ratio',
+    ),
+  ];
+}
+
 export type LoadFigures = { rps: number; p99: number; failures: number };
 
 /** Requests per second (mean over the run), 99th-percentile latency, and requests that did not succeed. */

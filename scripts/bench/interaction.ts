@@ -1,11 +1,14 @@
 // Interaction: the directory and the received-mail list on the large data set, in Chromium at 4× CPU
 // slowdown: keystroke in the search box to the next paint, the last row coming into view to the paint
 // with the next rows, and the JS heap once 300 rows have been scrolled through.
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 import { openInApp } from '../../e2e/pages/mail';
-import { type InteractionSamples, interactionFigures, ROWS_SCROLLED } from './extract';
+import { anchorFigures, type InteractionSamples, interactionFigures, ROWS_SCROLLED } from './extract';
 import type { Figure } from './figures';
 import { PHONE, signIn } from './phone';
 
@@ -19,6 +22,8 @@ type ListUnderTest = {
   /** Keystrokes of one round: typed into the search box and erased again, so every round starts empty. */
   keys: string[];
   rows: 'directory' | 'mail';
+  /** A bare page of the same rows, measured right after the list: what the machine allows at that moment. */
+  anchor?: string;
 };
 
 export const LISTS: readonly ListUnderTest[] = [
@@ -30,6 +35,7 @@ export const LISTS: readonly ListUnderTest[] = [
     // a mobile number, as typed into the directory's search
     keys: [...'010-23', ...Array(6).fill('Backspace')],
     rows: 'directory',
+    anchor: 'bare React 19 list',
   },
   {
     name: 'received mail',
@@ -222,6 +228,26 @@ async function heapMB(cdp: CDPSession): Promise<number> {
   return usedSize / 1e6;
 }
 
+/** The anchor's figures beside the list's; a bare page that cannot be built or run says why. */
+async function anchorRun(browser: Browser, list: ListUnderTest, listSteps: number[]): Promise<Figure[]> {
+  const name = list.anchor ?? 'anchor';
+  let builtDir: string | undefined;
+  try {
+    builtDir = await buildAnchor();
+    return anchorFigures(name, list, listSteps, await measureAnchor(browser, list, builtDir));
+  } catch (error) {
+    return anchorFigures(
+      name,
+      list,
+      listSteps,
+      undefined,
+      error instanceof Error ? error.message.split('\n')[0] : String(error),
+    );
+  } finally {
+    if (builtDir) rmSync(builtDir, { recursive: true, force: true });
+  }
+}
+
 /**
  * With BENCH_TRACE_DIR set, runs `step` under a browser trace and writes it there (it opens in the
  * browser's performance panel), for finding out where the time of a figure goes.
@@ -244,6 +270,52 @@ async function traced<T>(cdp: CDPSession, name: string, step: () => Promise<T>):
     await complete;
     cdp.off('Tracing.dataCollected', collect);
     writeFileSync(join(dir, `${name.replace(/\W+/g, '-')}.json`), JSON.stringify({ traceEvents: events }));
+  }
+}
+
+const ANCHOR_ORIGIN = 'http://anchor.test';
+
+/** Builds the bare page (scripts/bench/anchor) with React 19 itself, not the client's runtime. */
+async function buildAnchor(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'orb-bench-anchor-'));
+  await build({
+    root: new URL('./anchor', import.meta.url).pathname,
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+/** The first scroll through the bare page's rows, in a context of its own at the same CPU slowdown. */
+async function measureAnchor(browser: Browser, list: ListUnderTest, builtDir: string): Promise<number[]> {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.route(`${ANCHOR_ORIGIN}/**`, (route) => {
+      const path = new URL(route.request().url()).pathname;
+      const type = path.endsWith('.js')
+        ? 'text/javascript'
+        : path.endsWith('.css')
+          ? 'text/css'
+          : 'text/html';
+      route.fulfill({
+        body: readFileSync(join(builtDir, path === '/' ? 'index.html' : path)),
+        contentType: type,
+      });
+    });
+    const page = await context.newPage();
+    await page.addInitScript('globalThis.__name = (target) => target;');
+    await page.addInitScript(installProbes);
+    await page.goto(`${ANCHOR_ORIGIN}/`);
+    await waitForRows(page, list.rows, list.step);
+    await pause(500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return await measureNextRows(page, list);
+  } finally {
+    await context.close();
   }
 }
 
@@ -286,6 +358,7 @@ export async function measureInteraction(
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       }
       figures.push(...interactionFigures(list, samples[list.name]));
+      if (list.anchor) figures.push(...(await anchorRun(browser, list, samples[list.name].nextRows)));
     }
     return { figures, samples };
   } finally {

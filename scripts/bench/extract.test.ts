@@ -257,12 +257,12 @@ describe('interaction', () => {
 describe('anchor', () => {
   it('puts the bare page beside the list, and says why when it could not run', () => {
     const list = { name: 'directory', step: 10 };
-    const figures = anchorFigures('bare list', list, [40, 60, 80, 100], [20, 30, 40, 50]);
+    const figures = anchorFigures('bare list', list, { list: [40, 60, 80, 100], anchor: [20, 30, 40, 50] });
     expect(
       byName(figures, 'bare list (anchor): last row in view to next 10 rows painted, first scroll, p75'),
     ).toMatchObject({ value: 40, status: 'info' });
-    expect(byName(figures, 'directory / bare list: first scroll p75')?.value).toBe(2);
-    expect(anchorFigures('bare list', list, [40], undefined, 'no Chromium')).toEqual([
+    expect(byName(figures, 'directory / bare list, scrolled in turn: first scroll p75')?.value).toBe(2);
+    expect(anchorFigures('bare list', list, undefined, 'no Chromium')).toEqual([
       expect.objectContaining({ status: 'failed', note: 'no Chromium' }),
     ]);
   });

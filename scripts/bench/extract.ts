@@ -257,32 +257,29 @@ export function interactionFigures(
 }
 
 /**
- * A bare page of the same rows (`anchor`), scrolled right after the list: its first scroll, and the list's
- * p75 against it, which tells the code's share apart from the machine's speed at that moment.
+ * A bare page of the same rows (`anchor`), its first scroll taken in turn with a fresh one of the list's:
+ * both figures, and the list's p75 against the anchor's, which tells the code's share apart from the
+ * machine's speed at that moment.
  */
 export function anchorFigures(
   anchor: string,
   list: { name: string; step: number },
-  listSteps: readonly number[],
-  anchorSteps: readonly number[] | undefined,
+  steps: { list: readonly number[]; anchor: readonly number[] } | undefined,
   problem?: string,
 ): Figure[] {
   const part = 'interaction';
-  const name = (which: string) =>
-    `${anchor} (anchor): last row in view to next ${list.step} rows painted, first scroll, ${which}`;
-  if (!anchorSteps || anchorSteps.length === 0)
-    return [figure(part, name('p75'), undefined, 'ms', undefined, problem ?? 'no steps measured')];
-  const p75 = percentile(anchorSteps, 75);
-  const listP75 = percentile(listSteps, 75);
+  const scroll = `last row in view to next ${list.step} rows painted, first scroll`;
+  const anchorName = (which: string) => `${anchor} (anchor): ${scroll}, ${which}`;
+  const ratioName = `${list.name} / ${anchor}, scrolled in turn: first scroll p75`;
+  if (!steps || steps.anchor.length === 0 || steps.list.length === 0)
+    return [figure(part, anchorName('p75'), undefined, 'ms', undefined, problem ?? 'no steps measured')];
+  const anchorP75 = percentile(steps.anchor, 75);
+  const listP75 = percentile(steps.list, 75);
   return [
-    figure(part, name('median'), median(anchorSteps), 'ms'),
-    figure(part, name('p75'), p75, 'ms'),
-    figure(
-      part,
-      `${list.name} / ${anchor}: first scroll p75`,
-      listP75 === undefined || !p75 ? undefined : listP75 / p75,
-      'ratio',
-    ),
+    figure(part, anchorName('median'), median(steps.anchor), 'ms'),
+    figure(part, anchorName('p75'), anchorP75, 'ms'),
+    figure(part, `${list.name}, scrolled in turn with the anchor: ${scroll}, p75`, listP75, 'ms'),
+    figure(part, ratioName, listP75 === undefined || !anchorP75 ? undefined : listP75 / anchorP75, 'ratio'),
   ];
 }
 

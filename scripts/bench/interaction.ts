@@ -228,21 +228,20 @@ async function heapMB(cdp: CDPSession): Promise<number> {
   return usedSize / 1e6;
 }
 
-/** The anchor's figures beside the list's; a bare page that cannot be built or run says why. */
-async function anchorRun(browser: Browser, list: ListUnderTest, listSteps: number[]): Promise<Figure[]> {
+/**
+ * The anchor's figures beside the list's: a fresh page of the list and the bare page, their first scrolls
+ * taken in turn, so that both meet the machine at the same moments. A bare page that cannot be built or
+ * run says why.
+ */
+async function anchorRun(browser: Browser, baseUrl: string, list: ListUnderTest): Promise<Figure[]> {
   const name = list.anchor ?? 'anchor';
   let builtDir: string | undefined;
   try {
     builtDir = await buildAnchor();
-    return anchorFigures(name, list, listSteps, await measureAnchor(browser, list, builtDir));
+    return anchorFigures(name, list, await measureBeside(browser, baseUrl, list, builtDir));
   } catch (error) {
-    return anchorFigures(
-      name,
-      list,
-      listSteps,
-      undefined,
-      error instanceof Error ? error.message.split('\n')[0] : String(error),
-    );
+    const problem = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    return anchorFigures(name, list, undefined, problem);
   } finally {
     if (builtDir) rmSync(builtDir, { recursive: true, force: true });
   }
@@ -289,33 +288,68 @@ async function buildAnchor(): Promise<string> {
   return outDir;
 }
 
-/** The first scroll through the bare page's rows, in a context of its own at the same CPU slowdown. */
-async function measureAnchor(browser: Browser, list: ListUnderTest, builtDir: string): Promise<number[]> {
+/** A page of its own for the bare page, its files answered from the build. */
+async function openAnchor(browser: Browser, list: ListUnderTest, builtDir: string) {
   const context = await browser.newContext(PHONE);
-  try {
-    await context.route(`${ANCHOR_ORIGIN}/**`, (route) => {
-      const path = new URL(route.request().url()).pathname;
-      const type = path.endsWith('.js')
-        ? 'text/javascript'
-        : path.endsWith('.css')
-          ? 'text/css'
-          : 'text/html';
-      route.fulfill({
-        body: readFileSync(join(builtDir, path === '/' ? 'index.html' : path)),
-        contentType: type,
-      });
+  await context.route(`${ANCHOR_ORIGIN}/**`, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const type = path.endsWith('.js') ? 'text/javascript' : path.endsWith('.css') ? 'text/css' : 'text/html';
+    return route.fulfill({
+      body: readFileSync(join(builtDir, path === '/' ? 'index.html' : path)),
+      contentType: type,
     });
-    const page = await context.newPage();
-    await page.addInitScript('globalThis.__name = (target) => target;');
-    await page.addInitScript(installProbes);
-    await page.goto(`${ANCHOR_ORIGIN}/`);
-    await waitForRows(page, list.rows, list.step);
+  });
+  const page = await context.newPage();
+  await page.addInitScript('globalThis.__name = (target) => target;');
+  await page.addInitScript(installProbes);
+  await page.goto(`${ANCHOR_ORIGIN}/`);
+  await waitForRows(page, list.rows, list.step);
+  return { context, page };
+}
+
+/** A signed-in page of its own showing the list. */
+async function openList(browser: Browser, baseUrl: string, list: ListUnderTest) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.addInitScript('globalThis.__name = (target) => target;');
+  await page.addInitScript(installProbes);
+  await signIn(page, baseUrl);
+  await openInApp(page, list.path);
+  await waitForRows(page, list.rows, list.step);
+  return { context, page };
+}
+
+/** The first scrolls of the list and of the bare page at the same CPU slowdown, a step of each in turn. */
+async function measureBeside(
+  browser: Browser,
+  baseUrl: string,
+  list: ListUnderTest,
+  builtDir: string,
+): Promise<{ list: number[]; anchor: number[] }> {
+  const opened = [await openList(browser, baseUrl, list), await openAnchor(browser, list, builtDir)];
+  try {
+    for (const { context, page } of opened) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.evaluate(() => scrollTo(0, 0));
+    }
     await pause(500);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    return await measureNextRows(page, list);
+    const steps = opened.map(() => [] as number[]);
+    const done = opened.map(() => false);
+    while (done.includes(false)) {
+      for (const [n, { page }] of opened.entries()) {
+        if (done[n]) continue;
+        await page.bringToFront();
+        const outcome = await page.evaluate(nextRowsProbe, { kind: list.rows, timeoutMs: 10_000 });
+        if (!outcome) throw new Error(`no further rows after ${steps[n].length} steps`);
+        steps[n].push(outcome.ms);
+        done[n] = outcome.rows >= ROWS_SCROLLED;
+        await pause(150);
+      }
+    }
+    return { list: steps[0], anchor: steps[1] };
   } finally {
-    await context.close();
+    for (const { context } of opened) await context.close();
   }
 }
 
@@ -358,7 +392,7 @@ export async function measureInteraction(
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       }
       figures.push(...interactionFigures(list, samples[list.name]));
-      if (list.anchor) figures.push(...(await anchorRun(browser, list, samples[list.name].nextRows)));
+      if (list.anchor) figures.push(...(await anchorRun(browser, baseUrl, list)));
     }
     return { figures, samples };
   } finally {

@@ -1,10 +1,11 @@
 // Interaction: the directory and the received-mail list on the large data set, in Chromium at 4× CPU
 // slowdown: keystroke in the search box to the next paint, the last row coming into view to the paint
-// with the next rows, and the JS heap once 300 rows have been scrolled through.
+// with the next rows, and the JS heap once 300 rows have been scrolled through; beside the directory, a bare
+// page of the same rows (scripts/bench/anchor).
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { openInApp } from '../../e2e/pages/mail';
@@ -22,7 +23,7 @@ type ListUnderTest = {
   /** Keystrokes of one round: typed into the search box and erased again, so every round starts empty. */
   keys: string[];
   rows: 'directory' | 'mail';
-  /** A bare page of the same rows, measured right after the list: what the machine allows at that moment. */
+  /** A bare page of the same rows, scrolled in turn with a fresh page of the list: what the machine allows. */
   anchor?: string;
 };
 
@@ -326,8 +327,10 @@ async function measureBeside(
   list: ListUnderTest,
   builtDir: string,
 ): Promise<{ list: number[]; anchor: number[] }> {
-  const opened = [await openList(browser, baseUrl, list), await openAnchor(browser, list, builtDir)];
+  const opened: { context: BrowserContext; page: Page }[] = [];
   try {
+    opened.push(await openList(browser, baseUrl, list));
+    opened.push(await openAnchor(browser, list, builtDir));
     for (const { context, page } of opened) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

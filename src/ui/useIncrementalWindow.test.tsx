@@ -21,8 +21,9 @@ function List({ total, size }: { total: number; size?: WindowSize }) {
       />
       <ul>
         {Array.from({ length: window.count }, (_, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows
-          <li key={index} ref={index === window.count - 1 ? window.lastRowRef : undefined}>
+          // A search gives other rows: the last one is a new element, even where the count stays the same.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows of one search are fixed
+          <li key={`${search}${index}`} ref={index === window.count - 1 ? window.lastRowRef : undefined}>
             row {index + 1}
           </li>
         ))}
@@ -96,6 +97,21 @@ describe('useIncrementalWindow', () => {
     expect(shownRows()).toBe(60);
     fireEvent.input(screen.getByLabelText('search'), { target: { value: 'x' } });
     expect(shownRows()).toBe(30);
+  });
+
+  it('watches the new last row of other rows in the same number, and no longer the one they replaced', () => {
+    const view = stubIntersectionObserver();
+    render(<List total={75} />);
+    const replaced = screen.getAllByRole('listitem').at(-1) as Element;
+    // Still the first window: the count and the total stay as they were.
+    fireEvent.input(screen.getByLabelText('search'), { target: { value: 'x' } });
+    const lastRow = screen.getAllByRole('listitem').at(-1);
+    expect(lastRow).not.toBe(replaced);
+    const [watched, ...others] = view.watched();
+    expect(watched).toBe(lastRow);
+    expect(others).toEqual([]);
+    act(() => view.show());
+    expect(shownRows()).toBe(60);
   });
 
   it('fills a short screen by growing until every row is shown', async () => {

@@ -218,6 +218,10 @@ export type InteractionSamples = {
   heapMB: number;
 };
 
+/** The name of a scroll figure: `which` scroll (first, later) of a list that grows by `step` rows. */
+const nextRowsName = (step: number, which: string) =>
+  `last row in view to next ${step} rows painted, ${which}`;
+
 /** The figures of one list from its samples, against the budgets. */
 export function interactionFigures(
   list: { name: string; step: number; nextRowsP75: number },
@@ -225,19 +229,10 @@ export function interactionFigures(
 ): Figure[] {
   const part = 'interaction';
   const scroll = (which: string, steps: number[]) => [
-    figure(
-      part,
-      `${list.name}: last row in view to next ${list.step} rows painted, ${which}, median`,
-      median(steps),
-      'ms',
-    ),
-    figure(
-      part,
-      `${list.name}: last row in view to next ${list.step} rows painted, ${which}, p75`,
-      percentile(steps, 75),
-      'ms',
-      { max: list.nextRowsP75 },
-    ),
+    figure(part, `${list.name}: ${nextRowsName(list.step, which)}, median`, median(steps), 'ms'),
+    figure(part, `${list.name}: ${nextRowsName(list.step, which)}, p75`, percentile(steps, 75), 'ms', {
+      max: list.nextRowsP75,
+    }),
   ];
   return [
     figure(part, `${list.name}: keystroke to paint, median`, median(samples.keystrokes), 'ms'),
@@ -268,7 +263,7 @@ export function anchorFigures(
   problem?: string,
 ): Figure[] {
   const part = 'interaction';
-  const scroll = `last row in view to next ${list.step} rows painted, first scroll`;
+  const scroll = nextRowsName(list.step, 'first scroll');
   const anchorName = (which: string) => `${anchor} (anchor): ${scroll}, ${which}`;
   const ratioName = `${list.name} / ${anchor}, scrolled in turn: first scroll p75`;
   if (!steps || steps.anchor.length === 0 || steps.list.length === 0)

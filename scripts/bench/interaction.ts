@@ -210,17 +210,24 @@ async function startFromTop(page: Page, list: ListUnderTest) {
   );
 }
 
+/**
+ * One step of a scroll: its milliseconds go into `samples`, and it tells whether the list has shown
+ * enough rows. A pause follows, as a user takes between two flicks.
+ */
+async function nextRowsStep(page: Page, list: ListUnderTest, samples: number[]): Promise<boolean> {
+  const outcome = await page.evaluate(nextRowsProbe, { kind: list.rows, timeoutMs: 10_000 });
+  if (!outcome) throw new Error(`no further ${list.name} rows after ${samples.length} steps`);
+  samples.push(outcome.ms);
+  await pause(150);
+  return outcome.rows >= ROWS_SCROLLED;
+}
+
 async function measureNextRows(page: Page, list: ListUnderTest): Promise<number[]> {
   const samples: number[] = [];
   await page.evaluate(() => scrollTo(0, 0));
   await pause(300);
-  for (;;) {
-    const outcome = await page.evaluate(nextRowsProbe, { kind: list.rows, timeoutMs: 10_000 });
-    if (!outcome) throw new Error(`no further ${list.name} rows after ${samples.length} steps`);
-    samples.push(outcome.ms);
-    if (outcome.rows >= ROWS_SCROLLED) return samples;
-    await pause(150);
-  }
+  while (!(await nextRowsStep(page, list, samples)));
+  return samples;
 }
 
 async function heapMB(cdp: CDPSession): Promise<number> {
@@ -289,9 +296,19 @@ async function buildAnchor(): Promise<string> {
   return outDir;
 }
 
+/** A phone-sized page in a context of its own, with the probes installed before anything loads. */
+async function openProbedPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  // Functions handed to the page are compiled by tsx, which names them through a helper of its own.
+  await page.addInitScript('globalThis.__name = (target) => target;');
+  await page.addInitScript(installProbes);
+  return { context, page };
+}
+
 /** A page of its own for the bare page, its files answered from the build. */
 async function openAnchor(browser: Browser, list: ListUnderTest, builtDir: string) {
-  const context = await browser.newContext(PHONE);
+  const { context, page } = await openProbedPage(browser);
   await context.route(`${ANCHOR_ORIGIN}/**`, (route) => {
     const path = new URL(route.request().url()).pathname;
     const type = path.endsWith('.js') ? 'text/javascript' : path.endsWith('.css') ? 'text/css' : 'text/html';
@@ -300,9 +317,6 @@ async function openAnchor(browser: Browser, list: ListUnderTest, builtDir: strin
       contentType: type,
     });
   });
-  const page = await context.newPage();
-  await page.addInitScript('globalThis.__name = (target) => target;');
-  await page.addInitScript(installProbes);
   await page.goto(`${ANCHOR_ORIGIN}/`);
   await waitForRows(page, list.rows, list.step);
   return { context, page };
@@ -310,10 +324,7 @@ async function openAnchor(browser: Browser, list: ListUnderTest, builtDir: strin
 
 /** A signed-in page of its own showing the list. */
 async function openList(browser: Browser, baseUrl: string, list: ListUnderTest) {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  await page.addInitScript('globalThis.__name = (target) => target;');
-  await page.addInitScript(installProbes);
+  const { context, page } = await openProbedPage(browser);
   await signIn(page, baseUrl);
   await openInApp(page, list.path);
   await waitForRows(page, list.rows, list.step);
@@ -343,11 +354,7 @@ async function measureBeside(
       for (const [n, { page }] of opened.entries()) {
         if (done[n]) continue;
         await page.bringToFront();
-        const outcome = await page.evaluate(nextRowsProbe, { kind: list.rows, timeoutMs: 10_000 });
-        if (!outcome) throw new Error(`no further rows after ${steps[n].length} steps`);
-        steps[n].push(outcome.ms);
-        done[n] = outcome.rows >= ROWS_SCROLLED;
-        await pause(150);
+        done[n] = await nextRowsStep(page, list, steps[n]);
       }
     }
     return { list: steps[0], anchor: steps[1] };
@@ -360,12 +367,8 @@ export async function measureInteraction(
   browser: Browser,
   baseUrl: string,
 ): Promise<{ figures: Figure[]; samples: Record<string, InteractionSamples> }> {
-  const context = await browser.newContext(PHONE);
+  const { context, page } = await openProbedPage(browser);
   try {
-    const page = await context.newPage();
-    // Functions handed to the page are compiled by tsx, which names them through a helper of its own.
-    await page.addInitScript('globalThis.__name = (target) => target;');
-    await page.addInitScript(installProbes);
     await signIn(page, baseUrl);
     const cdp = await context.newCDPSession(page);
     const figures: Figure[] = [];

@@ -20,6 +20,7 @@ import {
   initialOf,
   photoAddress,
   searchEntryOf,
+  unbrokenNumber,
 } from './directory';
 import styles from './EmpListScreen.module.css';
 
@@ -57,8 +58,8 @@ const EmpRow = memo(function EmpRow({ employee, t, photos, watchPicture, sentine
 
   // The phone numbers are one text of a line each: a row builds and lays out as few nodes as it can.
   const phoneLines = [
-    employee.tel_mobile ? `${t('휴대폰')} : ${employee.tel_mobile}` : '',
-    employee.tel_office ? `${t('내선')} : ${employee.tel_office}` : '',
+    employee.tel_mobile ? `${t('휴대폰')} : ${unbrokenNumber(employee.tel_mobile)}` : '',
+    employee.tel_office ? `${t('내선')} : ${unbrokenNumber(employee.tel_office)}` : '',
   ]
     .filter(Boolean)
     .join('\n');

@@ -9,6 +9,7 @@ import {
   passesSearch,
   photoAddress,
   searchEntryOf,
+  unbrokenNumber,
 } from './directory';
 
 const employee = (user_id: string, fields: Partial<EmployeeRow> = {}): EmployeeRow => ({
@@ -137,5 +138,13 @@ describe('photos and initials', () => {
     { name: '', initial: '?' },
   ])('the initial of "$name" is $initial', ({ name, initial }) => {
     expect(initialOf(name)).toBe(initial);
+  });
+
+  it.each([
+    { number: '010-2104-1728', shown: '010-\u20602104-\u20601728' },
+    { number: '2396', shown: '2396' },
+    { number: 2396, shown: '2396' },
+  ])('$number is shown with nowhere to break', ({ number, shown }) => {
+    expect(unbrokenNumber(number)).toBe(shown);
   });
 });

@@ -115,6 +115,14 @@ export function cssUrl(address: string): string {
   return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }
 
+/**
+ * A phone number as the row shows it: a word joiner after each hyphen, so that a narrow row moves the
+ * whole number to the next line instead of breaking it after a hyphen.
+ */
+export function unbrokenNumber(number: unknown): string {
+  return text(number).replaceAll('-', '-\u2060');
+}
+
 /** The first character of the name, or "?" for an empty name. */
 export function initialOf(name: unknown): string {
   const [first] = text(name);

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { DEMO_USERS } from '../server/db/seed/core';
+import { DEMO_USERS, SYSTEM_USER_ID } from '../server/db/seed/core';
 import {
   APPROVAL_LINE,
   CLAIM_BOARDS,
@@ -172,15 +172,24 @@ export function rewriteClaimStages(store: Store, claims: readonly string[], bodi
   });
 }
 
-const receivedMessages = (db: Database.Database, count: number) =>
+/** The demo user's newest received messages, those from `exceptFrom` left out. */
+const receivedMessages = (db: Database.Database, count: number, exceptFrom: string | null = null) =>
   (
     db
       .prepare(
-        `SELECT d.DATNUM FROM POB_DATA d JOIN POB_RECV r ON r.DATNUM = d.DATNUM AND r.USER_ID = ? AND r.DELETED = 0
-         ORDER BY d.SEND_DT DESC LIMIT ?`,
+        `SELECT d.DATNUM FROM POB_DATA d JOIN POB_RECV r ON r.DATNUM = d.DATNUM AND r.USER_ID = @user AND r.DELETED = 0
+         WHERE @exceptFrom IS NULL OR d.USER_ID_FROM IS NOT @exceptFrom ORDER BY d.SEND_DT DESC LIMIT @count`,
       )
-      .all(DEMO_USER.user_id, count) as { DATNUM: string | number }[]
+      .all({ user: DEMO_USER.user_id, exceptFrom, count }) as { DATNUM: string | number }[]
   ).map((row) => String(row.DATNUM));
+
+/**
+ * The newest received messages that offer a summary: not the system's notices, which have no "요약". The
+ * demo's messages of today move to yesterday while their time is still to come, so which ones are newest
+ * depends on the time of day.
+ */
+const summarisableMessages = (db: Database.Database, count: number) =>
+  receivedMessages(db, count, SYSTEM_USER_ID);
 
 /** The demo user's own entries, those on the days the schedule list shows at first before the others. */
 const ownEntries = (db: Database.Database, count: number) =>
@@ -216,7 +225,11 @@ export function rewriteOwnEntries(store: Store, bodies: Body[]): string[] {
 }
 
 const SUMMARY_LINKS = {
-  messages: { pick: receivedMessages, link: 'UPDATE POB_DATA SET UUID = ? WHERE DATNUM = ?', prefix: 'pob' },
+  messages: {
+    pick: summarisableMessages,
+    link: 'UPDATE POB_DATA SET UUID = ? WHERE DATNUM = ?',
+    prefix: 'pob',
+  },
   entries: { pick: ownEntries, link: 'UPDATE DIY_MAIN SET ID = ? WHERE DATNUM = ?', prefix: 'sch' },
 } as const;
 

@@ -92,7 +92,6 @@ import {
   type WindowSize,
 } from './useIncrementalWindow';
 import { useReplyGuard } from './useLoad';
-import { usePaintedValue } from './usePaintedValue';
 import { type SelectionModel, useSelectionModel } from './useSelectionModel';
 import { type SingleFlight, useSingleFlight } from './useSingleFlight';
 
@@ -218,12 +217,10 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
   // biome-ignore lint/correctness/useExhaustiveDependencies: the names stand for the list
   const searchFields = useMemo(() => options.search?.fields, [fieldNames]);
   const index = useMemo(() => (searchFields ? searchIndex(rows, searchFields) : []), [rows, searchFields]);
-  // The field shows each keystroke at once; the rows follow once that frame is drawn, and a keystroke
-  // that comes first takes the place of the filtering still waiting.
-  const filterText = usePaintedValue(searchText);
+  // The search box reports its text once the frame that shows the keystroke has been painted.
   const filtered = useMemo(
-    () => (searchFields ? filterRows(rows, searchFields, filterText, index) : rows),
-    [rows, searchFields, filterText, index],
+    () => (searchFields ? filterRows(rows, searchFields, searchText, index) : rows),
+    [rows, searchFields, searchText, index],
   );
   const windowSize = options.window === false ? noWindow : (options.window ?? DEFAULT_WINDOW);
   const incremental = useIncrementalWindow(filtered.length, windowSize);
@@ -438,7 +435,7 @@ export function StandardListView<Row>({
             />
           )}
           {config.tabs && <TabBar items={config.tabs} value={list.tab} onChange={list.changeTab} />}
-          {config.hasSearch && <SearchBox value={list.searchText} onChange={list.changeSearch} />}
+          {config.hasSearch && <SearchBox initialText={list.searchText} onChange={list.changeSearch} />}
         </>
       )}
       <ListState loading={list.loading} isEmpty={isEmpty}>

@@ -8,6 +8,7 @@ import { CollapsibleSection } from './CollapsibleSection';
 import { type ChosenEntry, filterPickerCandidates, type PersonCandidate } from './filterPickerCandidates';
 import { ModalSheet } from './ModalSheet';
 import { PersonPicker } from './PersonPicker';
+import { SearchBox } from './SearchBox';
 
 const candidates: PersonCandidate[] = [
   { id: '100001', name: '김민수', type: 'user' },
@@ -111,5 +112,23 @@ describe('ModalSheet', () => {
     fireEvent.click(dialog.previousElementSibling as Element);
     fireEvent.keyDown(dialog, { key: 'Escape' });
     expect(onClose).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('SearchBox', () => {
+  it('reports each text typed once, not the text it opens with, and a return to that text too', () => {
+    const onChange = vi.fn();
+    render(
+      <Providers>
+        <SearchBox initialText="kim" onChange={onChange} />
+      </Providers>,
+    );
+    const field = screen.getByRole<HTMLInputElement>('searchbox', { name: '검색' });
+    expect(field.value).toBe('kim');
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.input(field, { target: { value: 'kimm' } });
+    fireEvent.input(field, { target: { value: 'kim' } });
+    expect(onChange.mock.calls).toEqual([['kimm'], ['kim']]);
+    expect(field.value).toBe('kim');
   });
 });

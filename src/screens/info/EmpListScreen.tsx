@@ -8,7 +8,6 @@ import { SearchBox } from '../../ui/SearchBox';
 import { useFirstSight } from '../../ui/useFirstSight';
 import { useIncrementalWindow } from '../../ui/useIncrementalWindow';
 import { useLoad, useReplyGuard } from '../../ui/useLoad';
-import { usePaintedValue } from '../../ui/usePaintedValue';
 import { type EmployeeImageRow, type EmployeeRow, getEmpImage, getEmpListNew } from './api';
 import {
   cssUrl,
@@ -129,11 +128,9 @@ export default function EmpListScreen() {
   );
   const { whileShown } = useReplyGuard();
 
-  // The field shows each keystroke at once; the rows follow once that frame is drawn, and a keystroke
-  // that comes first takes the place of the filtering still waiting.
-  const filterText = usePaintedValue(search);
+  // The search box reports its text once the frame that shows the keystroke has been painted.
   const searchEntries = useMemo(() => employees.map(searchEntryOf), [employees]);
-  const filtered = useMemo(() => filterEmployees(searchEntries, filterText), [searchEntries, filterText]);
+  const filtered = useMemo(() => filterEmployees(searchEntries, search), [searchEntries, search]);
   const incremental = useIncrementalWindow(filtered.length, DIRECTORY_WINDOW);
   const otherName = t('기타');
   const pages = useMemo(() => departmentPages(filtered, DIRECTORY_STEP, otherName), [filtered, otherName]);
@@ -164,7 +161,7 @@ export default function EmpListScreen() {
 
   return (
     <div className={styles.screen}>
-      <SearchBox value={search} onChange={onSearch} />
+      <SearchBox onChange={onSearch} />
       <ListState loading={loading} isEmpty={filtered.length === 0}>
         {groups.map((group) => (
           <section key={group.name} aria-label={group.name}>

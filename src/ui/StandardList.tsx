@@ -145,6 +145,7 @@ export type StandardListController<Row> = {
   tab: string;
   /** Switches the tab and loads at once with the dates in the bar. */
   changeTab: (id: string) => void;
+  /** The text the search box last reported: the field shows a keystroke a frame before it comes here. */
   searchText: string;
   changeSearch: (text: string) => void;
   /** Loads again with the filters on screen. */

@@ -4,38 +4,49 @@ import { useT } from '../i18n/Translator';
 import styles from './SearchBox.module.css';
 
 export type SearchBoxProps = {
-  /** The text the field opens with. */
-  initialText?: string;
-  /** Given the field's text once the frame that shows it has been painted; the screen does the filtering. */
+  value: string;
+  /** Given the new text at every keystroke; the screen does the filtering. */
   onChange: (text: string) => void;
 };
 
-/**
- * The field keeps its own text, so a keystroke draws the field alone and is on the screen at once. The
- * screen hears the new text from an effect, which the runtime runs once that frame has been painted: the
- * work that follows from the text (filtering a long list) waits for it instead of holding up the field.
- */
-export const SearchBox = memo(function SearchBox({ initialText = '', onChange }: SearchBoxProps) {
+/** Drawn again only when its text or its handler changes, not with every change of the list below it. */
+export const SearchBox = memo(function SearchBox({ value, onChange }: SearchBoxProps) {
   const t = useT();
-  const [text, setText] = useState(initialText);
-  const reported = useRef(text);
-  useEffect(() => {
-    if (text === reported.current) return;
-    reported.current = text;
-    onChange(text);
-  }, [text, onChange]);
   return (
     <div className={styles.box}>
       <Search size={18} className={styles.icon} aria-hidden="true" />
       <input
         type="search"
         className={styles.input}
-        value={text}
+        value={value}
         placeholder={t('검색')}
         aria-label={t('검색')}
         enterKeyHint="search"
-        onChange={(event) => setText(event.target.value)}
+        onChange={(event) => onChange(event.target.value)}
       />
     </div>
   );
+});
+
+export type ListSearchBoxProps = {
+  /** The text the field opens with. */
+  initialText?: string;
+  /** Given each new text once the frame that shows it has been painted; the screen filters its list. */
+  onSearch: (text: string) => void;
+};
+
+/**
+ * The search box of a long list. It keeps the typed text itself, so a keystroke draws the field alone and
+ * is on the screen at once. The screen hears the new text from an effect, which the runtime runs once that
+ * frame has been painted: filtering the list waits for it instead of holding up the field.
+ */
+export const ListSearchBox = memo(function ListSearchBox({ initialText = '', onSearch }: ListSearchBoxProps) {
+  const [text, setText] = useState(initialText);
+  const reported = useRef(text);
+  useEffect(() => {
+    if (text === reported.current) return;
+    reported.current = text;
+    onSearch(text);
+  }, [text, onSearch]);
+  return <SearchBox value={text} onChange={setText} />;
 });

@@ -81,7 +81,7 @@ import { useGo } from './detailLink';
 import type { Icon } from './icon';
 import { ListRow, type ListRowProps } from './ListRow';
 import { ListState } from './ListState';
-import { SearchBox } from './SearchBox';
+import { ListSearchBox } from './SearchBox';
 import { SelectAllBar } from './SelectAllBar';
 import { SelectionActionBar } from './SelectionActionBar';
 import { TabBar, type TabItem } from './TabBar';
@@ -218,7 +218,7 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
   // biome-ignore lint/correctness/useExhaustiveDependencies: the names stand for the list
   const searchFields = useMemo(() => options.search?.fields, [fieldNames]);
   const index = useMemo(() => (searchFields ? searchIndex(rows, searchFields) : []), [rows, searchFields]);
-  // The search box reports its text once the frame that shows the keystroke has been painted.
+  // The list's search box reports its text once the frame that shows the keystroke has been painted.
   const filtered = useMemo(
     () => (searchFields ? filterRows(rows, searchFields, searchText, index) : rows),
     [rows, searchFields, searchText, index],
@@ -436,7 +436,7 @@ export function StandardListView<Row>({
             />
           )}
           {config.tabs && <TabBar items={config.tabs} value={list.tab} onChange={list.changeTab} />}
-          {config.hasSearch && <SearchBox initialText={list.searchText} onChange={list.changeSearch} />}
+          {config.hasSearch && <ListSearchBox initialText={list.searchText} onSearch={list.changeSearch} />}
         </>
       )}
       <ListState loading={list.loading} isEmpty={isEmpty}>

@@ -8,7 +8,7 @@ import { CollapsibleSection } from './CollapsibleSection';
 import { type ChosenEntry, filterPickerCandidates, type PersonCandidate } from './filterPickerCandidates';
 import { ModalSheet } from './ModalSheet';
 import { PersonPicker } from './PersonPicker';
-import { SearchBox } from './SearchBox';
+import { ListSearchBox } from './SearchBox';
 
 const candidates: PersonCandidate[] = [
   { id: '100001', name: '김민수', type: 'user' },
@@ -115,20 +115,20 @@ describe('ModalSheet', () => {
   });
 });
 
-describe('SearchBox', () => {
+describe('ListSearchBox', () => {
   it('reports each text typed once, not the text it opens with, and a return to that text too', () => {
-    const onChange = vi.fn();
+    const onSearch = vi.fn();
     render(
       <Providers>
-        <SearchBox initialText="kim" onChange={onChange} />
+        <ListSearchBox initialText="kim" onSearch={onSearch} />
       </Providers>,
     );
     const field = screen.getByRole<HTMLInputElement>('searchbox', { name: '검색' });
     expect(field.value).toBe('kim');
-    expect(onChange).not.toHaveBeenCalled();
+    expect(onSearch).not.toHaveBeenCalled();
     fireEvent.input(field, { target: { value: 'kimm' } });
     fireEvent.input(field, { target: { value: 'kim' } });
-    expect(onChange.mock.calls).toEqual([['kimm'], ['kim']]);
+    expect(onSearch.mock.calls).toEqual([['kimm'], ['kim']]);
     expect(field.value).toBe('kim');
   });
 });

@@ -4,7 +4,7 @@ import { asRows, firstRow } from '../../net/http';
 import { ScrollTopButton } from '../../shell/ScrollTopButton';
 import { createKeyedStore, type KeyedStore, useKeyedValue } from '../../ui/keyedStore';
 import { ListState } from '../../ui/ListState';
-import { SearchBox } from '../../ui/SearchBox';
+import { ListSearchBox } from '../../ui/SearchBox';
 import { useFirstSight } from '../../ui/useFirstSight';
 import { useIncrementalWindow } from '../../ui/useIncrementalWindow';
 import { useLoad, useReplyGuard } from '../../ui/useLoad';
@@ -128,7 +128,7 @@ export default function EmpListScreen() {
   );
   const { whileShown } = useReplyGuard();
 
-  // The search box reports its text once the frame that shows the keystroke has been painted.
+  // The list's search box reports its text once the frame that shows the keystroke has been painted.
   const searchEntries = useMemo(() => employees.map(searchEntryOf), [employees]);
   const filtered = useMemo(() => filterEmployees(searchEntries, search), [searchEntries, search]);
   const incremental = useIncrementalWindow(filtered.length, DIRECTORY_WINDOW);
@@ -161,7 +161,7 @@ export default function EmpListScreen() {
 
   return (
     <div className={styles.screen}>
-      <SearchBox onChange={onSearch} />
+      <ListSearchBox onSearch={onSearch} />
       <ListState loading={loading} isEmpty={filtered.length === 0}>
         {groups.map((group) => (
           <section key={group.name} aria-label={group.name}>

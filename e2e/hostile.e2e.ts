@@ -367,3 +367,38 @@ test('a tap on any link of a body leaves the client where it was, and outside pi
   for (const picture of ['img.png', 'background.png', 'poster.png', 'svg-image.png'])
     await expect.poll(() => outsideRequests).toContain(`${OUTSIDE_ORIGIN}/${picture}`);
 });
+
+test.describe('under the client’s own policy', () => {
+  test.use({ bypassCSP: false });
+
+  test('a body’s <base> moves no address of the client: its links and pictures stay on the client’s origin', async ({
+    page,
+    signIn,
+    backend,
+  }) => {
+    const outsideRequests = await answerOutside(page);
+    const messages = PLACES.find((place) => place.path === '/pob_detail' && !place.summary);
+    if (!messages) throw new Error('no place for message bodies');
+    const openings = await messages.plant(backend, [
+      `<p>part-https</p><base href="${OUTSIDE_ORIGIN}/"><a href="home">own link</a><img alt="own picture" src="favicon.svg" width=40 height=40>`,
+      '<p>part-script</p><base href="javascript:alert(1)//"><a href="home">own link</a><img alt="own picture" src="favicon.svg" width=40 height=40>',
+    ]);
+    await signIn();
+    for (const opening of openings) {
+      await openScreen(page, '/pob_detail', opening);
+      const main = page.getByRole('main');
+      await expect(main.getByText(/^part-/)).toBeVisible();
+      const origin = new URL(page.url()).origin;
+      expect(await page.evaluate(() => [document.querySelectorAll('base').length, document.baseURI])).toEqual(
+        [0, page.url()],
+      );
+      await expect(main.getByRole('link', { name: 'own link' })).toHaveJSProperty('href', `${origin}/home`);
+      const picture = main.getByRole('img', { name: 'own picture' });
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      await expect(picture).toHaveJSProperty('currentSrc', `${origin}/favicon.svg`);
+    }
+    expect(outsideRequests).toEqual([]);
+  });
+});

@@ -53,16 +53,18 @@ export type Watch = {
 const VIOLATION = '[policy violation]';
 
 /**
- * Reports the page's policy violations. One kind is left out: the sanitiser parses server HTML in an
+ * Reports the page's policy violations. Two kinds are left out: the sanitiser parses server HTML in an
  * inert document of its own, where the browser refuses (and could never run) the handlers it meets on
- * the way; those refusals come from the parse in the HTML view's own script.
+ * the way, and refuses the base address of a <base> it meets, again as the sanitiser takes the element
+ * out. Those refusals come from the HTML view's own script; React, which draws the sanitised HTML into
+ * the page, lives in another file.
  */
 function reportViolations(marker: string) {
   document.addEventListener(
     'securitypolicyviolation',
     (event) => {
       const fromSanitiser =
-        event.violatedDirective === 'script-src-attr' &&
+        (event.violatedDirective === 'script-src-attr' || event.violatedDirective === 'base-uri') &&
         /\/assets\/HtmlContentView-[^/]*\.js$/.test(event.sourceFile);
       if (!fromSanitiser)
         console.log(marker, event.violatedDirective, event.blockedURI, event.sourceFile, event.sample);

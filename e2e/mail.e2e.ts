@@ -402,7 +402,9 @@ test.describe('AI memo summary', () => {
   test('an AI failure with status 500 shows "오류 발생" and the reason', async ({ page, signIn }) => {
     const mail = mailPage(page);
     await openReceived(page, signIn);
-    await openMessage(page, '[안내] 사내 동호회 모집');
+    // A message no other test summarises: a summary stored before would be shown without asking the AI.
+    const title = '[영업] 긴급 발주 접수 확인 요청';
+    await openMessage(page, title);
     await page.route('**/ai/completions_summary**', (route) =>
       route.fulfill({ status: 500, contentType: 'text/plain', body: 'upstream down' }),
     );
@@ -410,6 +412,6 @@ test.describe('AI memo summary', () => {
     await expect(mail.dialog.locator('b', { hasText: '오류 발생' })).toBeVisible();
     await expect(mail.dialog).toContainText('Request failed with status code 500');
     await mail.ok.click();
-    await expect(page.getByRole('heading', { name: '[안내] 사내 동호회 모집' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
   });
 });

@@ -172,13 +172,18 @@ export function rewriteClaimStages(store: Store, claims: readonly string[], bodi
   });
 }
 
-/** The demo user's newest received messages, those from `exceptFrom` left out. */
+/**
+ * The demo user's newest ordinary received messages, those from `exceptFrom` left out. The messages with a
+ * bracketed title ("[공유] …") are the ones other suites open by their title: which messages are newest
+ * depends on the time of day, and a rewritten title would hide one of them from those suites.
+ */
 const receivedMessages = (db: Database.Database, count: number, exceptFrom: string | null = null) =>
   (
     db
       .prepare(
         `SELECT d.DATNUM FROM POB_DATA d JOIN POB_RECV r ON r.DATNUM = d.DATNUM AND r.USER_ID = @user AND r.DELETED = 0
-         WHERE @exceptFrom IS NULL OR d.USER_ID_FROM IS NOT @exceptFrom ORDER BY d.SEND_DT DESC LIMIT @count`,
+         WHERE (@exceptFrom IS NULL OR d.USER_ID_FROM IS NOT @exceptFrom) AND d.TITLE NOT LIKE '[%'
+         ORDER BY d.SEND_DT DESC LIMIT @count`,
       )
       .all({ user: DEMO_USER.user_id, exceptFrom, count }) as { DATNUM: string | number }[]
   ).map((row) => String(row.DATNUM));

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest, type RouteOptions }
 import { actingUserHook, authHook } from './auth';
 import type { ServerContext } from './context';
 import { errorHandler, redactUrl } from './http';
+import { logRequest } from './requestLog';
 import { clientPolicy, clientRoutes } from './routes/client';
 import { fastRouteModules, mainRouteModules } from './routes/index';
 
@@ -69,7 +70,7 @@ async function baseApp(
   if (context.settings.log) {
     // One line per request; the address has its secret values replaced and no header is logged.
     app.addHook('onResponse', async (request, reply) => {
-      console.log(
+      logRequest(
         `[${name}] ${request.method} ${redactUrl(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
       );
     });

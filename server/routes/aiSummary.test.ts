@@ -6,6 +6,7 @@ import { testSettings } from '../config';
 import { serverContext } from '../context';
 import { openDatabase } from '../db/open';
 import { seedDatabase } from '../db/seed';
+import { flushRequestLog } from '../requestLog';
 import { type Harness, harness, TEST_PASSWORD } from '../test/harness';
 
 let h: Harness;
@@ -196,6 +197,8 @@ describe('AI summary routes with an OpenAI-compatible service', () => {
     }));
     try {
       const reply = await upstream.call();
+      // The request's own line is among what must not name the key.
+      flushRequestLog();
       expect(reply.json()).toEqual({
         data: { content: '- 동호회 회원 모집', summary: '- 동호회 회원 모집' },
       });
@@ -205,7 +208,7 @@ describe('AI summary routes with an OpenAI-compatible service', () => {
       expect(body.messages[0]).toEqual({ role: 'system', content: INSTRUCTION });
       expect(body.messages[1].content).toContain('봄맞이 사내 동호회 회원을 모집합니다.');
       expect(body.messages[1].content).not.toContain('<p>');
-      expect(output.length).toBeGreaterThan(0);
+      expect(output.join('\n')).toContain('POST /ai/jnxai_completions_summary');
       expect(output.join('\n')).not.toContain(KEY);
     } finally {
       for (const spy of spies) spy.mockRestore();
@@ -221,6 +224,7 @@ describe('AI summary routes with an OpenAI-compatible service', () => {
       expect(reply.statusCode).toBe(502);
       expect(reply.body).toBe('The AI service answered with status 401');
     } finally {
+      flushRequestLog();
       spy.mockRestore();
       await upstream.close();
     }

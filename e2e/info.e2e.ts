@@ -462,8 +462,11 @@ test.describe('directory', () => {
       await expect(row).toContainText(holder.user_name);
       const photo = await photoOf(holder.user_id);
       const picture = row.getByRole('img', { name: holder.user_name });
-      if (photo) await expect(picture).toHaveCSS('background-image', `url("${photo}")`);
-      else await expect(picture).toHaveCount(0);
+      if (photo) {
+        await expect(picture).toHaveCSS('background-image', `url("${photo}")`);
+        // The initial stays in the picture under the photo, never drawn over it.
+        await expect(picture).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
+      } else await expect(picture).toHaveCount(0);
     }
     expect(new Set(asked()).size).toBe(asked().length);
   });

@@ -64,14 +64,18 @@ const EmpRow = memo(function EmpRow({ employee, t, photos, watchPicture, sentine
     .join('\n');
   return (
     <li className={styles.row} ref={sentinel}>
+      {/* The initial stays under the photo, hidden: a photo that arrives changes how the row is painted,
+          not how it is laid out. */}
       {photo ? (
         <span
-          className={styles.picture}
+          className={`${styles.picture} ${styles.photo}`}
           ref={picture}
           role="img"
           aria-label={employee.user_name}
           style={{ backgroundImage: cssUrl(photo) }}
-        />
+        >
+          {initialOf(employee.user_name)}
+        </span>
       ) : (
         <span className={styles.picture} ref={picture} aria-hidden="true">
           {initialOf(employee.user_name)}

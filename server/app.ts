@@ -5,7 +5,7 @@ import { actingUserHook, authHook } from './auth';
 import type { ServerContext } from './context';
 import { errorHandler, redactUrl } from './http';
 import { logRequest } from './requestLog';
-import { clientPolicy, clientRoutes } from './routes/client';
+import { clientPolicies, clientRoutes } from './routes/client';
 import { fastRouteModules, mainRouteModules } from './routes/index';
 
 /** A route as it was declared; its config is read when asked, after every onRoute hook has run. */
@@ -56,7 +56,7 @@ async function baseApp(
   });
   app.addHook('onRequest', authHook(context.db));
   app.addHook('preHandler', actingUserHook);
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     if (!reply.hasHeader('Cache-Control') && !request.url.startsWith('/assets/'))
       reply.header('Cache-Control', 'no-store');
     reply.header('X-Content-Type-Options', 'nosniff');
@@ -66,20 +66,22 @@ async function baseApp(
     const type = String(reply.getHeader('Content-Type') ?? '');
     if (!reply.hasHeader('Content-Security-Policy') && !type.startsWith('application/pdf'))
       reply.header('Content-Security-Policy', pagePolicy?.(request) ?? API_POLICY);
+    done(null, payload);
   });
   if (context.settings.log) {
     // One line per request; the address has its secret values replaced and no header is logged.
-    app.addHook('onResponse', async (request, reply) => {
+    app.addHook('onResponse', (request, reply, done) => {
       logRequest(
         `[${name}] ${request.method} ${redactUrl(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
       );
+      done();
     });
   }
   return app;
 }
 
 export async function buildMainApi(context: ServerContext): Promise<FastifyInstance> {
-  const app = await baseApp(context, 'main', (request) => clientPolicy(request, context));
+  const app = await baseApp(context, 'main', clientPolicies(context));
   for (const module of mainRouteModules) await module(app, context);
   await clientRoutes(app, context);
   return app;

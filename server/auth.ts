@@ -1,10 +1,11 @@
 // Passwords (scrypt), opaque tokens stored hashed, the token check of every route and the rule that a
 // parameter naming the acting user must name the token's user.
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { hash as digestOf, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import { dateTimeText } from '../src/net/dates';
 import type { Db } from './db/open';
+import { databaseVersion } from './db/version';
 import { HttpError } from './http';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
@@ -33,7 +34,7 @@ export function verifyPassword(password: string, stored: string | null | undefin
 export const UNKNOWN_USER_HASH = hashPassword(randomBytes(12).toString('hex'));
 
 function tokenHash(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return digestOf('sha256', token, 'hex');
 }
 
 export type IssuedTokens = {
@@ -78,21 +79,57 @@ export type AuthUser = {
   dept: string | null;
 };
 
-// Every request looks its token up, so the statement is prepared once per database.
-const tokenLookups = new WeakMap<Db, Statement>();
+/** Most tokens a back end keeps the user of; past it the kept ones are dropped and looked up again. */
+const MAX_KEPT_TOKENS = 10_000;
+
+type TokenLookup = {
+  statement: Statement;
+  version: () => string;
+  keptAt: string;
+  /** The user and expiry of each token hash found, as they stood at `keptAt`. */
+  kept: Map<string, { user: AuthUser; expiresAt: number }>;
+};
+
+// Every request looks its token up, so the statement is prepared once per database, and the users found
+// are kept until the database changes in any way: a sign-out, a new token or a changed employee.
+const tokenLookups = new WeakMap<Db, TokenLookup>();
+
+function tokenLookup(db: Db): TokenLookup {
+  let lookup = tokenLookups.get(db);
+  if (!lookup) {
+    lookup = {
+      statement: db.prepare(
+        `SELECT u.user_id, u.user_name, u.ccode, u.orgdiv, u.dept, t.expires_at FROM auth_token t
+         JOIN users u ON u.user_id = t.user_id WHERE t.token_hash = ? AND t.kind = 'access'`,
+      ),
+      version: databaseVersion(db),
+      keptAt: '',
+      kept: new Map(),
+    };
+    tokenLookups.set(db, lookup);
+  }
+  return lookup;
+}
 
 /** The user of a valid access token, or nothing for a missing, unknown or expired one. */
 export function userOfToken(db: Db, token: string, now = Date.now()): AuthUser | undefined {
   if (!token) return undefined;
-  let lookup = tokenLookups.get(db);
-  if (!lookup) {
-    lookup = db.prepare(
-      `SELECT u.user_id, u.user_name, u.ccode, u.orgdiv, u.dept FROM auth_token t JOIN users u ON u.user_id = t.user_id
-       WHERE t.token_hash = ? AND t.kind = 'access' AND t.expires_at > ?`,
-    );
-    tokenLookups.set(db, lookup);
+  const lookup = tokenLookup(db);
+  const version = lookup.version();
+  if (version !== lookup.keptAt || lookup.kept.size >= MAX_KEPT_TOKENS) {
+    lookup.kept.clear();
+    lookup.keptAt = version;
   }
-  return lookup.get(tokenHash(token), now) as AuthUser | undefined;
+  const hash = tokenHash(token);
+  let found = lookup.kept.get(hash);
+  if (!found) {
+    const row = lookup.statement.get(hash) as (AuthUser & { expires_at: number }) | undefined;
+    if (!row) return undefined;
+    const { expires_at, ...user } = row;
+    found = { user, expiresAt: expires_at };
+    lookup.kept.set(hash, found);
+  }
+  return found.expiresAt > now ? { ...found.user } : undefined;
 }
 
 /**
@@ -124,13 +161,17 @@ declare module 'fastify' {
   }
 }
 
+// The hooks of every request call `done` rather than return a promise: they never wait, and a promise
+// for each of them is a measurable share of a short request's cost.
+
 export function authHook(db: Db) {
-  return async function checkToken(request: FastifyRequest, _reply: FastifyReply) {
+  return function checkToken(request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction) {
     // Public routes, and unknown paths, which the not-found handler answers without revealing anything.
-    if (request.routeOptions.config?.public || request.is404) return;
+    if (request.routeOptions.config?.public || request.is404) return done();
     const user = userOfToken(db, tokenOfRequest(request.url, request.headers.authorization));
-    if (!user) throw new HttpError(401, 'Missing, unknown or expired token');
+    if (!user) return done(new HttpError(401, 'Missing, unknown or expired token'));
     request.user = user;
+    done();
   };
 }
 
@@ -143,10 +184,11 @@ function namedUsers(source: unknown, skip: readonly string[]): unknown[] {
 }
 
 /** A user_id (userId, appid) other than the token's user answers 403. */
-export async function actingUserHook(request: FastifyRequest) {
-  if (request.routeOptions.config?.public || request.is404 || !request.user) return;
+export function actingUserHook(request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction) {
+  if (request.routeOptions.config?.public || request.is404 || !request.user) return done();
   const skip = request.routeOptions.config?.otherUserParams ?? [];
   for (const value of [...namedUsers(request.query, skip), ...namedUsers(request.body, skip)]) {
-    if (value !== request.user.user_id) throw new HttpError(403, 'The request names another user');
+    if (value !== request.user.user_id) return done(new HttpError(403, 'The request names another user'));
   }
+  done();
 }

@@ -27,9 +27,9 @@ const titles = (db: Database.Database) => () =>
 
 describe('replyCache', () => {
   it.each([
-    { case: 'through the same connection', by: 'server' as const },
-    { case: 'by another connection', by: 'other' as const },
-  ])('builds again after a write $case, and not before', ({ by }) => {
+    { case: 'through the same connection, at once', by: 'server' as const },
+    { case: 'by another connection, from the next turn of the event loop', by: 'other' as const },
+  ])('builds again after a write $case, and not before', async ({ by }) => {
     const connections = twoConnections();
     const cache = replyCache(connections.server);
     let builds = 0;
@@ -41,6 +41,7 @@ describe('replyCache', () => {
     expect(cache.get('box', build).toString()).toBe('["first"]');
     expect(builds).toBe(1);
     connections[by].prepare('INSERT INTO box VALUES (?)').run('second');
+    if (by === 'other') await new Promise(setImmediate);
     expect(cache.get('box', build).toString()).toBe('["first","second"]');
     connections.other.close();
     connections.server.close();

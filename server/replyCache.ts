@@ -2,6 +2,7 @@
 // (a mailbox of thousands of rows). The bytes of a reply are kept until the database changes in any way;
 // one cache belongs to one back end, and holds at most a bounded number of bytes.
 import type { Db } from './db/open';
+import { databaseVersion } from './db/version';
 
 export type ReplyCache = {
   /** The reply stored under `key`, built (and stored) when the database changed since it was built. */
@@ -11,17 +12,14 @@ export type ReplyCache = {
 const DEFAULT_MAX_BYTES = 32 * 1024 * 1024;
 
 export function replyCache(db: Db, maxBytes = DEFAULT_MAX_BYTES): ReplyCache {
-  // The rows changed through this connection since it opened, and a number that moves whenever another
-  // connection (another process) commits: together they change with every write there is.
-  const version = db.prepare('SELECT total_changes(), data_version FROM pragma_data_version').raw();
+  const version = databaseVersion(db);
   let builtAt = '';
   let bytes = 0;
   const replies = new Map<string, Buffer>();
 
   return {
     get(key, build) {
-      const [here, elsewhere] = version.get() as [number, number];
-      const current = `${here}/${elsewhere}`;
+      const current = version();
       if (current !== builtAt) {
         replies.clear();
         bytes = 0;

@@ -64,6 +64,23 @@ export function clientPolicy(request: FastifyRequest, context: ServerContext): s
   ].join('; ');
 }
 
+/**
+ * The policy as a function of the request, made once for each main origin: a request can only name one of
+ * the allowed origins or fall back to loopback, and every reply of the main service carries a policy.
+ */
+export function clientPolicies(context: ServerContext): (request: FastifyRequest) => string {
+  const byOrigin = new Map<string, string>();
+  return (request) => {
+    const origin = mainOrigin(request, context.settings);
+    let policy = byOrigin.get(origin);
+    if (policy === undefined) {
+      policy = clientPolicy(request, context);
+      byOrigin.set(origin, policy);
+    }
+    return policy;
+  };
+}
+
 const REVALIDATED_FILES = new Set(['sw.js', 'manifest.webmanifest']);
 
 export async function clientRoutes(app: FastifyInstance, context: ServerContext) {

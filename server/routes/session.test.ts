@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildMainApi, servedRoutes } from '../app';
+import { userOfToken } from '../auth';
 import { testSettings } from '../config';
 import { releaseStore } from '../files';
 import { openContext } from '../start';
@@ -67,14 +68,21 @@ describe('the token check', () => {
     expect(reply.statusCode).toBe(401);
   });
 
-  it('an expired token answers 401', async () => {
+  it('a token in use stops working when it expires or its row changes', async () => {
     const token = await h.token('400001');
+    const ask = async () =>
+      (await h.main.inject({ url: '/orb/get_userip', headers: { authorization: `Bearer ${token}` } }))
+        .statusCode;
+    expect(await ask()).toBe(200);
+    // The newest access token of the user is this one.
+    const expires_at = h.db
+      .prepare("SELECT max(expires_at) FROM auth_token WHERE user_id = '400001' AND kind = 'access'")
+      .pluck()
+      .get() as number;
+    expect(userOfToken(h.db, token, expires_at - 1)?.user_id).toBe('400001');
+    expect(userOfToken(h.db, token, expires_at)).toBeUndefined();
     h.db.prepare("UPDATE auth_token SET expires_at = 0 WHERE user_id = '400001'").run();
-    const reply = await h.main.inject({
-      url: '/orb/get_userip',
-      headers: { authorization: `Bearer ${token}` },
-    });
-    expect(reply.statusCode).toBe(401);
+    expect(await ask()).toBe(401);
   });
 
   it('tokens are stored hashed', async () => {

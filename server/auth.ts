@@ -138,7 +138,8 @@ export function userOfToken(db: Db, token: string, now = Date.now()): AuthUser |
  */
 export function tokenOfRequest(url: string, header: string | undefined): string {
   if (!header) return '';
-  const path = url.split('?')[0];
+  const queryAt = url.indexOf('?');
+  const path = queryAt < 0 ? url : url.slice(0, queryAt);
   if (path === '/libfile/openreport')
     return header.startsWith('Bearer MO') ? header.slice('Bearer MO'.length) : '';
   if (header.startsWith('Bearer ')) return header.slice('Bearer '.length).trim();

@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/browser.mjs';
+import { browserEnv, findChromium } from './scripts/browser.mjs';
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -32,6 +32,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath,
+      env: browserEnv(),
       args: [
         '--disable-quic',
         '--disable-background-networking',

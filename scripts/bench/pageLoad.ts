@@ -7,10 +7,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
+import { browserEnv } from '../browser.mjs';
 import { track } from './children';
 import { type LighthouseResult, type PageLoadRun, pageLoadFigures, runFigures } from './extract';
 import type { Figure } from './figures';
-import { chromiumPath, PHONE, signIn } from './phone';
+import { chromiumPath, launchOptions, PHONE, signIn } from './phone';
 
 type DebuggableBrowser = { port: number; close: () => Promise<void> };
 
@@ -33,7 +34,9 @@ async function launchForLighthouse(userDataDir: string): Promise<DebuggableBrows
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     'about:blank',
   ];
-  const child: ChildProcess = track(spawn(chromiumPath(), flags, { stdio: ['ignore', 'ignore', 'pipe'] }));
+  const child: ChildProcess = track(
+    spawn(chromiumPath(), flags, { stdio: ['ignore', 'ignore', 'pipe'], env: browserEnv() }),
+  );
   const port = await new Promise<number>((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => reject(new Error(`Chromium did not start:\n${output}`)), 20_000);
@@ -61,7 +64,7 @@ async function launchForLighthouse(userDataDir: string): Promise<DebuggableBrows
 /** A profile that has signed in as 100001: its storage holds the session and the credential. */
 async function signedInProfile(baseUrl: string): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'orb-bench-profile-'));
-  const context = await chromium.launchPersistentContext(dir, { executablePath: chromiumPath(), ...PHONE });
+  const context = await chromium.launchPersistentContext(dir, { ...launchOptions(), ...PHONE });
   try {
     await signIn(context.pages()[0] ?? (await context.newPage()), baseUrl);
   } finally {

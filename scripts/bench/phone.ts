@@ -3,7 +3,7 @@
 import { type Browser, type BrowserContextOptions, chromium, type Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../../e2e/backend';
 import { loginPage } from '../../e2e/pages/login';
-import { findChromium } from '../browser.mjs';
+import { browserEnv, findChromium } from '../browser.mjs';
 
 export const PHONE: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
@@ -28,8 +28,11 @@ export function chromiumPath(): string {
   return path;
 }
 
+/** How the benchmark starts Chromium: the browser tests' executable and fonts. */
+export const launchOptions = () => ({ executablePath: chromiumPath(), env: browserEnv() });
+
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: QUIET_FLAGS });
+  return chromium.launch({ ...launchOptions(), args: QUIET_FLAGS });
 }
 
 /** Signs in on the sign-in screen at `baseUrl` and waits for the home screen's greeting. */

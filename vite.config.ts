@@ -104,6 +104,31 @@ function startChunks() {
   };
 }
 
+/** The chunks that `startChunks` makes: nearly all of their code runs as the client starts. */
+const START_CHUNKS = new Set(['client', 'signed-in-start']);
+
+/**
+ * Marks the start chunks for the browser to compile every function of them as it loads them, on its
+ * background thread while the file arrives, instead of each one on the main thread when first called:
+ * the first drawing of a cold start, the longest task of the page, then runs about half as long.
+ * Browsers that do not know the comment ignore it.
+ */
+function compileStartChunksEagerly(): Plugin {
+  return {
+    name: 'orb-compile-start-eagerly',
+    apply: 'build',
+    // Last: minifying would drop the comment, and the build puts code of its own at the top of a file.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle))
+          if (file.type === 'chunk' && START_CHUNKS.has(file.name))
+            file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+      },
+    },
+  };
+}
+
 /**
  * The client is fetched beside the first module rather than after it ran: the page names its file, the
  * files it imports and its style sheet.
@@ -195,7 +220,14 @@ const installableApp = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), koreanTableDifferences(), clientBesideBoot(), precompress(), installableApp],
+  plugins: [
+    react(),
+    koreanTableDifferences(),
+    compileStartChunksEagerly(),
+    clientBesideBoot(),
+    precompress(),
+    installableApp,
+  ],
   base: './',
   resolve: { alias: reactOnPreact },
   server: { proxy: { '/config.json': backEnd } },

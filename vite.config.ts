@@ -84,6 +84,9 @@ function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string
   return found;
 }
 
+const CLIENT_CHUNK = 'client';
+const SIGNED_IN_START_CHUNK = 'signed-in-start';
+
 /**
  * Three layers, each one file: the small first module; the client it loads (React, the services, the
  * sign-in screen); and the layout with the home screen and every piece they import that the client does
@@ -99,13 +102,13 @@ function startChunks() {
       const below = (member: string) => !boot.has(member) && !client.has(member);
       layers = { boot, client, signedIn: new Set([...staticClosure(graph, SIGNED_IN_START)].filter(below)) };
     }
-    if (layers.client.has(id)) return 'client';
-    return layers.signedIn.has(id) ? 'signed-in-start' : null;
+    if (layers.client.has(id)) return CLIENT_CHUNK;
+    return layers.signedIn.has(id) ? SIGNED_IN_START_CHUNK : null;
   };
 }
 
 /** The chunks that `startChunks` makes: nearly all of their code runs as the client starts. */
-const START_CHUNKS = new Set(['client', 'signed-in-start']);
+const START_CHUNKS = new Set([CLIENT_CHUNK, SIGNED_IN_START_CHUNK]);
 
 /**
  * Marks the start chunks for the browser to compile every function of them as it loads them, on its

@@ -1,5 +1,6 @@
 // The reference back end under load: autocannon on loopback against the received-mail list request and
-// the sign-in, and against a bare Fastify route in the same run as the ceiling.
+// the sign-in, and against bare Fastify routes in the same run as the ceilings: one with a tiny reply, one
+// with the list's own reply bytes.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
@@ -23,13 +24,18 @@ async function hammer(target: Target, seconds: number): Promise<LoadFigures> {
   return loadFigures(await autocannon({ ...options, duration: seconds }));
 }
 
-async function startBareFastify(root: string): Promise<{ url: string; stop: () => void }> {
+/** The bare server; its `/bare-reply` answers `replyBytes`. */
+async function startBareFastify(
+  root: string,
+  replyBytes: Buffer,
+): Promise<{ url: string; stop: () => void }> {
   const child = track(
     spawn(process.execPath, ['--import', 'tsx', join(root, 'scripts', 'bench', 'bareFastify.ts')], {
       cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
+      stdio: ['pipe', 'pipe', 'inherit'],
     }),
   );
+  child.stdin?.end(replyBytes);
   const port = await new Promise<number>((resolve, reject) => {
     let output = '';
     child.stdout?.on('data', (chunk) => {
@@ -39,7 +45,7 @@ async function startBareFastify(root: string): Promise<{ url: string; stop: () =
     });
     child.once('exit', (code) => reject(new Error(`the bare Fastify server stopped (${code})`)));
   });
-  return { url: `http://127.0.0.1:${port}/bare`, stop: () => child.kill('SIGTERM') };
+  return { url: `http://127.0.0.1:${port}`, stop: () => child.kill('SIGTERM') };
 }
 
 async function accessToken(mainUrl: string, userId: string): Promise<string> {
@@ -50,8 +56,8 @@ async function accessToken(mainUrl: string, userId: string): Promise<string> {
   return reply.access_token;
 }
 
-/** The request the received list sends when it opens: the last 14 days of the box itself. */
-async function receivedListTarget(mainUrl: string): Promise<Target & { rows: number }> {
+/** The request the received list sends when it opens (the last 14 days of the box itself), and its reply. */
+async function receivedList(mainUrl: string): Promise<{ target: Target; rows: number; reply: Buffer }> {
   const query = new URLSearchParams({
     user_id: '100001',
     from_date: ymdDaysAgo(14),
@@ -62,8 +68,9 @@ async function receivedListTarget(mainUrl: string): Promise<Target & { rows: num
   const headers = { Authorization: `Bearer ${await accessToken(mainUrl, '100001')}` };
   const response = await fetch(url, { headers });
   if (!response.ok) throw new Error(`the received list answered ${response.status}`);
-  const rows = ((await response.json()) as unknown[]).length;
-  return { method: 'GET', url, headers, rows };
+  const reply = Buffer.from(await response.arrayBuffer());
+  const rows = (JSON.parse(reply.toString('utf8')) as unknown[]).length;
+  return { target: { method: 'GET', url, headers }, rows, reply };
 }
 
 /** Each run lasts `seconds`; the large back end adds the 10,000-row box. */
@@ -73,19 +80,20 @@ export async function measureBackEnd(
   large: Backend | undefined,
   seconds = 8,
 ): Promise<Figure[]> {
-  const bareServer = await startBareFastify(root);
+  const received = await receivedList(standard.mainUrl);
+  const bareServer = await startBareFastify(root, received.reply);
   try {
-    const bare = await hammer({ method: 'GET', url: bareServer.url }, seconds);
-    const listTarget = await receivedListTarget(standard.mainUrl);
-    const list = { ...(await hammer(listTarget, seconds)), rows: listTarget.rows };
+    const bare = await hammer({ method: 'GET', url: `${bareServer.url}/bare` }, seconds);
+    const bareReply = await hammer({ method: 'GET', url: `${bareServer.url}/bare-reply` }, seconds);
+    const list = { ...(await hammer(received.target, seconds)), rows: received.rows };
     let largeList: (LoadFigures & { rows: number }) | undefined;
     if (large) {
-      const largeTarget = await receivedListTarget(large.mainUrl);
-      largeList = { ...(await hammer(largeTarget, seconds)), rows: largeTarget.rows };
+      const largeBox = await receivedList(large.mainUrl);
+      largeList = { ...(await hammer(largeBox.target, seconds)), rows: largeBox.rows };
     }
     const query = new URLSearchParams({ id: '100001', password: DEMO_PASSWORD, systype: 'MORB' });
     const signIn = await hammer({ method: 'POST', url: `${standard.mainUrl}/auth/token?${query}` }, seconds);
-    return backEndFigures({ bare, list, largeList, signIn });
+    return backEndFigures({ bare, bareReply, list, largeList, signIn });
   } finally {
     bareServer.stop();
   }

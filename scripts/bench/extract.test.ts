@@ -280,10 +280,12 @@ describe('back end', () => {
   it('sets the list request beside the bare route and fails a run with failed requests', () => {
     const figures = backEndFigures({
       bare: loadFigures(run(24000, 1)),
+      bareReply: loadFigures(run(8000, 2)),
       list: { ...loadFigures(run(6000, 12, 4)), rows: 99 },
       signIn: loadFigures(run(24, 900)),
     });
     expect(byName(figures, 'received list / bare route')?.value).toBe(0.25);
+    expect(byName(figures, 'received list / bare route sending its reply')?.value).toBe(0.75);
     expect(byName(figures, 'received list (99 rows): requests/s')).toMatchObject({
       value: 6000,
       status: 'failed',

@@ -301,15 +301,19 @@ function loadRows(name: string, load: LoadFigures, budgets: { rps?: Budget; p99?
 
 export function backEndFigures(measured: {
   bare: LoadFigures;
+  /** The bare route answering the received list's own reply bytes. */
+  bareReply: LoadFigures;
   list: LoadFigures & { rows: number };
   largeList?: LoadFigures & { rows: number };
   signIn: LoadFigures;
 }): Figure[] {
-  const { bare, list, largeList, signIn } = measured;
+  const { bare, bareReply, list, largeList, signIn } = measured;
   return [
     ...loadRows('bare Fastify route', bare),
+    ...loadRows('bare route sending the received list reply', bareReply),
     ...loadRows(`received list (${list.rows} rows)`, list, { rps: { min: 6000 }, p99: { under: 10 } }),
     figure('back end', 'received list / bare route', list.rps / bare.rps, 'ratio'),
+    figure('back end', 'received list / bare route sending its reply', list.rps / bareReply.rps, 'ratio'),
     ...(largeList
       ? loadRows(`received list, large box (${largeList.rows} rows)`, largeList, { rps: { min: 100 } })
       : []),

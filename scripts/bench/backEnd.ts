@@ -35,6 +35,8 @@ async function startBareFastify(
       stdio: ['pipe', 'pipe', 'inherit'],
     }),
   );
+  // A server that stops before it has read the bytes is reported by its exit below, not by the pipe.
+  child.stdin?.on('error', () => undefined);
   child.stdin?.end(replyBytes);
   const port = await new Promise<number>((resolve, reject) => {
     let output = '';

@@ -11,6 +11,7 @@ import type { Figure } from './figuresReporter';
 import { expect, type Page, testWithOwnBackend as test } from './fixtures';
 import { loginPage } from './pages/login';
 import { type Opening, openScreen, routeTablePaths, SCREENS } from './pages/screens';
+import { sideMenu } from './pages/shell';
 import { isServiceRequest, serviceTraffic } from './pages/traffic';
 
 const FAULTS = [
@@ -216,11 +217,10 @@ for (const path of routeTablePaths()) {
       }
       if (hasBanner) {
         await check('the menu opens and closes', async () => {
-          await page.getByRole('button', { name: '메뉴 열기' }).click();
-          const menu = page.getByRole('navigation', { name: '메뉴' });
-          await expect(menu).toBeVisible();
-          await menu.getByRole('button', { name: '메뉴 닫기' }).click();
-          await expect(menu).toBeHidden();
+          const menu = sideMenu(page);
+          await menu.open();
+          await menu.closeControl.click();
+          await expect(menu.nav).toBeHidden();
         });
       }
       if (held) {

@@ -15,9 +15,13 @@ export function sideMenu(page: Page) {
     entry: (name: string) => nav.locator('button:not([aria-expanded])').filter({ hasText: name }).first(),
     webView: (title: string) => page.getByRole('dialog', { name: title }),
     webViewFrame: (title: string) => page.frameLocator(`iframe[title="${title}"]`),
+    /** Opens the menu and waits for its panel to stop sliding in: a tap at a moving panel can miss. */
     async open() {
       await page.getByRole('button', { name: '메뉴 열기' }).click();
       await nav.waitFor();
+      await nav.evaluate((panel) =>
+        Promise.all(panel.getAnimations().map((animation) => animation.finished)),
+      );
     },
   };
 }

@@ -2,6 +2,7 @@
 // and the PIN where the device has none. The clock of the time in the background is the page's.
 import type { CDPSession } from '@playwright/test';
 import { expect, type Page, test } from './fixtures';
+import { actInFirstFrame } from './pages/firstFrame';
 import { loginPage } from './pages/login';
 import { credentialKeys, sideMenu } from './pages/shell';
 
@@ -54,6 +55,20 @@ async function turnOnPinLock(page: Page) {
   await confirmAlert(page, '앱 잠금을 켰습니다');
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
 }
+
+test('digits typed as the PIN sheet first shows stay in its field', async ({ page, signIn }) => {
+  await signIn();
+  const toggle = await openProfile(page);
+  // The field is tapped and the first digit typed in the frame that first draws the sheet.
+  const field = '[role="dialog"] input[type="password"]';
+  const typed = await actInFirstFrame(page, { appears: field }, { type: PIN.slice(0, 1), into: field });
+  await toggle.click();
+  await typed();
+  await page.keyboard.type(PIN.slice(1));
+  const sheet = page.getByRole('dialog', { name: 'PIN 설정' });
+  await expect(sheet.getByLabel('새 PIN')).toHaveValue(PIN);
+  await expect(sheet.getByLabel('새 PIN')).toBeFocused();
+});
 
 const storedLock = (page: Page) => page.evaluate(() => localStorage.getItem('orb_app_lock'));
 

@@ -7,6 +7,7 @@ import { CLAIMS } from '../server/db/seed/claimKeys';
 import { projectStatus } from './data';
 import { type Api, expect, type Page, test } from './fixtures';
 import { approvalPages, gate } from './pages/approval';
+import { actInFirstFrame } from './pages/firstFrame';
 
 /** The n-th general document waiting for the demo user, as its list row is named. */
 const general = (n: number) => ({
@@ -124,7 +125,7 @@ for (const { record, address, decision, heading } of [
     heading: /접수/,
   },
 ] as const) {
-  test(`on ${record}, "${decision}" then 취소, Escape or a backdrop tap on the comment question sends nothing`, async ({
+  test(`on ${record}, "${decision}" then 취소, Escape (also in its first frame) or a backdrop tap on the comment question sends nothing`, async ({
     page,
     signIn,
     api,
@@ -147,6 +148,15 @@ for (const { record, address, decision, heading } of [
       await expect(ui.dialog, gesture).toHaveCount(0);
       await expect(page.getByRole('dialog', { name: '첨언 입력' })).toHaveCount(0);
     }
+    // Escape as the question first shows, in the frame that draws it.
+    const escaped = await actInFirstFrame(
+      page,
+      { appears: '[role="alertdialog"]', text: '첨언을 입력하시겠습니까?' },
+      { press: 'Escape' },
+    );
+    await button.click();
+    await escaped();
+    await expect(ui.dialog).toHaveCount(0);
     // The question opens again only once the last answer has been handled, requests included.
     await button.click();
     await expect(ui.dialog).toContainText('첨언을 입력하시겠습니까?');

@@ -1,3 +1,4 @@
+import { SENIOR_RESEARCHER } from '../server/db/seed/core';
 import * as infoEndpoints from '../src/contract/info';
 import { dashedYmd, ymdDaysAgo } from '../src/net/dates';
 import { expect, type Page, test } from './fixtures';
@@ -412,12 +413,24 @@ test('a report reply that is no PDF is said in an alert and the form keeps its v
 });
 
 test.describe('directory', () => {
-  test('shows 10, then 20, then 25 for a search with 25 matches', async ({ page, signIn }) => {
+  test('shows 10, then 20, then 25 for a search with 25 matches', async ({ page, signIn, api }) => {
+    const employees = (await api.send(infoEndpoints.GetEmpList_New, {})).body;
+    const researcherPhones = employees
+      .filter((row) => row.positions_nm === SENIOR_RESEARCHER)
+      .map((row) => `tel:${row.tel_mobile}`);
     await signIn();
     await page.goto('/emp_list');
     const rows = page.getByRole('main').getByRole('listitem');
     await expect(rows).toHaveCount(10);
-    await page.getByRole('searchbox').fill('수석연구원');
+    await page.getByRole('searchbox').fill(SENIOR_RESEARCHER);
+    // The unfiltered list has ten rows too: wait for the researchers' rows before scrolling the last.
+    const shownPhones = () =>
+      rows.getByRole('link').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+    const onlyResearchers = async () => {
+      const phones = await shownPhones();
+      return phones.length > 0 && phones.every((phone) => researcherPhones.includes(phone ?? ''));
+    };
+    await expect.poll(onlyResearchers).toBe(true);
     await expect(rows).toHaveCount(10);
     await rows.last().scrollIntoViewIfNeeded();
     await expect(rows).toHaveCount(20);

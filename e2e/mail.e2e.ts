@@ -5,7 +5,7 @@ type Row = mailEndpoints.ReceivedRow & { title: string };
 
 import { isoDaysAgo, ymdDaysAgo } from '../src/net/dates';
 import { type Api, expect, type Page, test } from './fixtures';
-import { longPress, mailPage, openInApp } from './pages/mail';
+import { longPress, mailPage, openInApp, touchLongPress } from './pages/mail';
 import { sideMenu } from './pages/shell';
 import { holdRequests } from './pages/traffic';
 
@@ -169,6 +169,33 @@ test.describe('mailbox lists', () => {
     await expect(mail.selectedCount).toHaveCount(0);
     await expect(mail.row(first.title)).toHaveCount(0);
     await expect(mail.rows.first()).toContainText(list[3].title);
+  });
+
+  test('a long press by touch selects its own row only; two taps after it make three, moved in that order', async ({
+    page,
+    signIn,
+    api,
+  }) => {
+    const mail = mailPage(page);
+    const [first, second, third] = await receivedRows(api);
+    await openReceived(page, signIn);
+    for (const [n, row] of [first, second, third].entries())
+      await expect(mail.rows.nth(n)).toContainText(row.title);
+    // Selection lays the rows out anew under the finger: its release must not become a tap on another row.
+    await touchLongPress(page, mail.rows.first());
+    await expect(mail.selectedCount).toHaveText('1개 선택');
+    await mail.rows.nth(2).tap();
+    await mail.rows.nth(1).tap();
+    await expect(mail.selectedCount).toHaveText('3개 선택');
+    // Answered here, so that the worker's messages stay where they are for the other tests.
+    const { sent, release } = await holdRequests(page, '**/orb/pob/pob_move?*', [{ output: 'ok' }]);
+    await mail.bottomButton('이동').click();
+    await mail.sheet('이동할 폴더 선택').getByText('개인 보관').click();
+    await expect.poll(() => sent.length).toBe(1);
+    release();
+    expect(new URL(sent[0]).searchParams.get('datnum_str')).toBe(
+      [first.datnum, third.datnum, second.datnum].join(','),
+    );
   });
 
   test('a refused move shows the folder-full message, bold and centred, and leaves the list', async ({

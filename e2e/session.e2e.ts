@@ -1,5 +1,6 @@
 import { DEMO_PASSWORD } from './backend';
 import { expect, test } from './fixtures';
+import { actInFirstFrame } from './pages/firstFrame';
 import { loginPage } from './pages/login';
 
 test('manual sign-in lands on /home in place of the sign-in entry', async ({ page, signIn }) => {
@@ -14,6 +15,22 @@ test('manual sign-in lands on /home in place of the sign-in entry', async ({ pag
   expect(storages).not.toContain(DEMO_PASSWORD);
   await page.goBack();
   await expect(page).not.toHaveURL(/\/$/);
+});
+
+test('the sign-in fields take input in the frame that removes an alert', async ({ page }) => {
+  const login = loginPage(page);
+  await page.goto('/');
+  await login.submit.click();
+  await expect(login.dialog).toContainText('Please enter ID and Password');
+  const typed = await actInFirstFrame(
+    page,
+    { disappears: '[role="alertdialog"]' },
+    { type: '123456', into: '#login-id' },
+  );
+  await login.dialog.getByRole('button', { name: '확인' }).click();
+  await typed();
+  await expect(login.id).toHaveValue('123456');
+  await expect(login.password).toBeFocused();
 });
 
 test('the id field keeps six digits and only Enter in the password field submits', async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** A list row's body: a button whose name holds the row's date and time. */
 const ROW_NAME = /\d{4}-\d\d-\d\d \d\d:\d\d/;
@@ -34,6 +34,28 @@ export async function openInApp(page: Page, path: string) {
     dispatchEvent(new PopStateEvent('popstate'));
   }, path);
   await page.waitForURL(`**${path}`);
+}
+
+/** How long a finger is held down for a long press. */
+const LONG_PRESS_HOLD_MS = 900;
+
+/**
+ * A finger held on the row's middle until selection mode shows (and for LONG_PRESS_HOLD_MS in all), then
+ * lifted where it was. Unlike the mouse's, a touch's click goes to whatever is under the finger then.
+ */
+export async function touchLongPress(page: Page, row: Locator) {
+  await row.hover();
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not drawn');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.getByText(/^\d+개 선택$/).waitFor();
+  // The rest of the hold: the gesture's length, not a wait for the page.
+  await page.waitForTimeout(Math.max(0, LONG_PRESS_HOLD_MS - (Date.now() - start)));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** Holds the mouse down on a row until selection mode shows, then lets go. */

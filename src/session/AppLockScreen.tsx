@@ -1,7 +1,7 @@
 // The screen over the locked client: the device's own check or the PIN, and a way out that erases the
 // stored credential for a fresh sign-in.
 import { LockKeyhole } from 'lucide-react';
-import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { type FormEvent, useLayoutEffect, useRef, useState } from 'react';
 import { useT } from '../i18n/Translator';
 import { useOverlayFocus } from '../ui/useOverlayFocus';
 import styles from './AppLock.module.css';
@@ -33,7 +33,8 @@ export default function AppLockScreen({ lock, onUnlocked, onRecord }: LockScreen
   // Focus and Tab stay on the lock; no key dismisses it.
   useOverlayFocus(true, panel, () => {});
 
-  useEffect(() => {
+  // Before the first frame: digits typed as the lock appears go into its field.
+  useLayoutEffect(() => {
     panel.current?.querySelector<HTMLElement>('input, button')?.focus();
   }, []);
 

@@ -65,9 +65,10 @@ export function useScreenChange(title: string, heading: RefObject<HTMLElement | 
     window.scrollTo(0, 0);
   }, [location.key, navigationType]);
 
-  // After the overlays that close with the change (the side menu) have given the focus back.
+  // Before the new screen's first frame, so that a key pressed as it appears starts from its heading. An
+  // overlay that closes with the change (the side menu) leaves the focus there.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each screen shown
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (first.current) {
       first.current = false;
       return;

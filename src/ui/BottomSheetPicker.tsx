@@ -21,14 +21,15 @@ export const SHEET_TRANSITION_MS = 300;
 
 /**
  * Mounted while shown and for SHEET_TRANSITION_MS after; `visible` follows one frame later than the
- * mount, so that the sheet is first placed below the edge and then slides in.
+ * mount, so that the sheet is first placed below the edge and then slides in. The sheet is in the page in
+ * the very render that shows it, so that its keys and focus are in place before the first frame.
  */
 function useSheetPresence(show: boolean) {
-  const [mounted, setMounted] = useState(show);
+  const [lingering, setLingering] = useState(show);
   const [visible, setVisible] = useState(false);
   useEffect(() => {
     if (show) {
-      setMounted(true);
+      setLingering(true);
       let second = 0;
       const first = requestAnimationFrame(() => {
         second = requestAnimationFrame(() => setVisible(true));
@@ -40,10 +41,10 @@ function useSheetPresence(show: boolean) {
     }
     setVisible(false);
     // Opening again before this runs out cancels it: the sheet stays and slides back up.
-    const removal = setTimeout(() => setMounted(false), SHEET_TRANSITION_MS);
+    const removal = setTimeout(() => setLingering(false), SHEET_TRANSITION_MS);
     return () => clearTimeout(removal);
   }, [show]);
-  return { mounted, visible };
+  return { mounted: show || lingering, visible };
 }
 
 export function BottomSheetPicker({
@@ -57,7 +58,7 @@ export function BottomSheetPicker({
   const { mounted, visible } = useSheetPresence(show);
   const sheet = useRef<HTMLDivElement>(null);
   const titleId = useId();
-  useOverlayFocus(show && mounted, sheet, onClose);
+  useOverlayFocus(show, sheet, onClose);
   if (!mounted) return null;
   return (
     <div

@@ -90,6 +90,36 @@ describe('ListRow gestures', () => {
     expect(onClick).not.toHaveBeenCalled();
   });
 
+  it('a click that ends a press begun on another row is no tap of this one, on its body or its checkbox', () => {
+    const first = { onLongPress: vi.fn(), onCheck: vi.fn() };
+    const second = { onClick: vi.fn(), onCheck: vi.fn() };
+    render(
+      <TranslatorProvider initialLanguage="KOR" initialTable={kor}>
+        <ListRow title="첫째" selectionMode {...first} />
+        <ListRow title="둘째" selectionMode {...second} />
+      </TranslatorProvider>,
+    );
+    const [firstBody, secondBody] = screen.getAllByRole('button');
+    // Selection has moved the rows: the finger lifted from the first is over the second now.
+    for (const target of [secondBody, screen.getByRole('checkbox', { name: '둘째' })]) {
+      fireEvent.pointerDown(firstBody, { pointerType: 'touch', clientX: 100, clientY: 100 });
+      act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+      fireEvent.pointerUp(firstBody, { pointerType: 'touch' });
+      fireEvent.click(target);
+    }
+    expect(first.onLongPress).toHaveBeenCalledTimes(2);
+    expect(first.onCheck).not.toHaveBeenCalled();
+    expect(second.onCheck).not.toHaveBeenCalled();
+    expect(second.onClick).not.toHaveBeenCalled();
+    // A click of its own later (a screen reader's, with no press) is taken.
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.pointerDown(firstBody, { pointerType: 'touch' });
+    fireEvent.pointerUp(firstBody, { pointerType: 'touch' });
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.click(secondBody);
+    expect(second.onCheck).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the row from the keyboard', () => {
     const { row, onClick } = renderRow();
     fireEvent.keyDown(row, { key: 'Enter' });

@@ -34,6 +34,30 @@ export const MOVE_TOLERANCE_PX = 10;
 
 type Press = { x: number; y: number; moved: boolean; longPressed: boolean };
 
+/**
+ * The latest press of a pointer on any row. A long press changes the layout under the finger (selection
+ * starts), and a touch's click goes to whatever is under it at the release: a click that ends a press
+ * begun on another row belongs to that row, never to this one.
+ */
+let latestPress: { row: object; releasedAt: number | undefined } | undefined;
+/** A click later than this after the release of a press is not that press's (a screen reader's own). */
+const CLICK_AFTER_RELEASE_MS = 1000;
+if (typeof window !== 'undefined') {
+  const release = (event: Event) => {
+    if (latestPress && latestPress.releasedAt === undefined) latestPress.releasedAt = event.timeStamp;
+  };
+  window.addEventListener('pointerup', release, true);
+  window.addEventListener('pointercancel', release, true);
+}
+
+/** Whether this click ends a press of a pointer that began on another row; the press is used up. */
+function endsPressOfAnotherRow(row: object, click: Event): boolean {
+  const press = latestPress;
+  latestPress = undefined;
+  if (!press || press.row === row) return false;
+  return press.releasedAt === undefined || click.timeStamp - press.releasedAt < CLICK_AFTER_RELEASE_MS;
+}
+
 function Separator() {
   return (
     <span className={styles.separator} aria-hidden="true">
@@ -66,6 +90,7 @@ export function ListRow(props: ListRowProps) {
   const titleId = useId();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const press = useRef<Press | undefined>(undefined);
+  const rowIdentity = useRef({}).current;
   // The latest handler, so that a timer started before a redraw calls what the row shows now.
   const longPressHandler = useRef(onLongPress);
   longPressHandler.current = onLongPress;
@@ -120,7 +145,20 @@ export function ListRow(props: ListRowProps) {
   const hasPriceLines = price !== undefined || account !== undefined;
 
   return (
-    <div ref={ref} className={`${styles.row} ${checked ? styles.selected : ''}`}>
+    <div
+      ref={ref}
+      className={`${styles.row} ${checked ? styles.selected : ''}`}
+      onPointerDownCapture={() => {
+        latestPress = { row: rowIdentity, releasedAt: undefined };
+      }}
+      // Judged before the checkbox or the row's button sees it: a refused click toggles nothing.
+      onClickCapture={(event) => {
+        if (!endsPressOfAnotherRow(rowIdentity, event.nativeEvent)) return;
+        event.preventDefault();
+        event.stopPropagation();
+        press.current = undefined;
+      }}
+    >
       {checkboxShown && (
         <label className={styles.checkColumn}>
           <input

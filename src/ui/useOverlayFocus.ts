@@ -1,7 +1,7 @@
 // Keyboard rules of the sheets and modals: focus moves into the panel when it opens and back where it
 // was when it closes, Tab stays inside, the page behind takes no input and is left out of what assistive
 // technology reads, and Escape closes the topmost one only.
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 
 const openOverlays: RefObject<HTMLElement | null>[] = [];
 
@@ -92,13 +92,17 @@ export function useOverlayFocus(
   const close = useRef(onClose);
   close.current = onClose;
 
-  useEffect(() => {
+  // A layout effect, set up as the overlay is put in the page and undone as it is taken out, both before
+  // the browser draws: an effect would run after the paint, and a key or a tap in that frame would reach
+  // the page behind (or find it still inert after the overlay has gone).
+  useLayoutEffect(() => {
     if (!open) return;
     const previous = opener();
     const element = panel.current;
     openOverlays.push(panel);
-    const restoreBehind = panel.current ? inertBehind(panel.current) : () => {};
-    panel.current?.focus({ preventScroll: true });
+    const restoreBehind = element ? inertBehind(element) : () => {};
+    // A piece of the panel that has put the focus on one of its own controls keeps it there.
+    if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
 
     const onKey = (event: KeyboardEvent) => {
       const element = panel.current;

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { type ReactNode, useId, useLayoutEffect, useRef } from 'react';
 import { useOverlayFocus } from '../../ui/useOverlayFocus';
 import styles from './Dialog.module.css';
 import { parseMessageMarkup } from './markup';
@@ -29,7 +29,8 @@ export function DialogFrame({ title, message, onBackdrop, children }: DialogFram
   const panel = useRef<HTMLDivElement>(null);
   // Escape answers like the backdrop; focus stays in the dialog and returns where it was.
   useOverlayFocus(true, panel, onBackdrop);
-  useEffect(() => {
+  // Before the first frame, so that Enter or Escape pressed as the dialog appears is its own.
+  useLayoutEffect(() => {
     panel.current?.querySelector<HTMLButtonElement>('button:last-of-type')?.focus();
   }, []);
   return (

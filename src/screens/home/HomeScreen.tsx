@@ -1,5 +1,5 @@
 import { Calendar, FileText, type LucideIcon, Mail, Phone, Search } from 'lucide-react';
-import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { isOutsidePath, PATHS, type ScreenPath } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { formatDate } from '../../net/dates';
@@ -251,8 +251,8 @@ function MenuSearch({ entries, onSelect }: { entries: MenuEntry[]; onSelect: (en
   const area = useRef<HTMLDivElement>(null);
   const results = useMemo(() => searchMenu(entries, query), [entries, query]);
 
-  // A press anywhere outside the field and its list closes the list.
-  useEffect(() => {
+  // A press anywhere outside the field and its list closes the list; listened to from the first frame.
+  useLayoutEffect(() => {
     const onPress = (event: PointerEvent) => {
       if (!area.current?.contains(event.target as Node)) setListOpen(false);
     };

@@ -241,6 +241,12 @@ export default defineConfig({
     // Every browser the target allows preloads modules itself.
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      onLog(level, log, handler) {
+        // The router looks for React's useOptimistic and, where the runtime has none (Preact's
+        // compatibility layer), keeps the state as it is: the missing import is expected, not a fault.
+        if (log.code === 'IMPORT_IS_UNDEFINED' && log.message.includes('`useOptimistic`')) return;
+        handler(level, log);
+      },
       output: {
         codeSplitting: {
           // Only the modules named: what they import from an earlier layer stays there.

@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { PORT_IN_USE_EXIT, STARTED_BANNER } from '../server/ports';
 
 export type Backend = {
   mainUrl: string;
@@ -34,7 +35,23 @@ function freePort(): Promise<number> {
   });
 }
 
+/** How often a start is tried again on other ports when another program took one meanwhile. */
+const PORT_ATTEMPTS = 3;
+
 export async function startBackend(extraEnv: Record<string, string> = {}): Promise<Backend> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startBackendOnce(extraEnv);
+    } catch (error) {
+      if (!(error instanceof PortTaken) || attempt === PORT_ATTEMPTS) throw error;
+    }
+  }
+}
+
+/** A free port found by the test was taken by another program before the back end listened on it. */
+class PortTaken extends Error {}
+
+async function startBackendOnce(extraEnv: Record<string, string>): Promise<Backend> {
   const [port, fastPort] = [await freePort(), await freePort()];
   const dataDir = mkdtempSync(join(tmpdir(), 'orb-e2e-'));
   const root = new URL('..', import.meta.url).pathname;
@@ -60,12 +77,17 @@ export async function startBackend(extraEnv: Record<string, string> = {}): Promi
     output += chunk;
   });
   const mainUrl = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 30_000;
+  // A loaded machine may take a while to start it; the worker's fixture allows a minute.
+  const deadline = Date.now() + 50_000;
   for (;;) {
-    if (child.exitCode !== null) throw new Error(`the reference back end stopped:\n${output}`);
+    if (child.exitCode !== null) {
+      rmSync(dataDir, { recursive: true, force: true });
+      if (child.exitCode === PORT_IN_USE_EXIT) throw new PortTaken(output);
+      throw new Error(`the reference back end stopped:\n${output}`);
+    }
+    // Its banner comes once both services listen: an answer before it may be another program's.
     try {
-      const response = await fetch(`${mainUrl}/config.json`);
-      if (response.ok) break;
+      if (output.includes(STARTED_BANNER) && (await fetch(`${mainUrl}/config.json`)).ok) break;
     } catch {
       // not listening yet
     }

@@ -1,14 +1,40 @@
 // npm start: both services on localhost, serving the built client.
+import { existsSync, rmSync } from 'node:fs';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_REPORT_PWD, readSettings } from './config';
 import { DEMO_USERS } from './db/seed/core';
+import {
+  PORT_IN_USE_EXIT,
+  portInUse,
+  portInUseMessage,
+  type ServicePort,
+  STARTED_BANNER,
+  servicePorts,
+} from './ports';
 import { openContext, startServices } from './start';
 
 const settings = readSettings();
+const taken = await portInUse(settings);
+if (taken) refuse(taken);
+const dataDirExisted = existsSync(settings.dataDir);
 const context = await openContext(settings, { large: process.argv.includes('--large') });
-const { main, fast } = await startServices(context);
+const { main, fast } = await startServices(context).catch(
+  (error: NodeJS.ErrnoException & { port?: number }) => {
+    // Taken between the look and the start: what this start made goes again.
+    context.db.close();
+    if (!dataDirExisted) rmSync(settings.dataDir, { recursive: true, force: true });
+    if (error.code !== 'EADDRINUSE') throw error;
+    const ports = servicePorts(settings);
+    return refuse(ports.find((candidate) => candidate.port === error.port) ?? ports[0]);
+  },
+);
+
+function refuse(port: ServicePort): never {
+  console.error(portInUseMessage(port, settings.host));
+  process.exit(PORT_IN_USE_EXIT);
+}
 
 const mainAddress = `http://${settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host}:${settings.port}`;
-console.log(`JNX Mobile ORB reference back end
+console.log(`${STARTED_BANNER}
   client and main API   ${mainAddress}
   fast API              http://${settings.host}:${settings.fastPort}
   data                  ${settings.dataDir}

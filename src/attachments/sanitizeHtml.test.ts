@@ -178,7 +178,7 @@ describe('sanitising server HTML', () => {
       ],
     },
     {
-      case: 'an SVG mask, below the element\'s own style',
+      case: "an SVG mask, below the element's own style",
       html: '<svg><rect mask="url(https://outside.example/m.svg#m)" style="fill: red"/></svg>',
       left: 'fill: red',
       moved: [{ property: 'mask', important: false }],

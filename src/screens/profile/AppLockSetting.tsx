@@ -140,8 +140,14 @@ export function AppLockSetting() {
               await turnedOff();
               return;
             }
-            if (task === 'choose') await turnOnWithPin(pin);
-            else await changePin(pin);
+            try {
+              if (task === 'choose') await turnOnWithPin(pin);
+              else await changePin(pin);
+            } catch {
+              // The device store refused to keep the record: the lock stays as it was.
+              alert(t('이 브라우저에서는 앱 잠금을 켤 수 없습니다'));
+              return;
+            }
             setLock('pin');
             setTask(undefined);
             alert(t(task === 'choose' ? '앱 잠금을 켰습니다' : 'PIN을 변경했습니다'));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import kor from '../i18n/kor.json';
 import { TranslatorProvider } from '../i18n/Translator';
@@ -42,7 +42,11 @@ async function unlock() {
     target: { value: '135790' },
   });
   fireEvent.click(screen.getByRole('button', { name: '잠금 해제' }));
-  await screen.findByLabelText('메모', {}, { timeout: 10_000 });
+  // The application may be drawn under the lock already: the unlock is done once the lock has gone.
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: '앱 잠금' })).toBeNull(), {
+    timeout: 10_000,
+  });
+  await screen.findByLabelText('메모');
 }
 
 afterEach(() => {

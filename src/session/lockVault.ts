@@ -87,7 +87,7 @@ const withCount = (record: LockRecord, failures: number, retryAt: number): Unsig
 });
 
 /** Stores the record signed with a fresh key; the keys of earlier records go, and those records with them. */
-async function writeSigned(record: UnsignedLockRecord): Promise<LockRecord> {
+async function writeSigned(record: UnsignedLockRecord): Promise<void> {
   const signedBy = toBase64url(randomBytes(12));
   const key = await crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']);
   await writeEntry(SIGNING_KEY_PREFIX + signedBy, key);
@@ -95,7 +95,6 @@ async function writeSigned(record: UnsignedLockRecord): Promise<LockRecord> {
   const signed: LockRecord = { ...record, signedBy, signature: toBase64url(signature) };
   store(APP_LOCK_KEY, JSON.stringify(signed));
   await deleteEntries((id) => id.startsWith(SIGNING_KEY_PREFIX) && id !== SIGNING_KEY_PREFIX + signedBy);
-  return signed;
 }
 
 /** The stored record when its signature holds; nothing when it is missing, unreadable or changed. */

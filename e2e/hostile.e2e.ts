@@ -30,6 +30,7 @@ import {
   HOSTILE_MARKDOWN,
   inParts,
   OUTSIDE_ORIGIN,
+  REMOTE_PICTURE_FILES,
   REMOTE_PICTURES,
   titleProbe,
 } from './pages/hostileHtml';
@@ -123,11 +124,18 @@ async function inspect(page: Page): Promise<{ executed: number; leftovers: strin
   }, OUTSIDE_ORIGIN);
 }
 
-/** Answers every request to the outside origin with a picture (or a page) and keeps its address. */
-async function answerOutside(page: Page): Promise<string[]> {
+/**
+ * Answers every request to the outside origin with a picture (or a page) and keeps its address, and the
+ * referrer it was sent with in `referrers`.
+ */
+async function answerOutside(page: Page, referrers?: Map<string, string | null>): Promise<string[]> {
   const requested: string[] = [];
-  await page.context().route(`${OUTSIDE_ORIGIN}/**`, (route) => {
+  await page.context().route(`${OUTSIDE_ORIGIN}/**`, async (route) => {
     requested.push(route.request().url());
+    referrers?.set(
+      new URL(route.request().url()).pathname.slice(1),
+      await route.request().headerValue('referer'),
+    );
     const isPicture = route.request().resourceType() === 'image';
     return route.fulfill(
       isPicture
@@ -370,6 +378,25 @@ test('a tap on any link of a body leaves the client where it was, and outside pi
 
 test.describe('under the client’s own policy', () => {
   test.use({ bypassCSP: false });
+
+  test('pictures shown at the reader’s asking tell their sender nothing of the client, however the body names them', async ({
+    page,
+    signIn,
+    backend,
+  }) => {
+    const referrers = new Map<string, string | null>();
+    await answerOutside(page, referrers);
+    const [opening] = await PLACES[0].plant(backend, [`<p>part-pictures</p>${REMOTE_PICTURES.join('\n')}`]);
+    await signIn();
+    await openScreen(page, PLACES[0].path, opening);
+    const main = page.getByRole('main');
+    await expect(main.getByText('part-pictures')).toBeVisible();
+    await main.getByRole('button', { name: '외부 이미지 표시' }).click();
+    await expect.poll(() => [...referrers.keys()].sort()).toEqual([...REMOTE_PICTURE_FILES].sort());
+    expect(Object.fromEntries(referrers)).toEqual(
+      Object.fromEntries(REMOTE_PICTURE_FILES.map((file) => [file, null])),
+    );
+  });
 
   test('a body’s <base> moves no address of the client: its links and pictures stay on the client’s origin', async ({
     page,

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from './backend';
 import { expect, test } from './fixtures';
@@ -113,7 +114,10 @@ test('after logout the old token answers 401 on both services and the browser ke
   await menu.open();
   const logout = page.waitForRequest('**/auth/logout');
   await menu.entry('로그아웃').click();
-  expect((await logout).headers().authorization).toBe(`Bearer ${token}`);
+  // The logout names the token by its hash: it has been forgotten by the time the logout is sent.
+  const sent = await logout;
+  expect(sent.headers().authorization).toBeUndefined();
+  expect(sent.postDataJSON()).toEqual({ token_hash: createHash('sha256').update(token).digest('hex') });
   await page.waitForURL((url) => url.pathname === '/');
   await expect(loginPage(page).submit).toBeVisible();
 
@@ -131,8 +135,8 @@ test('after logout the old token answers 401 on both services and the browser ke
   const pob = await fetch(`${backend.mainUrl}/orb/pob/pob_move`, { headers: { Authorization: token } });
   expect(pob.status).toBe(401);
 
-  const left = await page.evaluate(() => ({ local: localStorage.length, session: sessionStorage.length }));
-  expect(left).toEqual({ local: 0, session: 0 });
+  const left = () => page.evaluate(() => ({ local: localStorage.length, session: sessionStorage.length }));
+  await expect.poll(left).toEqual({ local: 0, session: 0 });
   expect(await credentialKeys(page)).toEqual([]);
 });
 

@@ -149,7 +149,8 @@ test('logout clears both storages and the credential and replaces only the curre
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   expect(await page.evaluate(() => history.length)).toBe(historyBefore);
-  expect(await page.evaluate(() => [localStorage.length, sessionStorage.length])).toEqual([0, 0]);
+  // The logout's own entry goes once the server has answered it.
+  await expect.poll(() => page.evaluate(() => [localStorage.length, sessionStorage.length])).toEqual([0, 0]);
   expect(await credentialKeys(page)).toEqual([]);
 
   // The entry before the replaced one is still there; without a session it leads to the sign-in screen,

@@ -67,8 +67,12 @@ export function issueTokens(db: Db, userId: string, now = Date.now()): IssuedTok
 
 /** Ends an access token before its time (logout). */
 export function revokeToken(db: Db, token: string): void {
-  if (token)
-    db.prepare("DELETE FROM auth_token WHERE token_hash = ? AND kind = 'access'").run(tokenHash(token));
+  if (token) revokeTokenHash(db, tokenHash(token));
+}
+
+/** Ends the access token of this hash: knowing it lets one end the token, never use it. */
+export function revokeTokenHash(db: Db, hash: string): void {
+  db.prepare("DELETE FROM auth_token WHERE token_hash = ? AND kind = 'access'").run(hash);
 }
 
 export type AuthUser = {

@@ -175,6 +175,27 @@ export const REMOTE_PICTURES: readonly string[] = [
   `<video poster="${outside('poster.png')}" width=40 height=40></video>`,
   `<table background="${outside('table.png')}"><tr><td>table</td></tr></table>`,
   `<svg width=40 height=40><image href="${outside('svg-image.png')}" width=40 height=40 /></svg>`,
+  `<ul style="list-style-image:url(${outside('list.png')})"><li>list</li></ul>`,
+  `<div style="width:40px;height:40px;border:4px solid;border-image:url(${outside('border.png')}) 1">border</div>`,
+  `<div style="--picture:url(${outside('variable.png')});width:40px;height:40px;background-image:var(--picture)">var</div>`,
+  `<svg width=40 height=40><rect width=40 height=40 mask="url(${outside('mask.svg')}#m)" /></svg>`,
+];
+
+/** What each picture of REMOTE_PICTURES asks of the outside once shown (srcset and sources choose one). */
+export const REMOTE_PICTURE_FILES: readonly string[] = [
+  'img.png',
+  'srcset.png',
+  'source.png',
+  'background.png',
+  'escaped.png',
+  'image-set.png',
+  'poster.png',
+  'table.png',
+  'svg-image.png',
+  'list.png',
+  'border.png',
+  'variable.png',
+  'mask.svg',
 ];
 
 export const HOSTILE_HTML: readonly string[] = [

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -248,15 +249,20 @@ describe('failed sign-ins across a restart', () => {
 });
 
 describe('POST /auth/logout', () => {
+  const signIn = async () =>
+    (
+      await h.main.inject({
+        method: 'POST',
+        url: '/auth/token',
+        query: { id: '300001', password: TEST_PASSWORD, systype: 'MORB' },
+      })
+    ).json()[0].access_token as string;
+  const sha256 = (token: string) => createHash('sha256').update(token).digest('hex');
+  const works = async (token: string) =>
+    (await h.main.inject({ url: '/orb/get_userip', headers: { authorization: `Bearer ${token}` } }))
+      .statusCode === 200;
+
   it('ends the token on every route of both services; another sign-in of the same user goes on working', async () => {
-    const signIn = async () =>
-      (
-        await h.main.inject({
-          method: 'POST',
-          url: '/auth/token',
-          query: { id: '300001', password: TEST_PASSWORD, systype: 'MORB' },
-        })
-      ).json()[0].access_token as string;
     const [token, otherDevice] = [await signIn(), await signIn()];
     const logout = await h.main.inject({
       method: 'POST',
@@ -282,6 +288,30 @@ describe('POST /auth/logout', () => {
       headers: { authorization: `Bearer ${otherDevice}` },
     });
     expect(still.statusCode).toBe(200);
+  });
+
+  it('ends the token whose hash the body names, without a token of its own, and only that one', async () => {
+    const [ended, kept] = [await signIn(), await signIn()];
+    const logout = await h.main.inject({
+      method: 'POST',
+      url: '/auth/logout',
+      payload: { token_hash: sha256(ended) },
+    });
+    expect(logout.statusCode).toBe(200);
+    expect([await works(ended), await works(kept)]).toEqual([false, true]);
+  });
+
+  it.each([
+    { case: 'an unknown hash', payload: { token_hash: 'a'.repeat(64) }, status: 200 },
+    { case: 'no body at all', payload: undefined, status: 200 },
+    { case: 'a hash in capitals', payload: { token_hash: 'A'.repeat(64) }, status: 400 },
+    { case: 'a token in place of its hash', payload: { token_hash: 'TOKEN' }, status: 400 },
+    { case: 'a hash that is not a text', payload: { token_hash: 7 }, status: 400 },
+  ])('$case answers $status and ends no other token', async ({ payload, status }) => {
+    const kept = await signIn();
+    const reply = await h.main.inject({ method: 'POST', url: '/auth/logout', payload });
+    expect(reply.statusCode).toBe(status);
+    expect(await works(kept)).toBe(true);
   });
 });
 

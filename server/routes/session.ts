@@ -1,9 +1,16 @@
 // Sign-in with its limit on failures, logout, and the caller's address.
 import type { FastifyInstance } from 'fastify';
 import { auth_logout, auth_token } from '../../src/contract/session';
-import { issueTokens, revokeToken, tokenOfRequest, UNKNOWN_USER_HASH, verifyPassword } from '../auth';
+import {
+  issueTokens,
+  revokeToken,
+  revokeTokenHash,
+  tokenOfRequest,
+  UNKNOWN_USER_HASH,
+  verifyPassword,
+} from '../auth';
 import type { ServerContext } from '../context';
-import { HttpError, serve, text } from '../http';
+import { HttpError, optionalText, serve, text } from '../http';
 import { limitedPasswordCheck, passwordFailures } from '../signInLimits';
 
 type UserRow = {
@@ -82,11 +89,23 @@ export function sessionRoutes(app: FastifyInstance, context: ServerContext) {
     { config: { public: true } },
   );
 
-  // The token of the request stops working at once, on every route.
-  serve(app, auth_logout, async (request) => {
-    revokeToken(db, tokenOfRequest(request.url, request.headers.authorization));
-    return [{ rtn_msg: 'ok' }];
-  });
+  // The token of the request, and the one the body names by its hash, stop working at once on every
+  // route. The route needs no valid token: a client that has already forgotten its token still ends it,
+  // and the answer is the same whether a token was ended or not.
+  serve(
+    app,
+    auth_logout,
+    async (request) => {
+      const hash = optionalText(request.body, 'token_hash', {
+        pattern: /^[0-9a-f]{64}$/,
+        form: 'a SHA-256 in hex',
+      });
+      revokeToken(db, tokenOfRequest(request.url, request.headers.authorization));
+      if (hash) revokeTokenHash(db, hash);
+      return [{ rtn_msg: 'ok' }];
+    },
+    { config: { public: true } },
+  );
 
   app.get('/orb/get_userip', async (request, reply) => {
     reply.type('text/plain; charset=utf-8');

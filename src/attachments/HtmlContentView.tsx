@@ -1,9 +1,14 @@
 import { ImageOff } from 'lucide-react';
-import { type MouseEvent, useMemo, useState } from 'react';
+import { type MouseEvent, useId, useLayoutEffect, useMemo, useState } from 'react';
 import { useT } from '../i18n/Translator';
 import { settings } from '../net/settings';
 import styles from './HtmlContentView.module.css';
-import { isOpenableLink, sanitizeHtml } from './sanitizeHtml';
+import {
+  isOpenableLink,
+  PICTURE_STYLE_ATTRIBUTE,
+  type PictureDeclaration,
+  sanitizeHtml,
+} from './sanitizeHtml';
 
 export type HtmlContentViewProps = {
   html: string | undefined;
@@ -36,6 +41,31 @@ function openLinkOutside(event: MouseEvent<HTMLDivElement>) {
     window.open(new URL(address.trim(), document.baseURI).href, '_blank', 'noopener,noreferrer');
 }
 
+/**
+ * Draws the style rules taken out of a body from a style sheet of the page's own, which fetches what they
+ * name under the page's policy (no referrer); they go with the body. Values are set one by one through
+ * the style sheet's own interface, never written into its text. A browser without such sheets draws none.
+ */
+function usePictureStyles(scope: string, rules: PictureDeclaration[][]) {
+  useLayoutEffect(() => {
+    if (rules.length === 0 || !('adoptedStyleSheets' in document)) return;
+    const sheet = new CSSStyleSheet();
+    rules.forEach((declarations, n) => {
+      const at = sheet.insertRule(
+        `[data-picture-scope="${scope}"] [${PICTURE_STYLE_ATTRIBUTE}="${n}"] {}`,
+        sheet.cssRules.length,
+      );
+      const { style } = sheet.cssRules[at] as CSSStyleRule;
+      for (const { property, value, important } of declarations)
+        style.setProperty(property, value, important ? 'important' : '');
+    });
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    return () => {
+      document.adoptedStyleSheets = document.adoptedStyleSheets.filter((other) => other !== sheet);
+    };
+  }, [scope, rules]);
+}
+
 /** A record's HTML body, sanitised: nothing in it runs, and outside pictures wait for the reader. */
 export function HtmlContentView({ html, scope }: HtmlContentViewProps) {
   const t = useT();
@@ -46,6 +76,8 @@ export function HtmlContentView({ html, scope }: HtmlContentViewProps) {
     () => sanitizeHtml(html ?? '', { blockRemotePictures: !showPictures, ownOrigins: ownOrigins() }),
     [html, showPictures],
   );
+  const pictureScope = useId();
+  usePictureStyles(pictureScope, safe.pictureStyles);
   return (
     <>
       {safe.blockedPictures > 0 && (
@@ -61,6 +93,7 @@ export function HtmlContentView({ html, scope }: HtmlContentViewProps) {
       <div
         className={styles.content}
         data-scope={scope}
+        data-picture-scope={pictureScope}
         onClick={openLinkOutside}
         // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML has been through sanitizeHtml
         dangerouslySetInnerHTML={{ __html: safe.html }}

@@ -154,13 +154,65 @@ describe('sanitising server HTML', () => {
   });
 
   it('keeps the rules of a style that name no outside address', () => {
-    const div = parse('<div style="color: red; background: url(https://outside.example/p.png)">x</div>');
-    expect(div.innerHTML).toContain('outside.example');
     const held = document.createElement('div');
     held.innerHTML = blocked(
       '<div style="color: red; background: url(https://outside.example/p.png)">x</div>',
     ).html;
     expect(held.querySelector('div')?.style.color).toBe('red');
+  });
+
+  it.each([
+    {
+      case: 'a background',
+      html: '<div style="color: red; background-image: url(https://outside.example/p.png)">x</div>',
+      left: 'color: red',
+      moved: [{ property: 'background-image', important: true }],
+    },
+    {
+      case: 'a variable and the address it stands for',
+      html: '<p style="--picture: url(https://outside.example/p.png); background-image: var(--picture)">x</p>',
+      left: null,
+      moved: [
+        { property: '--picture', important: true },
+        { property: 'background-image', important: true },
+      ],
+    },
+    {
+      case: "an SVG mask, below the element's own style",
+      html: '<svg><rect mask="url(https://outside.example/m.svg#m)" style="fill: red"/></svg>',
+      left: 'fill: red',
+      moved: [{ property: 'mask', important: false }],
+    },
+  ])('takes the rules of $case out of the body, to be drawn apart', ({ html, left, moved }) => {
+    const shown = sanitizeHtml(html, { ownOrigins: [OWN] });
+    const holder = document.createElement('div');
+    holder.innerHTML = shown.html;
+    const element = holder.querySelector('[data-picture-style]');
+    expect(element?.getAttribute('data-picture-style')).toBe('0');
+    expect(element?.getAttribute('style')?.replace(/;$/, '') ?? null).toBe(left);
+    expect(shown.html).not.toMatch(/url\(/i);
+    expect(shown.pictureStyles).toHaveLength(1);
+    expect(shown.pictureStyles[0]).toMatchObject(moved);
+  });
+
+  it.each([
+    { case: 'a place in the body', html: '<svg><rect fill="url(#gradient)"/></svg>' },
+    { case: 'data written into it', html: '<p style="background: url(data:image/png;base64,AAAA)">x</p>' },
+    { case: 'no address at all', html: '<p style="color: red">x</p>' },
+  ])('leaves the rules of $case where they are', ({ html }) => {
+    const shown = sanitizeHtml(html, { ownOrigins: [OWN] });
+    expect(shown.pictureStyles).toEqual([]);
+    expect(shown.html).not.toContain('data-picture-style');
+  });
+
+  it('leaves no address in the body that the browser could not read as a rule', () => {
+    const shown = sanitizeHtml('<p style="color: red; background-image: \\75 rl(/files/own.png)">x</p>');
+    expect(unescapeCss(shown.html)).not.toContain('own.png');
+  });
+
+  it("takes an author's own mark away", () => {
+    const shown = sanitizeHtml('<p data-picture-style="0">x</p>');
+    expect(shown.html).toBe('<p>x</p>');
   });
 
   it.each([

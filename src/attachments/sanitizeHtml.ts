@@ -3,7 +3,10 @@
 // Every link that remains (HTML, SVG or image-map) leads to an http(s) address and opens in a new
 // window without handing over the application or its address; an author's own target never stays.
 // Pictures from other origins can be held back: loading one tells its sender that, when and from where
-// the record was read.
+// the record was read. Style rules that name an address never stay in the body: the browser fetches what
+// an element's own style names with the client's address as referrer, whatever the page's policy says,
+// so those rules are handed back apart (`pictureStyles`) and drawn from a style sheet made by the script,
+// whose fetches follow the page's policy and send none.
 import DOMPurify from 'dompurify';
 
 export type SanitizeOptions = {
@@ -13,7 +16,18 @@ export type SanitizeOptions = {
   ownOrigins?: readonly string[];
 };
 
-export type SanitizedHtml = { html: string; blockedPictures: number };
+/** One declaration of a style rule, as the browser read it. */
+export type PictureDeclaration = { property: string; value: string; important: boolean };
+
+export type SanitizedHtml = {
+  html: string;
+  blockedPictures: number;
+  /** The rules taken out of the body, by the number in each element's PICTURE_STYLE_ATTRIBUTE. */
+  pictureStyles: PictureDeclaration[][];
+};
+
+/** Ties an element of the sanitised body to its rules in `pictureStyles`. */
+export const PICTURE_STYLE_ATTRIBUTE = 'data-picture-style';
 
 const SVG = 'http://www.w3.org/2000/svg';
 const XLINK = 'http://www.w3.org/1999/xlink';
@@ -92,7 +106,22 @@ export function unescapeCss(text: string): string {
     .replace(/\\(.)/g, '$1');
 }
 
-type Run = { options: SanitizeOptions; origins: string[]; blocked: number };
+/**
+ * Whether a style value may have the browser fetch something: an address other than a place in this
+ * document or data written into it, or a variable, which may stand for one.
+ */
+export function mayFetch(value: string): boolean {
+  const text = unescapeCss(value);
+  if (/var\s*\(/i.test(text)) return true;
+  return cssAddresses(text).some((address) => !/^\s*(#|data:)/i.test(address));
+}
+
+type Run = {
+  options: SanitizeOptions;
+  origins: string[];
+  blocked: number;
+  pictureStyles: PictureDeclaration[][];
+};
 let run: Run | undefined;
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
@@ -151,6 +180,47 @@ function holdBackPictures(element: Element, state: Run) {
   }
 }
 
+/** The value as the browser reads it for this property; nothing when it is no property or no value of it. */
+function cssValue(property: string, value: string): string {
+  const probe = document.createElement('div').style;
+  probe.setProperty(property, value);
+  return probe.getPropertyValue(property);
+}
+
+/** Takes every rule that may fetch something out of the element, into the run's picture styles. */
+function movePictureStyles(element: Element, state: Run) {
+  element.removeAttribute(PICTURE_STYLE_ATTRIBUTE); // an author's own is no mark of ours
+  const moved: PictureDeclaration[] = [];
+  const style = (element as HTMLElement).style;
+  if (element.hasAttribute('style') && style) {
+    for (let n = style.length - 1; n >= 0; n--) {
+      const property = style[n];
+      const value = style.getPropertyValue(property);
+      if (!mayFetch(value)) continue;
+      // An element's own rules win over the page's, as they did in its style.
+      moved.unshift({ property, value, important: true });
+      style.removeProperty(property);
+    }
+    // Whatever the browser could not read but still names an address leaves with the whole attribute.
+    const left = element.getAttribute('style') ?? '';
+    if (!left.trim() || mayFetch(left)) element.removeAttribute('style');
+  }
+  // SVG presentation attributes (fill, mask, clip-path) are style rules too, below the element's own.
+  if (element.namespaceURI === SVG) {
+    for (const attribute of [...element.attributes]) {
+      if (attribute.name === 'style' || !mayFetch(attribute.value)) continue;
+      const value = cssValue(attribute.name, attribute.value);
+      if (!value) continue;
+      moved.push({ property: attribute.name, value, important: false });
+      element.removeAttribute(attribute.name);
+    }
+  }
+  if (moved.length) {
+    element.setAttribute(PICTURE_STYLE_ATTRIBUTE, String(state.pictureStyles.length));
+    state.pictureStyles.push(moved);
+  }
+}
+
 function instance() {
   if (purifier) return purifier;
   purifier = DOMPurify(window);
@@ -166,20 +236,22 @@ function instance() {
     node.removeAttribute('target');
     node.removeAttribute('ping');
     if (LINK_ELEMENTS.has(node.localName)) secureLink(node);
-    if (run?.options.blockRemotePictures) holdBackPictures(node, run);
+    if (!run) return;
+    if (run.options.blockRemotePictures) holdBackPictures(node, run);
+    movePictureStyles(node, run);
   });
   return purifier;
 }
 
 export function sanitizeHtml(html: string, options: SanitizeOptions = {}): SanitizedHtml {
   const origins = options.ownOrigins?.length ? [...options.ownOrigins] : [window.location.origin];
-  run = { options, origins, blocked: 0 };
+  run = { options, origins, blocked: 0, pictureStyles: [] };
   try {
     const safe = instance().sanitize(html, {
       FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
       FORBID_ATTR: ['ping'],
     });
-    return { html: safe, blockedPictures: run.blocked };
+    return { html: safe, blockedPictures: run.blocked, pictureStyles: run.pictureStyles };
   } finally {
     run = undefined;
   }

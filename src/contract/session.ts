@@ -34,5 +34,13 @@ export const auth_token = endpoint<{ id: string; password: string; systype: stri
   'POST',
   '/auth/token',
 );
-/** Ends the access token on the server. */
-export const auth_logout = endpoint<Record<string, never>, unknown>('main', 'POST', '/auth/logout');
+/**
+ * Ends an access token on the server: the one the request carries, and the one whose SHA-256 (64 hex
+ * digits) the body names, so that a client that can no longer read its token (locked, or already
+ * signed out while offline) can still end it.
+ */
+export const auth_logout = endpoint<Record<string, never>, unknown, { token_hash?: string }>(
+  'main',
+  'POST',
+  '/auth/logout',
+);

@@ -1,13 +1,14 @@
 // The only module that speaks HTTP. Every request operation of the client is built on `send` (which
 // throws a RequestFailure) or on `get`/`post`/`patch` (the common pattern: log a failure and yield nothing).
 import type { AnyEndpoint, Base, BodyOf, QueryOf, ReplyOf } from '../contract/endpoint';
-import { stored } from '../storage/storage';
+import { accessToken, tokensLockedAway } from '../storage/sessionTokens';
 import { noteNoConnection, noteTokenRefused } from './connection';
 import { settings } from './settings';
 
 export type FailureRecord = {
   /** "ECONNABORTED" (time-out or abort), "ERR_BAD_RESPONSE" (status 500 and above), "ERR_BAD_REQUEST"
-   * (other error statuses), "ERR_NETWORK" (no connection) or "ERR_BAD_REPLY" (a reply that cannot be read). */
+   * (other error statuses), "ERR_NETWORK" (no connection), "ERR_BAD_REPLY" (a reply that cannot be read)
+   * or "ERR_LOCKED" (not sent: the app lock is closed). */
   code: string;
   message: string;
   response?: { status: number; data: unknown };
@@ -75,7 +76,7 @@ export function buildAddress(spec: Pick<RequestSpec, 'base' | 'path' | 'query' |
 function authorization(form: AuthForm): string | undefined {
   if (form === 'none') return undefined;
   // Read when the request is built: a request right after a new sign-in carries the new token.
-  const token = stored('access_token') ?? '';
+  const token = accessToken() ?? '';
   if (form === 'bare') return token;
   if (form === 'bearerMO') return `Bearer MO${token}`;
   return `Bearer ${token}`;
@@ -97,6 +98,9 @@ async function readBody(response: Response, wanted: 'auto' | 'blob'): Promise<un
 
 /** Sends one request; yields status and body, or throws a RequestFailure. */
 export async function send<T = unknown>(spec: RequestSpec): Promise<Reply<T>> {
+  // While the app lock is closed the token is out of reach; nothing that needs it is sent.
+  if ((spec.auth ?? 'bearer') !== 'none' && tokensLockedAway())
+    throw new RequestFailure('ERR_LOCKED', 'The app is locked');
   const headers: Record<string, string> = {};
   const auth = authorization(spec.auth ?? 'bearer');
   if (auth !== undefined) headers.Authorization = auth;

@@ -1,12 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import kor from '../i18n/kor.json';
 import { TranslatorProvider } from '../i18n/Translator';
-import { APP_LOCK_KEY } from '../storage/storageKeys';
+import { accessToken } from '../storage/sessionTokens';
 import { AppLock } from './AppLock';
-import { BACKGROUND_LOCK_MS } from './appLock';
-import { pinRecord } from './appLockChecks';
+import { BACKGROUND_LOCK_MS, lockRemoved } from './appLock';
+import { turnOnWithPin } from './lockVault';
 import { SessionStore } from './SessionStore';
+
+vi.mock('./deviceStore', () => import('../test/memoryDeviceStore'));
 
 let clock = 0;
 
@@ -17,7 +19,10 @@ function setVisibility(state: 'hidden' | 'visible') {
 
 async function startWithPinLock() {
   localStorage.setItem('user_name', '김민준');
-  localStorage.setItem(APP_LOCK_KEY, JSON.stringify(await pinRecord('135790', 1000)));
+  localStorage.setItem('access_token', 'token');
+  await turnOnWithPin('135790', 1000);
+  // As after a restart: nothing of the lock is open.
+  lockRemoved();
   render(
     <TranslatorProvider initialLanguage="KOR" initialTable={kor}>
       <SessionStore>
@@ -37,10 +42,17 @@ async function unlock() {
     target: { value: '135790' },
   });
   fireEvent.click(screen.getByRole('button', { name: '잠금 해제' }));
-  await screen.findByLabelText('메모', {}, { timeout: 10_000 });
+  // The application may be drawn under the lock already: the unlock is done once the lock has gone.
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: '앱 잠금' })).toBeNull(), {
+    timeout: 10_000,
+  });
+  await screen.findByLabelText('메모');
 }
 
-afterEach(() => setVisibility('visible'));
+afterEach(() => {
+  setVisibility('visible');
+  localStorage.clear();
+});
 
 describe('AppLock', () => {
   // The first start loads the lock screen and hashes a PIN: on a busy machine that takes seconds.
@@ -65,6 +77,8 @@ describe('AppLock', () => {
     // The lock screen was loaded at start, so it is drawn at once when due.
     act(() => setVisibility('visible'));
     expect(screen.queryByRole('dialog', { name: '앱 잠금' }) !== null).toBe(locks);
+    // Locked, no request can carry the token until the next unlock.
+    expect(accessToken()).toBe(locks ? undefined : 'token');
     if (locks) await unlock();
     expect((screen.getByLabelText('메모') as HTMLInputElement).value).toBe('쓰던 글');
   });

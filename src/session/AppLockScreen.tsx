@@ -1,34 +1,29 @@
-// The screen over the locked client: the device's own check or the PIN, and a way out that erases the
-// stored credential for a fresh sign-in.
+// The screen over the locked client: the device's own check or the PIN, and a way out that ends the
+// session for a fresh sign-in.
 import { LockKeyhole } from 'lucide-react';
-import { type FormEvent, useLayoutEffect, useRef, useState } from 'react';
+import { type FormEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useT } from '../i18n/Translator';
 import { useOverlayFocus } from '../ui/useOverlayFocus';
 import styles from './AppLock.module.css';
-import { type AppLockRecord, PIN_ATTEMPTS } from './appLock';
-import { isPinWellFormed, pinMatches, verifyWithDevice } from './appLockChecks';
+import type { LockKind } from './appLock';
+import { checkStoredLock, tryDevice } from './lockVault';
 import { PinInput } from './PinInput';
-import { clearAllStorage } from './session';
-
-/** Erases the stored credential and everything of the session, then starts again at the sign-in. */
-async function signOutForGood() {
-  await clearAllStorage();
-  window.location.replace(import.meta.env.BASE_URL);
-}
+import { usePinCheck } from './usePinCheck';
 
 type LockScreenProps = {
-  lock: AppLockRecord;
+  kind: LockKind;
   onUnlocked: () => void;
-  /** The record changed (a wrong PIN was counted). */
-  onRecord: (record: AppLockRecord) => void;
+  /** Ends the session and starts again at the sign-in. */
+  onSignOut: () => Promise<void>;
 };
 
-export default function AppLockScreen({ lock, onUnlocked, onRecord }: LockScreenProps) {
+export default function AppLockScreen({ kind, onUnlocked, onSignOut }: LockScreenProps) {
   const t = useT();
   const [pin, setPin] = useState('');
-  const [problem, setProblem] = useState('');
-  const [busy, setBusy] = useState(false);
+  const [deviceProblem, setDeviceProblem] = useState('');
+  const [deviceBusy, setDeviceBusy] = useState(false);
   const [askingToSignIn, setAskingToSignIn] = useState(false);
+  const pinCheck = usePinCheck({ onRight: onUnlocked, onLockedOut: onSignOut });
   const panel = useRef<HTMLDivElement>(null);
   // Focus and Tab stay on the lock; no key dismisses it.
   useOverlayFocus(true, panel, () => {});
@@ -38,50 +33,45 @@ export default function AppLockScreen({ lock, onUnlocked, onRecord }: LockScreen
     panel.current?.querySelector<HTMLElement>('input, button')?.focus();
   }, []);
 
+  // The record is checked as the lock is shown: one that was changed, or put back from an older copy,
+  // ends the session; a wait left from wrong PINs before a restart still holds.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: checked once, when the lock is shown
+  useEffect(() => {
+    let shown = true;
+    void checkStoredLock().then((found) => {
+      if (!shown) return;
+      if (found?.kind !== kind) void onSignOut();
+      else if (found.kind === 'pin') pinCheck.waitFor(found.waitMs);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
   const unlockWithDevice = async () => {
-    if (lock.kind !== 'device') return;
-    setBusy(true);
-    setProblem('');
+    setDeviceBusy(true);
+    setDeviceProblem('');
     try {
-      if (await verifyWithDevice(lock)) onUnlocked();
-      else setProblem(t('기기 인증에 실패했습니다'));
+      const opened = await tryDevice();
+      if (opened === 'unlocked') onUnlocked();
+      else if (opened === 'lockedOut') await onSignOut();
+      else setDeviceProblem(t('기기 인증에 실패했습니다'));
     } catch {
       // Cancelled, timed out or refused by the device: the lock stays, and another try is offered.
-      setProblem(t('기기 인증에 실패했습니다'));
+      setDeviceProblem(t('기기 인증에 실패했습니다'));
     } finally {
-      setBusy(false);
+      setDeviceBusy(false);
     }
   };
 
   const unlockWithPin = async (event: FormEvent) => {
     event.preventDefault();
-    if (lock.kind !== 'pin' || busy) return;
-    if (!isPinWellFormed(pin)) {
-      setProblem(t('PIN 6자리를 입력하세요'));
-      return;
-    }
-    setBusy(true);
-    // The try counts before the check, so that closing the client during the check gains nothing.
-    const counted = { ...lock, failures: lock.failures + 1 };
-    onRecord(counted);
-    const matches = await pinMatches(lock, pin);
+    const tried = pin;
     setPin('');
-    if (matches) {
-      onRecord({ ...lock, failures: 0 });
-      setBusy(false);
-      onUnlocked();
-      return;
-    }
-    if (counted.failures >= PIN_ATTEMPTS) {
-      await signOutForGood();
-      return;
-    }
-    setProblem(
-      t('PIN이 맞지 않습니다. 남은 횟수: {n}').replace('{n}', String(PIN_ATTEMPTS - counted.failures)),
-    );
-    setBusy(false);
+    await pinCheck.check(tried);
   };
 
+  const busy = kind === 'pin' ? pinCheck.busy || pinCheck.waiting : deviceBusy;
   return (
     <div
       className={styles.screen}
@@ -96,11 +86,11 @@ export default function AppLockScreen({ lock, onUnlocked, onRecord }: LockScreen
         {t('앱 잠금')}
       </h1>
       <p className={styles.note}>
-        {lock.kind === 'device'
+        {kind === 'device'
           ? t('기기의 화면 잠금으로 잠금을 해제하세요')
           : t('PIN을 입력하여 잠금을 해제하세요')}
       </p>
-      {lock.kind === 'pin' ? (
+      {kind === 'pin' ? (
         <form className={styles.form} onSubmit={unlockWithPin}>
           <PinInput ariaLabel={t('PIN')} value={pin} onChange={setPin} disabled={busy} />
           <button type="submit" className={styles.primary} disabled={busy}>
@@ -113,8 +103,9 @@ export default function AppLockScreen({ lock, onUnlocked, onRecord }: LockScreen
         </button>
       )}
       <p className={styles.problem} role="alert">
-        {problem}
+        {kind === 'pin' ? pinCheck.problem : deviceProblem}
       </p>
+      {pinCheck.waitNote && <p className={styles.note}>{pinCheck.waitNote}</p>}
       {askingToSignIn ? (
         <div className={styles.ask}>
           <p>{t('저장된 로그인 정보를 지우고 다시 로그인합니다.')}</p>
@@ -122,7 +113,7 @@ export default function AppLockScreen({ lock, onUnlocked, onRecord }: LockScreen
             <button type="button" className={styles.secondary} onClick={() => setAskingToSignIn(false)}>
               {t('취소')}
             </button>
-            <button type="button" className={styles.primary} onClick={() => void signOutForGood()}>
+            <button type="button" className={styles.primary} onClick={() => void onSignOut()}>
               {t('확인')}
             </button>
           </div>

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { UserInfo } from './api';
-import { clearSession, readStoredSession, type SessionRecord, type SignInResult, signIn } from './session';
+import { readStoredSession, type SessionRecord, type SignInResult, signIn } from './session';
+import { endSession, sendPendingLogouts } from './signOut';
 
 type SessionValue = {
   user: SessionRecord | UserInfo | undefined;
@@ -18,12 +19,15 @@ export function SessionStore({ children }: { children: ReactNode }) {
   useEffect(() => {
     setUser(readStoredSession());
     setLoading(false);
+    // Logouts that a sign-out could not deliver are sent at each start.
+    void sendPendingLogouts();
   }, []);
 
   const doSignIn = useCallback((id: string, password: string) => signIn(id, password, setUser), []);
+  // Every sign-out: the token is forgotten and ended on the server, everything of the session cleared.
   const signOut = useCallback(async () => {
     setUser(undefined);
-    await clearSession();
+    await endSession();
   }, []);
 
   const value = useMemo(

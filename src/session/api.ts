@@ -1,5 +1,5 @@
 import { auth_logout, auth_token, type SignInReply } from '../contract/session';
-import { call, type Result, send } from '../net/http';
+import { call, type Result, send, specOf } from '../net/http';
 import { forgetTimingsOf } from '../net/timings';
 
 export type { SignInReply, UserInfo } from '../contract/session';
@@ -19,7 +19,13 @@ export async function getUserIp(): Promise<string> {
   return typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data);
 }
 
-/** Ends the access token on the server; the reply is not read, and a failure only logs. */
-export function logout() {
-  return call(auth_logout, {});
+/** A logout waits no longer than this for its answer; unanswered, it is sent again later. */
+const LOGOUT_TIMEOUT_MS = 10_000;
+
+/**
+ * Ends the access token of this SHA-256 on the server; the reply is not read. Not caught: a logout that
+ * was not answered is kept and sent again.
+ */
+export function logout(token_hash: string) {
+  return send(specOf(auth_logout, {}, { token_hash }, { auth: 'none', timeoutMs: LOGOUT_TIMEOUT_MS }));
 }

@@ -1,61 +1,87 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { APP_LOCK_KEY } from '../storage/storageKeys';
-import { BACKGROUND_LOCK_MS, lockIsDue, readAppLock } from './appLock';
-import { ecdsaSignatureBytes, isPinWellFormed, pinMatches, pinRecord } from './appLockChecks';
+import { BACKGROUND_LOCK_MS, lockAtStart, lockIsDue, readLockRecord } from './appLock';
 
 afterEach(() => localStorage.clear());
 
-describe('the PIN of the app lock', () => {
-  it('is kept as a salted hash that the same PIN matches and no other does', async () => {
-    const first = await pinRecord('482913', 1000);
-    const second = await pinRecord('482913', 1000);
-    if (first.kind !== 'pin' || second.kind !== 'pin') throw new Error('a PIN record');
-    expect(JSON.stringify(first)).not.toContain('482913');
-    // A fresh salt each time: the same PIN gives another hash.
-    expect(second.salt).not.toBe(first.salt);
-    expect(second.hash).not.toBe(first.hash);
-    expect(await pinMatches(first, '482913')).toBe(true);
-    for (const wrong of ['482914', '48291', '4829130', '', 'abcdef'])
-      expect(await pinMatches(first, wrong)).toBe(false);
+const WHOLE = {
+  v: 2,
+  kind: 'pin',
+  salt: 's',
+  iterations: 600_000,
+  iv: 'i',
+  sealed: 'c',
+  failures: 0,
+  retryAt: 0,
+  signedBy: 'k',
+  signature: 'g',
+};
+
+describe('the stored lock record', () => {
+  it.each([
+    { case: 'not JSON', text: '{' },
+    { case: 'cut short', text: '{"kind":"pin"' },
+    {
+      case: 'the record of an earlier version',
+      text: '{"kind":"pin","salt":"a","hash":"b","iterations":1,"failures":0}',
+    },
+    { case: 'another kind', text: JSON.stringify({ ...WHOLE, kind: 'face' }) },
+    { case: 'no ciphertext', text: JSON.stringify({ ...WHOLE, sealed: '' }) },
+    { case: 'a count that is no count', text: JSON.stringify({ ...WHOLE, failures: -1 }) },
+    { case: 'no signature', text: JSON.stringify({ ...WHOLE, signature: undefined }) },
+    {
+      case: 'a device lock without its salt',
+      text: JSON.stringify({ ...WHOLE, kind: 'device', credentialId: 'c' }),
+    },
+    { case: 'null', text: 'null' },
+  ])('$case is unreadable, never "no lock"', ({ text }) => {
+    expect(readLockRecord(text)).toBe('unreadable');
   });
 
-  it.each([
-    { pin: '000000', wellFormed: true },
-    { pin: '12345', wellFormed: false },
-    { pin: '1234567', wellFormed: false },
-    { pin: '12345a', wellFormed: false },
-    { pin: '１２３４５６', wellFormed: false },
-    { pin: '123 456', wellFormed: false },
-  ])('"$pin" is a PIN: $wellFormed', ({ pin, wellFormed }) => {
-    expect(isPinWellFormed(pin)).toBe(wellFormed);
+  it('reads a whole record, and nothing as no record', () => {
+    expect(readLockRecord(JSON.stringify(WHOLE))).toEqual(WHOLE);
+    const device = { ...WHOLE, kind: 'device', credentialId: 'c', prfSalt: 'p' };
+    expect(readLockRecord(JSON.stringify(device))).toEqual(device);
+    expect(readLockRecord(undefined)).toBeUndefined();
   });
 });
 
-describe('the stored lock', () => {
+describe('what a start finds', () => {
   it.each([
-    { case: 'nothing', stored: null },
-    { case: 'not JSON', stored: '{' },
-    { case: 'another kind', stored: '{"kind":"face"}' },
+    { case: 'no session', keys: {}, found: 'off' },
     {
-      case: 'a device lock without its credential',
-      stored: '{"kind":"device","credentialId":"","publicKey":"k","alg":-7}',
+      case: 'no session beside a lock record',
+      keys: { [APP_LOCK_KEY]: JSON.stringify(WHOLE) },
+      found: 'off',
     },
-    { case: 'a device lock without its key', stored: '{"kind":"device","credentialId":"c","alg":-7}' },
     {
-      case: 'a device lock of an unknown signature',
-      stored: '{"kind":"device","credentialId":"c","publicKey":"k","alg":-8}',
+      case: 'a session with its token and no lock',
+      keys: { user_name: '김', access_token: 't' },
+      found: 'off',
     },
-    { case: 'a PIN lock without its count', stored: '{"kind":"pin","salt":"a","hash":"b","iterations":1}' },
-  ])('$case is no lock', ({ stored }) => {
-    if (stored !== null) localStorage.setItem(APP_LOCK_KEY, stored);
-    expect(readAppLock()).toBeUndefined();
-  });
-
-  it('reads back a PIN lock with its count of wrong tries', () => {
-    const record = { kind: 'pin', salt: 's', hash: 'h', iterations: 600_000, failures: 3 };
-    localStorage.setItem(APP_LOCK_KEY, JSON.stringify(record));
-    expect(readAppLock()).toEqual(record);
-  });
+    {
+      case: 'a session with a lock',
+      keys: { user_name: '김', [APP_LOCK_KEY]: JSON.stringify(WHOLE) },
+      found: 'locked',
+    },
+    { case: 'a session whose lock record was removed', keys: { user_name: '김' }, found: 'lockedOut' },
+    {
+      case: 'a session whose lock record was cut short',
+      keys: { user_name: '김', [APP_LOCK_KEY]: '{"kind":"pin"' },
+      found: 'lockedOut',
+    },
+    {
+      case: 'a token in the clear beside a broken record',
+      keys: { user_name: '김', access_token: 't', [APP_LOCK_KEY]: 'x' },
+      found: 'lockedOut',
+    },
+  ] satisfies { case: string; keys: Record<string, string>; found: string }[])(
+    '$case: $found',
+    ({ keys, found }) => {
+      for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
+      expect(lockAtStart()).toBe(found);
+    },
+  );
 });
 
 describe('the lock after time in the background', () => {
@@ -66,31 +92,5 @@ describe('the lock after time in the background', () => {
     { case: 'back after five minutes', hiddenAt: 0, away: BACKGROUND_LOCK_MS, due: true },
   ])('$case: locks $due', ({ hiddenAt, away, due }) => {
     expect(lockIsDue(hiddenAt, (hiddenAt ?? 0) + away)).toBe(due);
-  });
-});
-
-describe('an ECDSA signature from the device', () => {
-  const r = Array.from({ length: 32 }, (_, n) => n + 1);
-  const s = Array.from({ length: 31 }, (_, n) => 0xa0 + n);
-  // r with its high bit set gets a leading zero in DER; a short s is padded back to 32 bytes.
-  const highR = [0x80, ...r.slice(1)];
-  const der = (parts: number[][]) => {
-    const body = parts.flatMap((part) => [0x02, part.length, ...part]);
-    return new Uint8Array([0x30, body.length, ...body]);
-  };
-  it.each([
-    { case: 'plain r and s', der: der([r, [0x11, ...s]]), raw: [...r, 0x11, ...s] },
-    { case: 'a leading zero and a short value', der: der([[0, ...highR], s]), raw: [...highR, 0, ...s] },
-  ])('$case becomes r and s of 32 bytes each', ({ der: bytes, raw }) => {
-    expect([...(ecdsaSignatureBytes(bytes) ?? [])]).toEqual(raw);
-  });
-
-  it.each([
-    { case: 'not a sequence', bytes: [0x31, 0x04, 0x02, 0x01, 0x01, 0x02] },
-    { case: 'a wrong length', bytes: [0x30, 0x09, 0x02, 0x01, 0x01, 0x02, 0x01, 0x01] },
-    { case: 'a value longer than 32 bytes', bytes: [...der([Array(33).fill(1), [1]])] },
-    { case: 'bytes left over', bytes: [0x30, 0x07, 0x02, 0x01, 0x01, 0x02, 0x01, 0x01, 0x00] },
-  ])('$case is refused', ({ bytes }) => {
-    expect(ecdsaSignatureBytes(new Uint8Array(bytes))).toBeUndefined();
   });
 });

@@ -1,6 +1,18 @@
-import { describe, expect, it, vi } from 'vitest';
+import { createHash } from 'node:crypto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { accessToken } from '../storage/sessionTokens';
 import type { SignInReply } from './api';
+import { lockRemoved } from './appLock';
+import { readCredential } from './CredentialStore';
+import { turnOnWithPin } from './lockVault';
 import { clearSession, signIn } from './session';
+
+vi.mock('./deviceStore', () => import('../test/memoryDeviceStore'));
+
+afterEach(() => {
+  localStorage.clear();
+  lockRemoved();
+});
 
 function dependencies(reply: SignInReply[] | undefined, ip: () => Promise<string> = async () => '10.0.0.7') {
   return {
@@ -64,6 +76,29 @@ describe('signIn', () => {
       unrelated: 'kept',
     });
     expect(localStorage.getItem('schedule_ogz')).toBeNull();
+  });
+
+  it('keeps the hash of the new token beside it, for a logout that can no longer read the token', async () => {
+    await signIn('100001', 'pw', () => {}, dependencies(reply({ user_name: '김' })));
+    expect(localStorage.getItem('token_hash')).toBe(createHash('sha256').update('tok').digest('hex'));
+  });
+
+  it('under an open app lock, puts the new tokens and password into the lock and none of them in the clear', async () => {
+    localStorage.setItem('user_name', '김');
+    localStorage.setItem('access_token', 'old');
+    await turnOnWithPin('246810', 1000);
+    const { writeCredential, eraseCredential } = await import('./CredentialStore');
+    await signIn('100001', 'typed-pw', () => {}, {
+      ...dependencies(reply({ user_name: '김민준' })),
+      writeCredential,
+      eraseCredential,
+    });
+    expect(accessToken()).toBe('tok');
+    expect(await readCredential()).toBe('typed-pw');
+    expect({ ...localStorage }).toMatchObject({ user_id: '100001', expired_date: 'e' });
+    for (const secret of ['tok', 'ref', 'typed-pw'])
+      expect(Object.values({ ...localStorage })).not.toContain(secret);
+    expect(localStorage.getItem('orb_app_lock')).not.toContain('typed-pw');
   });
 
   it('a failing address request ends with an error and keeps the keys already stored', async () => {

@@ -1,15 +1,21 @@
 // Sign-in and the clearing steps, kept apart from React so that they can be tested on their own.
 import { noteSignedIn } from '../net/connection';
-import { clearPersistent, clearTransient, forget, store, stored } from '../storage/storage';
+import { forget, store, stored } from '../storage/storage';
 import {
   languageForCompany,
   SESSION_CLEARED_KEYS,
   SESSION_RECORD_KEYS,
+  TOKEN_HASH_KEY,
   TOKEN_KEYS,
   USER_INFO_KEYS,
 } from '../storage/storageKeys';
 import { authToken, getUserIp, type UserInfo } from './api';
+import { keepInLock, lockIsOn } from './appLock';
 import { eraseCredential, writeCredential } from './CredentialStore';
+import { endSession, tokenHash } from './signOut';
+
+/** The tokens that the app lock holds sealed; the two expiry dates stay readable. */
+const SEALED_TOKENS: ReadonlySet<string> = new Set(['access_token', 'refresh_token']);
 
 export type SessionRecord = Record<string, string | undefined>;
 
@@ -50,16 +56,12 @@ export async function clearSession(deps = signInDependencies): Promise<void> {
   await deps.eraseCredential();
 }
 
-/** Clears the whole persistent storage and the credential (a refused manual sign-in). */
-export async function clearPersistentStorage(deps = signInDependencies): Promise<void> {
-  clearPersistent();
-  await deps.eraseCredential();
-}
-
-/** Logout: both storages and the credential. */
-export async function clearAllStorage(deps = signInDependencies): Promise<void> {
-  clearTransient();
-  await clearPersistentStorage(deps);
+/**
+ * A refused manual sign-in: the whole persistent storage and the credential are cleared, and a token
+ * that was still kept is ended on the server like any other that the client forgets.
+ */
+export function clearPersistentStorage(): Promise<void> {
+  return endSession({ keepTransient: true });
 }
 
 /**
@@ -87,7 +89,11 @@ export async function signIn(
   await deps.writeCredential(password);
   for (const [field, key] of USER_INFO_KEYS.slice(1)) store(key, fields[field]);
   const tokens = reply as Record<string, string | undefined>;
-  for (const key of TOKEN_KEYS) store(key, tokens[key]);
+  // While the app lock is on, the tokens go into it, never into storage in the clear.
+  const locked = lockIsOn();
+  if (locked) await keepInLock({ access_token: tokens.access_token, refresh_token: tokens.refresh_token });
+  for (const key of TOKEN_KEYS) if (!locked || !SEALED_TOKENS.has(key)) store(key, tokens[key]);
+  if (tokens.access_token) store(TOKEN_HASH_KEY, await tokenHash(tokens.access_token));
   noteSignedIn();
 
   store('user_ip', await deps.getUserIp());

@@ -1,11 +1,15 @@
 // Shown over the current screen once the service refuses the stored token. Signing in again here keeps
 // the screen, and whatever was typed on it, as it is; the failed request is not sent again by itself.
+// The way back to the sign-in screen is a sign-out like every other.
 import { type FormEvent, useId, useRef, useState } from 'react';
 import dialog from '../app/dialogs/Dialog.module.css';
+import { PATHS } from '../contract/paths';
 import { useT } from '../i18n/Translator';
 import { readCredential } from '../session/CredentialStore';
 import { useSession } from '../session/SessionStore';
+import { accessToken } from '../storage/sessionTokens';
 import { stored } from '../storage/storage';
+import { useGo } from '../ui/detailLink';
 import { useConnection } from '../ui/useConnection';
 import { useOverlayFocus } from '../ui/useOverlayFocus';
 import { useSingleFlight } from '../ui/useSingleFlight';
@@ -17,7 +21,8 @@ const stayOpen = () => undefined;
 export function SessionEndedSheet() {
   const t = useT();
   const { sessionEnded } = useConnection();
-  const { signIn } = useSession();
+  const { signIn, signOut } = useSession();
+  const go = useGo();
   const panel = useRef<HTMLDivElement>(null);
   const messageId = useId();
   const passwordId = useId();
@@ -37,7 +42,7 @@ export function SessionEndedSheet() {
     } catch (error) {
       // The keys are stored by then; only the address look-up after them failed.
       console.warn('sign-in after the session ended:', error instanceof Error ? error.message : error);
-      return stored('access_token') !== undefined;
+      return accessToken() !== undefined;
     }
   };
   const signInAgain = () =>
@@ -58,6 +63,11 @@ export function SessionEndedSheet() {
     event.preventDefault();
     void signInAgain();
   };
+  const leave = () =>
+    signingIn.run(async () => {
+      await signOut();
+      go.replacing(PATHS.signIn);
+    });
 
   return (
     <div className={`${dialog.backdrop} ${styles.layer}`}>
@@ -99,6 +109,9 @@ export function SessionEndedSheet() {
             {t(askPassword ? '로그인' : '다시 로그인')}
           </button>
         </form>
+        <button type="button" className={styles.leave} disabled={signingIn.busy} onClick={() => void leave()}>
+          {t('로그아웃')}
+        </button>
       </div>
     </div>
   );

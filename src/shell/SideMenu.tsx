@@ -6,9 +6,7 @@ import { useT } from '../i18n/Translator';
 import { asRows } from '../net/http';
 import { upMOrbGetMobileMenus } from '../net/lookups';
 import { APP_VERSION } from '../net/settings';
-import { logout as endToken } from '../session/api';
 import { useSession } from '../session/SessionStore';
-import { clearAllStorage } from '../session/session';
 import { clearTransient, stored } from '../storage/storage';
 import { afterFirstPaint } from '../ui/afterNextPaint';
 import { useGo } from '../ui/detailLink';
@@ -95,11 +93,8 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
   };
 
   const logout = async () => {
-    // While the token is still stored, so that the server can end it.
-    await endToken();
     clearAppBadge();
     await signOut();
-    await clearAllStorage();
     onClose();
     go.replacing(PATHS.signIn);
   };

@@ -49,6 +49,12 @@ export const SESSION_RECORD_KEYS = [
   'orb_home_visible',
 ] as const;
 
+/**
+ * The SHA-256 of the access token: what a sign-out sends to end the token when the token itself can no
+ * longer be read (the lock holds it, or it has already been forgotten). It ends the token, never uses it.
+ */
+export const TOKEN_HASH_KEY = 'token_hash';
+
 /** Keys removed by the session clearing step; other keys of the storage are left alone. */
 export const SESSION_CLEARED_KEYS = [
   'user_id',
@@ -78,13 +84,17 @@ export const SESSION_CLEARED_KEYS = [
   'pwdchgdate',
   'secchkdt',
   'orb_home_visible',
+  TOKEN_HASH_KEY,
 ] as const;
 
 /**
- * Where the app lock's record lives. It is no session key: signing out keeps it, and only clearing the
- * whole persistent storage (logout, a refused sign-in) removes it.
+ * Where the app lock's record lives. It is no session key: only clearing the whole persistent storage
+ * (a sign-out, a refused sign-in) removes it.
  */
 export const APP_LOCK_KEY = 'orb_app_lock';
+
+/** Logouts not yet answered by the server (sent again when the connection is back); they outlive a sign-out. */
+export const PENDING_LOGOUTS_KEY = 'orb_pending_logouts';
 
 /** Every key of persistent storage that the client reads or writes. */
 export type PersistentKey =
@@ -92,7 +102,8 @@ export type PersistentKey =
   | (typeof TOKEN_KEYS)[number]
   | (typeof SESSION_RECORD_KEYS)[number]
   | (typeof SESSION_CLEARED_KEYS)[number]
-  | typeof APP_LOCK_KEY;
+  | typeof APP_LOCK_KEY
+  | typeof PENDING_LOGOUTS_KEY;
 
 /** The remembered filters of the lists in transient storage, by list. */
 export const TRANSIENT_KEYS = {

@@ -3,15 +3,20 @@ import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useT } from '../../i18n/Translator';
 import { useAppLock } from '../../session/AppLock';
 import {
-  createDeviceLock,
-  deviceLockAvailable,
+  changePin,
   isPinWellFormed,
-  pinRecord,
-} from '../../session/appLockChecks';
+  lockAvailable,
+  tryDevice,
+  turnOff,
+  turnOnWithDevice,
+  turnOnWithPin,
+} from '../../session/lockVault';
 import { PinInput } from '../../session/PinInput';
+import { usePinCheck } from '../../session/usePinCheck';
 import { stored } from '../../storage/storage';
 import { LabeledField } from '../../ui/LabeledField';
 import { ModalSheet } from '../../ui/ModalSheet';
+import { SelectorButton } from '../../ui/SelectorButton';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import styles from './AppLockSetting.module.css';
 
@@ -22,29 +27,86 @@ export function newPinProblem(pin: string, again: string): string | undefined {
   return undefined;
 }
 
-/** "앱 잠금": the device's own screen lock where it has one, otherwise a PIN of six digits. */
+/** Whether the device can verify its user itself (fingerprint, face, its own screen lock). */
+async function deviceCheckAvailable(): Promise<boolean> {
+  try {
+    return (
+      typeof PublicKeyCredential !== 'undefined' &&
+      (await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable())
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** The PIN sheets: a first PIN, a new one for the old, or the PIN that turns the lock off. */
+type PinTask = 'choose' | 'change' | 'turnOff';
+
+/** Why a first PIN is asked for: the device has no check of its own, or its check holds no key. */
+type PinReason = 'noDeviceCheck' | 'noDeviceKey';
+
+/**
+ * "앱 잠금": the device's own screen lock where its authenticator can hold the key, otherwise a PIN of
+ * six digits. Turning it off, and changing the PIN, ask for the PIN (or the device) first.
+ */
 export function AppLockSetting() {
   const t = useT();
   const alert = useAlert();
-  const { lock, turnOn, turnOff } = useAppLock();
+  const { lock, setLock, signOutForGood } = useAppLock();
   // One switch at a time, off while the device is asked.
   const switching = useSingleFlight();
-  const [settingPin, setSettingPin] = useState(false);
+  const [task, setTask] = useState<PinTask>();
+  const [reason, setReason] = useState<PinReason>('noDeviceCheck');
 
   const switchOn = () =>
     switching.run(async () => {
-      if (await deviceLockAvailable()) {
+      if (!lockAvailable()) {
+        alert(t('이 브라우저에서는 앱 잠금을 켤 수 없습니다'));
+        return;
+      }
+      setReason('noDeviceCheck');
+      if (await deviceCheckAvailable()) {
         try {
-          turnOn(await createDeviceLock({ id: stored('user_id') ?? '', name: stored('user_name') ?? '' }));
-          alert(t('앱 잠금을 켰습니다'));
-          return;
+          const made = await turnOnWithDevice({
+            id: stored('user_id') ?? '',
+            name: stored('user_name') ?? '',
+          });
+          if (made === 'on') {
+            setLock('device');
+            alert(t('앱 잠금을 켰습니다'));
+            return;
+          }
+          setReason('noDeviceKey');
         } catch (failure) {
           // The user said no: nothing changes. The device could not: a PIN instead.
           if (failure instanceof DOMException && failure.name === 'NotAllowedError') return;
         }
       }
-      setSettingPin(true);
+      setTask('choose');
     });
+
+  const switchOff = () =>
+    switching.run(async () => {
+      if (lock === 'pin') {
+        setTask('turnOff');
+        return;
+      }
+      try {
+        const opened = await tryDevice();
+        if (opened === 'lockedOut') await signOutForGood();
+        else if (opened === 'refused') alert(t('기기 인증에 실패했습니다'));
+        else await turnedOff();
+      } catch {
+        alert(t('기기 인증에 실패했습니다'));
+      }
+    });
+
+  const turnedOff = async () => {
+    await turnOff();
+    setLock(undefined);
+    setTask(undefined);
+    alert(t('앱 잠금을 껐습니다'));
+  };
 
   const isOn = lock !== undefined;
   return (
@@ -57,69 +119,129 @@ export function AppLockSetting() {
           aria-label={t('앱 잠금')}
           className={styles.switch}
           disabled={switching.busy}
-          onClick={() => (isOn ? turnOff() : void switchOn())}
+          onClick={() => void (isOn ? switchOff() : switchOn())}
         >
           <span className={styles.knob} aria-hidden="true" />
         </button>
       </LabeledField>
-      <PinSheet
-        show={settingPin}
-        onClose={() => setSettingPin(false)}
-        onPin={async (pin) => {
-          turnOn(await pinRecord(pin));
-          setSettingPin(false);
-          alert(t('앱 잠금을 켰습니다'));
-        }}
-      />
+      {lock === 'pin' && (
+        <LabeledField label={t('PIN')}>
+          <SelectorButton value={t('PIN 변경')} onClick={() => setTask('change')} />
+        </LabeledField>
+      )}
+      {task && (
+        <PinSheet
+          task={task}
+          reason={reason}
+          onClose={() => setTask(undefined)}
+          onLockedOut={signOutForGood}
+          onDone={async (pin) => {
+            if (task === 'turnOff') {
+              await turnedOff();
+              return;
+            }
+            try {
+              if (task === 'choose') await turnOnWithPin(pin);
+              else await changePin(pin);
+            } catch {
+              // The device store refused to keep the record: the lock stays as it was.
+              alert(t('이 브라우저에서는 앱 잠금을 켤 수 없습니다'));
+              return;
+            }
+            setLock('pin');
+            setTask(undefined);
+            alert(t(task === 'choose' ? '앱 잠금을 켰습니다' : 'PIN을 변경했습니다'));
+          }}
+        />
+      )}
     </>
   );
 }
 
-type PinSheetProps = { show: boolean; onClose: () => void; onPin: (pin: string) => Promise<void> };
+type PinSheetProps = {
+  task: PinTask;
+  reason: PinReason;
+  onClose: () => void;
+  onLockedOut: () => Promise<void>;
+  /** The PIN sheet's work is done: the new PIN (nothing when turning off) to keep. */
+  onDone: (pin: string) => Promise<void>;
+};
 
-function PinSheet({ show, onClose, onPin }: PinSheetProps) {
+const TITLES: Record<PinTask, string> = { choose: 'PIN 설정', change: 'PIN 변경', turnOff: '앱 잠금 끄기' };
+
+function PinSheet({ task, reason, onClose, onLockedOut, onDone }: PinSheetProps) {
   const t = useT();
+  const [current, setCurrent] = useState('');
   const [pin, setPin] = useState('');
   const [again, setAgain] = useState('');
   const [problem, setProblem] = useState('');
-  // One PIN saved at a time, "저장" off while it is stored.
+  // One PIN saved at a time, the button off while it is stored.
   const saving = useSingleFlight();
-  const ids = { pin: useId(), again: useId() };
+  const ids = { current: useId(), pin: useId(), again: useId() };
+  const currentCheck = usePinCheck({ onRight: () => undefined, onLockedOut });
+  const asksCurrent = task !== 'choose';
+  const asksNew = task !== 'turnOff';
 
-  const close = () => {
-    setPin('');
-    setAgain('');
-    setProblem('');
-    onClose();
-  };
   const save = (event: FormEvent) => {
     event.preventDefault();
     void saving.run(async () => {
-      const found = newPinProblem(pin, again);
+      // The new PIN is checked first, so that a mistyped one costs no try of the current PIN.
+      const found = asksNew ? newPinProblem(pin, again) : undefined;
       if (found) {
         setProblem(t(found));
         return;
       }
-      await onPin(pin);
-      setPin('');
-      setAgain('');
       setProblem('');
+      if (asksCurrent) {
+        const tried = current;
+        setCurrent('');
+        if (!(await currentCheck.check(tried))) return;
+      }
+      await onDone(pin);
     });
   };
 
   return (
-    <ModalSheet show={show} onClose={close} title={t('PIN 설정')} headerColor="var(--loadBtn)">
+    <ModalSheet show onClose={onClose} title={t(TITLES[task])} headerColor="var(--loadBtn)">
       <form className={styles.form} onSubmit={save}>
-        <p className={styles.note}>{t('이 기기에는 화면 잠금 인증이 없어 PIN 6자리로 잠급니다.')}</p>
-        <label htmlFor={ids.pin}>{t('새 PIN')}</label>
-        <PinInput id={ids.pin} value={pin} onChange={setPin} isNew />
-        <label htmlFor={ids.again}>{t('PIN 확인')}</label>
-        <PinInput id={ids.again} value={again} onChange={setAgain} isNew />
+        {task === 'choose' && (
+          <p className={styles.note}>
+            {t(
+              reason === 'noDeviceKey'
+                ? '이 기기의 화면 잠금으로는 로그인 정보를 암호화할 수 없어 PIN 6자리로 잠급니다.'
+                : '이 기기에는 화면 잠금 인증이 없어 PIN 6자리로 잠급니다.',
+            )}
+          </p>
+        )}
+        {asksCurrent && (
+          <>
+            <label htmlFor={ids.current}>{t('현재 PIN')}</label>
+            <PinInput
+              id={ids.current}
+              value={current}
+              onChange={setCurrent}
+              disabled={currentCheck.waiting}
+            />
+          </>
+        )}
+        {asksNew && (
+          <>
+            <label htmlFor={ids.pin}>{t('새 PIN')}</label>
+            <PinInput id={ids.pin} value={pin} onChange={setPin} isNew />
+            <label htmlFor={ids.again}>{t('PIN 확인')}</label>
+            <PinInput id={ids.again} value={again} onChange={setAgain} isNew />
+          </>
+        )}
         <p className={styles.problem} role="alert">
-          {problem}
+          {problem || currentCheck.problem}
         </p>
-        <button type="submit" className={styles.save} disabled={saving.busy}>
-          {t('저장')}
+        {currentCheck.waitNote && <p className={styles.note}>{currentCheck.waitNote}</p>}
+        <button
+          type="submit"
+          className={styles.save}
+          disabled={saving.busy || currentCheck.busy || currentCheck.waiting}
+        >
+          {t(task === 'turnOff' ? '확인' : '저장')}
         </button>
       </form>
     </ModalSheet>

@@ -74,6 +74,31 @@ test('a wrong password shows "Login Error" and clears the whole storage', async 
   expect(await page.evaluate(() => localStorage.length)).toBe(0);
 });
 
+for (const { language, wait, message } of [
+  { language: 'KOR', wait: '540', message: '로그인 시도가 너무 많습니다. 9분 후에 다시 시도해 주세요.' },
+  { language: 'ENG', wait: '30', message: 'Too many sign-in attempts. Try again in 1 minute.' },
+]) {
+  test(`a sign-in refused for too many failures says how long to wait, in ${language}`, async ({ page }) => {
+    const login = loginPage(page);
+    // The back end's own limit is tested there; here its answer is made, so that no other test is locked out.
+    await page.route('**/auth/token?*', (route) =>
+      route.fulfill({
+        status: 429,
+        headers: { 'Retry-After': wait, 'Content-Type': 'text/plain' },
+        body: 'Too many failed sign-ins; try again later',
+      }),
+    );
+    await page.goto('/');
+    await page.evaluate((lang) => localStorage.setItem('lang', lang), language);
+    await page.reload();
+    await login.id.fill('100001');
+    await login.password.fill('the-right-one-perhaps');
+    await login.submit.click();
+    await expect(login.dialog).toContainText(message);
+    await expect(login.dialog).not.toContainText('Login Error');
+  });
+}
+
 test('opening "/" again signs in by itself, and each request carries the newest token', async ({
   page,
   signIn,

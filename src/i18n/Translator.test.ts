@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import chn from './chn.json';
 import eng from './eng.json';
 import kor from './kor.json';
-import { languageOf, translate } from './Translator';
+import { languageOf, translate, translateCount } from './Translator';
 
 const tables = { KOR: kor, ENG: eng, CHN: chn };
 
@@ -24,6 +24,19 @@ describe('translate', () => {
 
   it('never takes a key from the object prototype', () => {
     expect(translate(kor, 'constructor')).toBe('constructor');
+  });
+});
+
+describe('translateCount', () => {
+  it.each([
+    { count: 1, KOR: '1건', ENG: '1 item', CHN: '1件' },
+    { count: 2, KOR: '2건', ENG: '2 items', CHN: '2件' },
+    { count: 0, KOR: '0건', ENG: '0 items', CHN: '0件' },
+  ])('{n}건 with $count', ({ count, ...expected }) => {
+    for (const language of ['KOR', 'ENG', 'CHN'] as const) {
+      const t = (key: string) => translate(tables[language], key);
+      expect(translateCount(t, '{n}건', count)).toBe(expected[language]);
+    }
   });
 });
 

@@ -31,7 +31,7 @@ export default function AppLockScreen({ lock, onUnlocked, onRecord }: LockScreen
   const [askingToSignIn, setAskingToSignIn] = useState(false);
   const panel = useRef<HTMLDivElement>(null);
   // Focus and Tab stay on the lock; no key dismisses it.
-  useOverlayFocus(true, panel, () => {});
+  useOverlayFocus(true, panel, () => {}, { closesOnBack: false });
 
   // Before the first frame: digits typed as the lock appears go into its field.
   useLayoutEffect(() => {

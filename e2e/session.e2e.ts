@@ -117,14 +117,16 @@ test('opening "/" again signs in by itself, and each request carries the newest 
 });
 
 test.describe('the company code chooses the language', () => {
-  for (const { userId, lang, menuLabel } of [
-    { userId: '100001', lang: 'KOR', menuLabel: '메뉴 열기' },
-    { userId: '200001', lang: 'CHN', menuLabel: '打开菜单' },
-    { userId: '300001', lang: 'ENG', menuLabel: 'Open menu' },
+  // The Chinese table gives most texts in English, as the English one does: the page's language tells them apart.
+  for (const { userId, lang, tag, menuLabel } of [
+    { userId: '100001', lang: 'KOR', tag: 'ko', menuLabel: '메뉴 열기' },
+    { userId: '200001', lang: 'CHN', tag: 'zh', menuLabel: 'Open menu' },
+    { userId: '300001', lang: 'ENG', tag: 'en', menuLabel: 'Open menu' },
   ]) {
     test(`${userId} reads ${lang}`, async ({ page, signIn }) => {
       await signIn(userId);
       expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe(lang);
+      await expect(page.locator('html')).toHaveAttribute('lang', tag);
       await expect(page.getByRole('button', { name: menuLabel })).toBeVisible();
     });
   }

@@ -305,18 +305,15 @@ test('the work statement is fetched with its key and shown page by page, replace
 
   await signIn();
   await page.goto('/workstatement_list');
-  // Nothing entered: language "1" and empty texts.
-  const empty = page.waitForRequest('**/libfile/openreport?*');
-  await info.action('조회').click();
-  expect(JSON.parse((await empty).postData() ?? '')).toMatchObject({
-    orgdiv: '',
-    job1: '',
-    job1p: '',
-    lang: '1',
+  // Without a work number nothing is asked of the service: the field says what is missing.
+  const reports: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/libfile/openreport')) reports.push(request.url());
   });
-  // The empty form is refused in words, not shown as a blank document.
-  await expect(page.getByRole('alertdialog')).toContainText('job1 is missing');
-  await page.getByRole('alertdialog').getByRole('button', { name: '확인' }).click();
+  await info.action('조회').click();
+  await expect(info.main.getByRole('alert')).toHaveText('작업번호를 입력해 주세요.');
+  await expect(info.input('작업번호')).toHaveAttribute('aria-invalid', 'true');
+  expect(reports).toEqual([]);
   const sheet = page.getByRole('dialog', { name: '작업명세서' });
 
   await info.selector('언어').click();
@@ -386,8 +383,13 @@ test('a report reply that is no PDF is said in an alert and the form keeps its v
   await signIn();
   await page.goto('/workstatement_list');
   for (const { reply, job, message } of [
-    { reply: 'the service', job: '', message: 'job1 is missing' },
-    { reply: 'the service', job: 'W0000-0000', message: 'No work statement for this job' },
+    { reply: 'the service', job: 'W0000-0000', message: '해당 작업번호의 작업명세서가 없습니다.' },
+    // A text of the service's that is not meant for users stays out of sight.
+    {
+      reply: { status: 400, contentType: 'text/plain', body: 'lang must be "1", "3" or "5"' },
+      job: 'W2603-0003',
+      message: '작업명세서를 불러오지 못했습니다.',
+    },
     {
       reply: { status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' },
       job: 'W2603-0001',

@@ -128,7 +128,7 @@ test('the worker keeps built files only: never the settings or a reply of the se
 test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('started without the network, the client shows its own offline screen, and starts once it is back', async ({
+  test('started without the network, the client shows its own offline screen, and starts by itself once it is back', async ({
     page,
     context,
     signIn,
@@ -137,9 +137,12 @@ test.describe('with the service worker', () => {
     await workerActive(page);
     await context.setOffline(true);
     await page.reload();
-    await expect(page.getByRole('heading', { name: '네트워크에 연결되어 있지 않습니다.' })).toBeVisible();
-    await context.setOffline(false);
+    const offline = page.getByRole('heading', { name: '네트워크에 연결되어 있지 않습니다.' });
+    await expect(offline).toBeVisible();
+    // Tried again while still offline: the same screen, drawn again.
     await page.getByRole('button', { name: '다시 시도' }).click();
+    await expect(offline).toBeVisible();
+    await context.setOffline(false);
     await expect(page.getByRole('banner')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/home');
   });
@@ -186,6 +189,32 @@ test.describe('with the service worker', () => {
       await expect(prompt).toHaveCount(0);
 
       await compose.title.fill('');
+      await expect(prompt).toBeVisible();
+      // In the page's flow: no control lies under any part of it.
+      const covered = await prompt.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const points = [0.1, 0.5, 0.9].flatMap((x) =>
+          [0.2, 0.8].map((y) => [box.left + box.width * x, box.top + box.height * y]),
+        );
+        return points.flatMap(([x, y]) =>
+          document
+            .elementsFromPoint(x, y)
+            .filter(
+              (under) =>
+                !element.contains(under) &&
+                under.matches('button, a, input, select, textarea, [role="button"]'),
+            )
+            .map((under) => under.outerHTML.slice(0, 80)),
+        );
+      });
+      expect(covered).toEqual([]);
+      // Put off, it stays away on the other screens until the client starts again.
+      await prompt.getByRole('button', { name: '닫기' }).click();
+      await expect(prompt).toHaveCount(0);
+      await openInApp(page, '/pob_received');
+      await expect(page.getByRole('button', { name: '새 메시지 작성' })).toBeVisible();
+      await expect(prompt).toHaveCount(0);
+      await page.reload();
       await expect(prompt).toBeVisible();
       const reloaded = page.waitForEvent('load');
       await prompt.getByRole('button', { name: '새로고침' }).click();

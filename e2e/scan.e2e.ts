@@ -53,6 +53,29 @@ async function photograph(page: Page, answer: '확인' | '취소') {
   await scan.dialog.getByRole('button', { name: answer }).click();
 }
 
+test('Back while the scanner asks for another photo closes the question only and keeps the photo', async ({
+  page,
+  signIn,
+}) => {
+  const { scan } = await openWatched(page, signIn);
+  await scan.start.click();
+  await expect(scan.instruction('사진을 촬영해주세요')).toBeVisible();
+  await expect
+    .poll(() => scan.camera.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
+    .toBeGreaterThanOrEqual(2);
+  await scan.shutter.click();
+  await expect(scan.dialog).toContainText('추가로 첨부하시겠습니까?');
+  await page.goBack();
+  await expect(scan.dialog).toHaveCount(0);
+  await expect(scan.camera).toBeHidden();
+  await expect(scan.heading).toHaveText('스캔 완료 (1건)');
+  await expect(page).toHaveURL(/\/attach_upload$/);
+  // The next Back leaves the screen, and no question of it is left over the one before.
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/attach_upload$/);
+  await expect(scan.dialog).toHaveCount(0);
+});
+
 /** Signs in and opens the scanner, watching the camera and the photo references from the start. */
 async function openWatched(page: Page, signIn: () => Promise<void>, options?: { holdCamera?: boolean }) {
   const watch = await watchCameraAndPhotos(page, options);
@@ -224,11 +247,14 @@ test('leaving the screen stops the camera and releases the photos', async ({ pag
   await expect(scan.instruction('사진을 촬영해주세요')).toBeVisible();
   expect(await watch.liveStreams()).toBe(1);
 
+  // Back first closes the camera view: the stream stops, the photo stays.
+  await page.goBack();
+  await expect(scan.camera).toBeHidden();
+  await expect.poll(() => watch.liveStreams()).toBe(0);
+  await expect(scan.heading).toHaveText('스캔 완료 (1건)');
   await page.goBack();
   await page.waitForURL('**/home');
-  await expect(scan.camera).toBeHidden();
-  // The screen lets go of both when it is taken down, which may come after its view is gone.
-  await expect.poll(() => watch.liveStreams()).toBe(0);
+  // The screen lets go of the photo when it is taken down, which may come after its view is gone.
   await expect.poll(() => watch.photos()).toEqual({ made: 1, unreleased: 0 });
 });
 

@@ -178,9 +178,11 @@ test('no address that carries the password stays in the page: typed and automati
   await memberLink?.waitForLoadState('load');
   expect(memberLink, 'the e-book view').toBeDefined();
   await expect.poll(async () => (await timings(page)).carried).toEqual([]);
-  expect(await page.evaluate(() => history.length)).toBe(historyLength);
+  // The menu and the web view hold an entry each, so that Back closes them; the frame's pages add none.
+  const overlayEntries = 2;
+  expect(await page.evaluate(() => history.length)).toBe(historyLength + overlayEntries);
   await menu.webView('JNX BOOKS').getByRole('button', { name: '닫기' }).click();
   await expect(menu.webView('JNX BOOKS')).toBeHidden();
-  expect(await page.evaluate(() => history.length)).toBe(historyLength);
+  expect(await page.evaluate(() => history.length)).toBe(historyLength + overlayEntries);
   expect((await timings(page)).carried).toEqual([]);
 });

@@ -74,6 +74,31 @@ test('a wrong password shows "Login Error" and clears the whole storage', async 
   expect(await page.evaluate(() => localStorage.length)).toBe(0);
 });
 
+for (const { language, wait, message } of [
+  { language: 'KOR', wait: '540', message: '로그인 시도가 너무 많습니다. 9분 후에 다시 시도해 주세요.' },
+  { language: 'ENG', wait: '30', message: 'Too many sign-in attempts. Try again in 1 minute.' },
+]) {
+  test(`a sign-in refused for too many failures says how long to wait, in ${language}`, async ({ page }) => {
+    const login = loginPage(page);
+    // The back end's own limit is tested there; here its answer is made, so that no other test is locked out.
+    await page.route('**/auth/token?*', (route) =>
+      route.fulfill({
+        status: 429,
+        headers: { 'Retry-After': wait, 'Content-Type': 'text/plain' },
+        body: 'Too many failed sign-ins; try again later',
+      }),
+    );
+    await page.goto('/');
+    await page.evaluate((lang) => localStorage.setItem('lang', lang), language);
+    await page.reload();
+    await login.id.fill('100001');
+    await login.password.fill('the-right-one-perhaps');
+    await login.submit.click();
+    await expect(login.dialog).toContainText(message);
+    await expect(login.dialog).not.toContainText('Login Error');
+  });
+}
+
 test('opening "/" again signs in by itself, and each request carries the newest token', async ({
   page,
   signIn,
@@ -92,14 +117,16 @@ test('opening "/" again signs in by itself, and each request carries the newest 
 });
 
 test.describe('the company code chooses the language', () => {
-  for (const { userId, lang, menuLabel } of [
-    { userId: '100001', lang: 'KOR', menuLabel: '메뉴 열기' },
-    { userId: '200001', lang: 'CHN', menuLabel: '打开菜单' },
-    { userId: '300001', lang: 'ENG', menuLabel: 'Open menu' },
+  // The Chinese table gives most texts in English, as the English one does: the page's language tells them apart.
+  for (const { userId, lang, tag, menuLabel } of [
+    { userId: '100001', lang: 'KOR', tag: 'ko', menuLabel: '메뉴 열기' },
+    { userId: '200001', lang: 'CHN', tag: 'zh', menuLabel: 'Open menu' },
+    { userId: '300001', lang: 'ENG', tag: 'en', menuLabel: 'Open menu' },
   ]) {
     test(`${userId} reads ${lang}`, async ({ page, signIn }) => {
       await signIn(userId);
       expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe(lang);
+      await expect(page.locator('html')).toHaveAttribute('lang', tag);
       await expect(page.getByRole('button', { name: menuLabel })).toBeVisible();
     });
   }

@@ -1,7 +1,9 @@
 // The session ends clearly (a refused token) and so does the network: the screen keeps what it shows
 // and what was typed, and no list claims to be empty when it was never answered.
+import { DEMO_PASSWORD } from './backend';
 import { expect, type Page, test } from './fixtures';
 import { composePage, mailPage, openInApp } from './pages/mail';
+import { sideMenu } from './pages/shell';
 
 /** Ends the page's access token on the server, as its expiry would. */
 async function revokeToken(page: Page, mainUrl: string) {
@@ -128,4 +130,45 @@ test('offline: a small notice, lists and home say so instead of "nothing", and t
 
   await context.setOffline(false);
   await expect(notice).toHaveCount(0);
+});
+
+test.describe('a sign-out in another tab', () => {
+  test('asks this tab for the same employee number, can be put off, and keeps the form', async ({
+    page,
+    signIn,
+    context,
+  }) => {
+    const compose = composePage(page);
+    await signIn();
+    await openInApp(page, '/pob_received');
+    await openInApp(page, '/pob_write');
+    await compose.title.fill('다른 탭의 로그아웃 뒤에도 남는 제목');
+
+    const other = await context.newPage();
+    await other.goto('/home');
+    const menu = sideMenu(other);
+    await menu.open();
+    await menu.entry('로그아웃').click();
+    await other.waitForURL((url) => url.pathname === '/');
+
+    // This tab learns of it at once, and names its own employee.
+    await expect(sheet(page)).toBeVisible();
+    await sheet(page).getByRole('button', { name: '취소' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(compose.title).toHaveValue('다른 탭의 로그아웃 뒤에도 남는 제목');
+    // The next refused request asks again; the password signs in as the same employee.
+    await compose.recipients.fill('왕웨');
+    await compose.candidate('왕웨이').click();
+    await compose.send.click();
+    await expect(sheet(page)).toBeVisible();
+    const dialog = page.getByRole('alertdialog', { name: '알림' });
+    if (await dialog.isVisible()) await dialog.getByRole('button', { name: '확인' }).click();
+    await sheet(page).getByRole('button', { name: '다시 로그인' }).click();
+    await expect(sheet(page).getByText('100001')).toBeVisible();
+    await sheet(page).getByLabel('비밀번호').fill(DEMO_PASSWORD);
+    await sheet(page).getByRole('button', { name: '로그인', exact: true }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(compose.title).toHaveValue('다른 탭의 로그아웃 뒤에도 남는 제목');
+    expect(await page.evaluate(() => localStorage.getItem('user_id'))).toBe('100001');
+  });
 });

@@ -52,6 +52,8 @@ async function baseApp(
     origin: (origin, callback) => callback(null, !origin || context.settings.allowedOrigins.includes(origin)),
     methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
+    // How long a refused sign-in must wait, read by a client on another origin too.
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
   app.addHook('onRequest', authHook(context.db));

@@ -403,9 +403,9 @@ describe('work statement report', () => {
       name: 'an unknown job',
       body: { job1: 'W0000-0000' },
       status: 404,
-      reason: 'No work statement for this job',
+      reason: '해당 작업번호의 작업명세서가 없습니다.',
     },
-    { name: 'no work number', body: { job1: '' }, status: 400, reason: 'job1 is missing' },
+    { name: 'no work number', body: { job1: '' }, status: 400, reason: '작업번호를 입력해 주세요.' },
     { name: 'an unknown language', body: { lang: '2' }, status: 400, reason: 'lang must be "1", "3" or "5"' },
     { name: 'another format', body: { type: 'XLS' }, status: 400, reason: 'type must be "PDF"' },
   ])('refuses $name', async ({ body, status, reason }) => {

@@ -281,7 +281,7 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
     const orgdiv = optionalText(body, 'orgdiv', CODE);
     const job1 = text(body, 'job1', { max: 30 }).trim();
     const job1p = optionalText(body, 'job1p', { max: 10 }).trim();
-    if (!job1) throw badRequest('job1 is missing');
+    if (!job1) throw badRequest(info.WORK_STATEMENT_REFUSALS.jobMissing);
     if (!REPORT_LANGUAGES.includes(lang)) throw badRequest('unknown language');
 
     const key = JSON.stringify([request.user.ccode, orgdiv, job1, job1p, lang]);
@@ -294,7 +294,7 @@ export function infoRoutes(app: FastifyInstance, { db, settings }: ServerContext
       made.catch(() => reports.delete(key));
     }
     const pdf = await made;
-    if (!pdf) throw new HttpError(404, 'No work statement for this job');
+    if (!pdf) throw new HttpError(404, info.WORK_STATEMENT_REFUSALS.noStatement);
     reply.type('application/pdf').header('Content-Disposition', `inline; filename="${filenm}.pdf"`);
     return reply.send(Buffer.from(pdf.buffer, pdf.byteOffset, pdf.byteLength));
   });

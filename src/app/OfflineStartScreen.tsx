@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { type Table, translate } from '../i18n/Translator';
 import { schemed, startScreenStyle } from './StartupErrorScreen';
 
@@ -10,6 +11,11 @@ export type OfflineStartScreenProps = { table: Table; onRetry: () => void };
  */
 export function OfflineStartScreen({ table, onRetry }: OfflineStartScreenProps) {
   const t = (key: string) => translate(table, key);
+  // The network back: the start is tried again by itself, as a tap on "다시 시도" would.
+  useEffect(() => {
+    window.addEventListener('online', onRetry);
+    return () => window.removeEventListener('online', onRetry);
+  }, [onRetry]);
   return (
     <main role="alert" style={{ ...startScreenStyle, gap: 16 }}>
       <h1 style={{ fontSize: '1.125rem', margin: 0 }}>{t('네트워크에 연결되어 있지 않습니다.')}</h1>

@@ -154,3 +154,9 @@ export const GetEmpImage = endpoint<{ user_id: string }, EmployeeImageRow[]>(
   'GET',
   '/morb/info/GetEmpImage',
 );
+
+/** The refusals of the work statement report that are meant for its user, as the service words them. */
+export const WORK_STATEMENT_REFUSALS = {
+  jobMissing: '작업번호를 입력해 주세요.',
+  noStatement: '해당 작업번호의 작업명세서가 없습니다.',
+} as const;

@@ -39,6 +39,16 @@ export function translate(table: Table, key: string): string {
   return Object.hasOwn(table, key) ? table[key] : key;
 }
 
+/**
+ * A text with a count in place of "{n}". A language that says one thing differently ("1 item") has an
+ * entry of its own for it, under the key followed by ":one"; the others use the key's text.
+ */
+export function translateCount(t: Translate, key: string, count: number): string {
+  const singularKey = `${key}:one`;
+  const singular = count === 1 ? t(singularKey) : singularKey;
+  return (singular === singularKey ? t(key) : singular).replaceAll('{n}', String(count));
+}
+
 type TranslatorValue = {
   language: Language;
   t: Translate;

@@ -37,6 +37,11 @@ export function noteSignedIn(): void {
   update({ sessionEnded: false });
 }
 
+/** The user put the sign-in off: the screen stays as it is, and the next refused request asks again. */
+export function putOffSignIn(): void {
+  update({ sessionEnded: false });
+}
+
 /** A request that could not reach the server counts as offline only when the browser says so. */
 export function noteNoConnection(): void {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) update({ offline: true });

@@ -5,21 +5,24 @@ import { accessToken, tokensLockedAway } from '../storage/sessionTokens';
 import { noteNoConnection, noteTokenRefused } from './connection';
 import { settings } from './settings';
 
+/** A refused reply: its status and body, and the seconds its `Retry-After` asks to wait, when it names them. */
+export type FailedResponse = { status: number; data: unknown; retryAfter?: number };
+
 export type FailureRecord = {
   /** "ECONNABORTED" (time-out or abort), "ERR_BAD_RESPONSE" (status 500 and above), "ERR_BAD_REQUEST"
    * (other error statuses), "ERR_NETWORK" (no connection), "ERR_BAD_REPLY" (a reply that cannot be read)
    * or "ERR_LOCKED" (not sent: the app lock is closed). */
   code: string;
   message: string;
-  response?: { status: number; data: unknown };
+  response?: FailedResponse;
 };
 
 export type Result<T> = { data: T };
 
 export class RequestFailure extends Error implements FailureRecord {
   readonly code: string;
-  readonly response?: { status: number; data: unknown };
-  constructor(code: string, message: string, response?: { status: number; data: unknown }) {
+  readonly response?: FailedResponse;
+  constructor(code: string, message: string, response?: FailedResponse) {
     super(message);
     this.name = 'RequestFailure';
     this.code = code;
@@ -165,9 +168,11 @@ export async function send<T = unknown>(spec: RequestSpec): Promise<Reply<T>> {
     if (response.status === 401 && (spec.auth ?? 'bearer') !== 'none') noteTokenRefused();
     if (!response.ok) {
       const code = response.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
+      const retryAfter = Number(response.headers.get('Retry-After') ?? Number.NaN);
       throw new RequestFailure(code, `Request failed with status code ${response.status}`, {
         status: response.status,
         data,
+        ...(Number.isFinite(retryAfter) && retryAfter >= 0 ? { retryAfter } : {}),
       });
     }
     return { status: response.status, data: data as T };

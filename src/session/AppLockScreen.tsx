@@ -26,7 +26,7 @@ export default function AppLockScreen({ kind, onUnlocked, onSignOut }: LockScree
   const pinCheck = usePinCheck({ onRight: onUnlocked, onLockedOut: onSignOut });
   const panel = useRef<HTMLDivElement>(null);
   // Focus and Tab stay on the lock; no key dismisses it.
-  useOverlayFocus(true, panel, () => {});
+  useOverlayFocus(true, panel, () => {}, { closesOnBack: false });
 
   // Before the first frame: digits typed as the lock appears go into its field.
   useLayoutEffect(() => {

@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import { useAlert } from '../app/dialogs/AlertProvider';
 import { PATHS } from '../contract/paths';
-import { useTranslator } from '../i18n/Translator';
+import { translateCount, useTranslator } from '../i18n/Translator';
 import { stored } from '../storage/storage';
 import { acceptedInput } from '../ui/acceptedInput';
 import { useGo } from '../ui/detailLink';
@@ -19,9 +19,16 @@ export type LoginScreenProps = {
   prepareHome?: () => Promise<unknown>;
 };
 
+const TOO_MANY_SIGN_INS = '로그인 시도가 너무 많습니다. {n}분 후에 다시 시도해 주세요.';
+
+/** Whole minutes, rounded up, and at least one. */
+export function minutesToWait(seconds: number): number {
+  return Math.max(1, Math.ceil(seconds / 60));
+}
+
 export default function LoginScreen({ prepareHome }: LoginScreenProps) {
   const { signIn } = useSession();
-  const { setLanguage } = useTranslator();
+  const { setLanguage, t } = useTranslator();
   const alert = useAlert();
   const go = useGo();
   const [id, setId] = useState('');
@@ -61,7 +68,12 @@ export default function LoginScreen({ prepareHome }: LoginScreenProps) {
           return;
         }
         await clearPersistentStorage();
-        alert('Login Error');
+        // Refused for too many failures: the password may be right, so the wait is what the user is told.
+        alert(
+          result.retryAfterSeconds === undefined
+            ? 'Login Error'
+            : translateCount(t, TOO_MANY_SIGN_INS, minutesToWait(result.retryAfterSeconds)),
+        );
       } catch (error) {
         console.error('로그인 실패:', error instanceof Error ? error.message : error);
         alert('Login Error');

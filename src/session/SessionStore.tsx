@@ -1,4 +1,15 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { noteSignedIn, noteTokenRefused } from '../net/connection';
+import { watchOtherTabs } from '../storage/storage';
 import type { UserInfo } from './api';
 import { readStoredSession, type SessionRecord, type SignInResult, signIn } from './session';
 import { endSession, sendPendingLogouts } from './signOut';
@@ -12,6 +23,16 @@ type SessionValue = {
 
 const SessionContext = createContext<SessionValue | undefined>(undefined);
 
+/** How long the keys of another tab may stay empty while it signs in again. */
+const SIGN_IN_ELSEWHERE_MS = 300;
+
+/** The employee number of the user held in memory: the stored record's, or the sign-in reply's. */
+export function userIdOf(user: SessionRecord | UserInfo): string | undefined {
+  const record = user as Record<string, unknown>;
+  const id = record.user_id ?? record.userid;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
 export function SessionStore({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<SessionRecord | UserInfo | undefined>(undefined);
   const [loading, setLoading] = useState(true);
@@ -21,6 +42,28 @@ export function SessionStore({ children }: { children: ReactNode }) {
     setLoading(false);
     // Logouts that a sign-out could not deliver are sent at each start.
     void sendPendingLogouts();
+  }, []);
+
+  // Another tab's sign-out or sign-in: this tab's session follows it.
+  const current = useRef(user);
+  current.current = user;
+  useEffect(() => {
+    let pendingSignOut: ReturnType<typeof setTimeout> | undefined;
+    const stop = watchOtherTabs('user_id', (value) => {
+      clearTimeout(pendingSignOut);
+      const mine = current.current && userIdOf(current.current);
+      if (!mine) return;
+      if (value === undefined) {
+        // A sign-in there empties the keys first: only a sign-out leaves them empty for a moment.
+        pendingSignOut = setTimeout(noteTokenRefused, SIGN_IN_ELSEWHERE_MS);
+      } else if (value === mine) noteSignedIn();
+      // Another employee signed in there: this tab starts again as that one, with nothing of the first.
+      else window.location.replace(import.meta.env.BASE_URL);
+    });
+    return () => {
+      clearTimeout(pendingSignOut);
+      stop();
+    };
   }, []);
 
   const doSignIn = useCallback((id: string, password: string) => signIn(id, password, setUser), []);

@@ -28,7 +28,8 @@ export type SignInResult =
       expired_date?: string;
       re_expired_date?: string;
     }
-  | { isOk: false; message: 'Authentication failed' };
+  /** `retryAfterSeconds` when the service refused for too many failures, and how long it asks to wait. */
+  | { isOk: false; message: 'Authentication failed'; retryAfterSeconds?: number };
 
 export const signInDependencies = {
   authToken,
@@ -75,6 +76,9 @@ export async function signIn(
   deps = signInDependencies,
 ): Promise<SignInResult> {
   const result = await deps.authToken(id, password);
+  if (result && 'limitedFor' in result) {
+    return { isOk: false, message: 'Authentication failed', retryAfterSeconds: result.limitedFor };
+  }
   const reply = Array.isArray(result?.data) ? result.data[0] : undefined;
   const user = reply?.user_info;
   if (!reply || !user || typeof user.user_name !== 'string' || user.user_name === '') {

@@ -22,6 +22,7 @@ export default function AppLayout() {
       {/* While the menu or the sign-in sheet is open, the screen behind it takes no input (and keeps it). */}
       <div inert={menuOpen || sessionEnded}>
         <TopBar onOpenSidebar={() => setMenuOpen(true)} />
+        <UpdatePrompt />
         <main className={styles.content}>
           <Outlet />
         </main>
@@ -31,7 +32,6 @@ export default function AppLayout() {
       </div>
       <OfflineNotice />
       <SessionEndedSheet />
-      <UpdatePrompt />
     </div>
   );
 }

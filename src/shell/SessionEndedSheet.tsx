@@ -5,8 +5,9 @@ import { type FormEvent, useId, useRef, useState } from 'react';
 import dialog from '../app/dialogs/Dialog.module.css';
 import { PATHS } from '../contract/paths';
 import { useT } from '../i18n/Translator';
+import { putOffSignIn } from '../net/connection';
 import { readCredential } from '../session/CredentialStore';
-import { useSession } from '../session/SessionStore';
+import { userIdOf, useSession } from '../session/SessionStore';
 import { accessToken } from '../storage/sessionTokens';
 import { stored } from '../storage/storage';
 import { useGo } from '../ui/detailLink';
@@ -15,13 +16,13 @@ import { useOverlayFocus } from '../ui/useOverlayFocus';
 import { useSingleFlight } from '../ui/useSingleFlight';
 import styles from './SessionEndedSheet.module.css';
 
-// Only signing in closes the sheet: behind it every request would be refused.
+// Neither Escape nor Back closes the sheet: signing in does, or "취소", which the user chooses.
 const stayOpen = () => undefined;
 
 export function SessionEndedSheet() {
   const t = useT();
   const { sessionEnded } = useConnection();
-  const { signIn, signOut } = useSession();
+  const { signIn, signOut, user } = useSession();
   const go = useGo();
   const panel = useRef<HTMLDivElement>(null);
   const messageId = useId();
@@ -31,10 +32,11 @@ export function SessionEndedSheet() {
   // One sign-in at a time, the button off while it runs.
   const signingIn = useSingleFlight();
   const [failed, setFailed] = useState(false);
-  useOverlayFocus(sessionEnded, panel, stayOpen);
+  useOverlayFocus(sessionEnded, panel, stayOpen, { closesOnBack: false });
   if (!sessionEnded) return null;
 
-  const userId = stored('user_id') ?? '';
+  // The employee of this tab: a sign-out in another tab has emptied the stored keys.
+  const userId = (user && userIdOf(user)) ?? stored('user_id') ?? '';
   const attempt = async (secret: string): Promise<boolean> => {
     try {
       const result = await signIn(userId, secret);
@@ -107,6 +109,20 @@ export function SessionEndedSheet() {
           )}
           <button type="submit" className={styles.button} disabled={signingIn.busy}>
             {t(askPassword ? '로그인' : '다시 로그인')}
+          </button>
+          {/* Put off: the screen and what was typed on it stay; the next refused request asks again. */}
+          <button
+            type="button"
+            className={`${styles.button} ${styles.secondary}`}
+            disabled={signingIn.busy}
+            onClick={() => {
+              setPassword('');
+              setAskPassword(false);
+              setFailed(false);
+              putOffSignIn();
+            }}
+          >
+            {t('취소')}
           </button>
         </form>
         <button type="button" className={styles.leave} disabled={signingIn.busy} onClick={() => void leave()}>

@@ -87,8 +87,7 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
       return;
     }
     // Screens that remember their filters start again from their defaults.
-    clearTransient();
-    go.fromMenu(path);
+    go.fromMenu(path, clearTransient);
     onClose();
   };
 

@@ -1,4 +1,4 @@
-import { RefreshCw } from 'lucide-react';
+import { RefreshCw, X } from 'lucide-react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { pendingUpdate, subscribeUpdate } from '../app/appUpdate';
 import { hasTypedContent } from '../app/typedContent';
@@ -8,8 +8,12 @@ import styles from './UpdatePrompt.module.css';
 /** How often the page is looked at for typed content while an update waits to be offered. */
 const RECHECK_MS = 1000;
 
+/** Put off by the user: the offer comes again at the next start of the client. */
+let updatePutOff = false;
+
 /**
- * Offers a new build with a button that reloads into it. While anything typed is on the page the offer
+ * Offers a new build with a button that reloads into it, in the page's flow below the top bar, where it
+ * covers nothing; it can be put off until the next start. While anything typed is on the page the offer
  * waits, so that a reload never takes a half-written message with it.
  */
 export function UpdatePrompt() {
@@ -17,6 +21,7 @@ export function UpdatePrompt() {
   const update = useSyncExternalStore(subscribeUpdate, pendingUpdate, pendingUpdate);
   const [typing, setTyping] = useState(true);
   const [reloading, setReloading] = useState(false);
+  const [isPutOff, setPutOff] = useState(updatePutOff);
 
   useEffect(() => {
     if (!update) return;
@@ -30,10 +35,10 @@ export function UpdatePrompt() {
     };
   }, [update]);
 
-  if (!update || typing) return null;
+  if (!update || typing || isPutOff) return null;
   return (
     <div className={styles.prompt} role="status">
-      <span>{t('새 버전이 있습니다')}</span>
+      <span className={styles.text}>{t('새 버전이 있습니다')}</span>
       <button
         type="button"
         className={styles.button}
@@ -45,6 +50,17 @@ export function UpdatePrompt() {
       >
         <RefreshCw size={16} aria-hidden="true" style={{ verticalAlign: '-3px', marginRight: 6 }} />
         {t('새로고침')}
+      </button>
+      <button
+        type="button"
+        className={styles.dismiss}
+        aria-label={t('닫기')}
+        onClick={() => {
+          updatePutOff = true;
+          setPutOff(true);
+        }}
+      >
+        <X size={18} aria-hidden="true" />
       </button>
     </div>
   );

@@ -42,3 +42,19 @@ export function storeTransient(key: TransientKey, value: string): void {
 export function clearTransient(): void {
   sessionStorage.clear();
 }
+
+/**
+ * Tells of changes that another tab of the client makes to a key of the persistent storage (a sign-out
+ * there empties the storage: every key counts as changed, to nothing). Yields the end of the watch.
+ */
+export function watchOtherTabs(
+  key: PersistentKey,
+  onChange: (value: string | undefined) => void,
+): () => void {
+  const listener = (event: StorageEvent) => {
+    if (event.storageArea !== localStorage || (event.key !== null && event.key !== key)) return;
+    onChange(event.key === null ? undefined : (event.newValue ?? undefined));
+  };
+  window.addEventListener('storage', listener);
+  return () => window.removeEventListener('storage', listener);
+}

@@ -12,6 +12,8 @@ export type TitleInputProps = {
   /** Names the field when the placeholder does not say enough. */
   ariaLabel?: string;
   id?: string;
+  /** The id of a text that says what is wrong with the value; the field is then marked invalid. */
+  errorId?: string;
 };
 
 export function TitleInput({
@@ -23,6 +25,7 @@ export function TitleInput({
   showBorder = true,
   ariaLabel,
   id,
+  errorId,
 }: TitleInputProps) {
   return (
     <input
@@ -33,6 +36,8 @@ export function TitleInput({
       value={value}
       placeholder={placeholder}
       aria-label={ariaLabel ?? placeholder}
+      aria-invalid={errorId ? true : undefined}
+      aria-describedby={errorId}
       onChange={(event) => onChange(event.target.value)}
     />
   );

@@ -11,6 +11,7 @@ import {
   type ScreenPath,
   type UnknownPath,
 } from '../contract/paths';
+import { leaveScreen, navigateFromScreenEntry, stepBack } from './overlayHistory';
 import { readDetailKeys } from './useDetailKeys';
 
 /**
@@ -76,9 +77,10 @@ export type Go = {
   to(destination: Destination): void;
   /**
    * Opens a screen that the server's menu names, without a state record, or a path it names that matches
-   * no screen: the route table's catch-all then shows that the page is not built yet.
+   * no screen: the route table's catch-all then shows that the page is not built yet. A screen with typed
+   * input asks first; `beforeLeaving` runs once it is left.
    */
-  fromMenu(path: ScreenPath | UnknownPath): void;
+  fromMenu(path: ScreenPath | UnknownPath, beforeLeaving?: () => void): void;
 };
 
 /**
@@ -89,13 +91,19 @@ export function useGo(): Go {
   const navigate = useNavigate();
   return useMemo(() => {
     const open = (path: Path, state: object | undefined, replace: boolean) =>
-      navigate(addressWith(path, state), { replace, ...(state ? { state } : {}) });
+      navigateFromScreenEntry(() =>
+        navigate(addressWith(path, state), { replace, ...(state ? { state } : {}) }),
+      );
     return Object.assign(
       <P extends Path>(path: P, ...[state]: StateArgument<P>) => open(path, state, false),
       {
         replacing: <P extends Path>(path: P, ...[state]: StateArgument<P>) => open(path, state, true),
         to: (destination: Destination) => open(destination.path, destination.state, false),
-        fromMenu: (path: ScreenPath | UnknownPath) => navigate(path),
+        fromMenu: (path: ScreenPath | UnknownPath, beforeLeaving?: () => void) =>
+          leaveScreen(() => {
+            beforeLeaving?.();
+            navigate(path);
+          }),
       },
     );
   }, [navigate]);
@@ -120,8 +128,12 @@ export function useLeaveDetail(): () => void {
   const { pathname, state } = useLocation();
   const [query] = useSearchParams();
   const list = listAddressOf(pathname, readDetailKeys(pathname, query, state));
-  return useCallback(() => {
-    if (hasEarlierEntry()) navigate(-1);
-    else navigate(list, { replace: true });
-  }, [navigate, list]);
+  return useCallback(
+    () =>
+      navigateFromScreenEntry(() => {
+        if (hasEarlierEntry()) stepBack();
+        else navigate(list, { replace: true });
+      }),
+    [navigate, list],
+  );
 }

@@ -1,7 +1,8 @@
 // Keyboard rules of the sheets and modals: focus moves into the panel when it opens and back where it
 // was when it closes, Tab stays inside, the page behind takes no input and is left out of what assistive
-// technology reads, and Escape closes the topmost one only.
+// technology reads, Escape closes the topmost one only, and so does the phone's Back.
 import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { holdOverlayEntry } from './overlayHistory';
 
 const openOverlays: RefObject<HTMLElement | null>[] = [];
 
@@ -84,10 +85,19 @@ function giveFocusBack(target: HTMLElement) {
   setTimeout(() => observer.disconnect(), REENABLE_WITHIN_MS);
 }
 
+export type OverlayOptions = {
+  /**
+   * Whether the overlay takes an entry of the history, so that Back closes it (the default). An overlay
+   * that no gesture may dismiss (the app lock, the sign-in after the session ended) takes none.
+   */
+  closesOnBack?: boolean;
+};
+
 export function useOverlayFocus(
   open: boolean,
   panel: RefObject<HTMLElement | null>,
   onClose: () => void,
+  { closesOnBack = true }: OverlayOptions = {},
 ): void {
   const close = useRef(onClose);
   close.current = onClose;
@@ -101,6 +111,7 @@ export function useOverlayFocus(
     const element = panel.current;
     openOverlays.push(panel);
     const restoreBehind = element ? inertBehind(element) : () => {};
+    const releaseEntry = closesOnBack ? holdOverlayEntry(() => close.current()) : () => {};
     // A piece of the panel that has put the focus on one of its own controls keeps it there.
     if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
 
@@ -133,6 +144,7 @@ export function useOverlayFocus(
     document.addEventListener('keydown', onKey);
     return () => {
       document.removeEventListener('keydown', onKey);
+      releaseEntry();
       const index = openOverlays.lastIndexOf(panel);
       if (index >= 0) openOverlays.splice(index, 1);
       restoreBehind();
@@ -142,5 +154,5 @@ export function useOverlayFocus(
       const movedOn = active instanceof HTMLElement && active !== document.body && !element?.contains(active);
       if (previous && !movedOn) giveFocusBack(previous);
     };
-  }, [open, panel]);
+  }, [open, panel, closesOnBack]);
 }

@@ -2,6 +2,7 @@ import { useT } from '../../i18n/Translator';
 import { DecisionButton } from '../../ui/DecisionButton';
 import { ModalSheet } from '../../ui/ModalSheet';
 import { TextArea } from '../../ui/TextArea';
+import { useLeaveGuard } from '../../ui/useLeaveGuard';
 import styles from './CommentSheet.module.css';
 
 export type PendingDecision = 'approve' | 'reject';
@@ -29,6 +30,8 @@ export function CommentSheet({
   busy,
 }: CommentSheetProps) {
   const t = useT();
+  // Back with a comment written asks before the sheet, and the comment with it, goes.
+  useLeaveGuard(show && comment.trim() !== '', onClose);
   return (
     <ModalSheet show={show} onClose={onClose} title={t('첨언 입력')}>
       <div className={styles.body}>

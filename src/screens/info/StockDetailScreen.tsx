@@ -27,11 +27,11 @@ export default function StockDetailScreen() {
           {row.siznm ? <div className={styles.line}>{row.siznm}</div> : null}
           <CellGrid cells={stockCells(row)} />
           <div className={styles.footer}>
-            <span>
+            <span className={styles.footerValue}>
               <span className={styles.footerLabel}>{t('현재')}</span>
               {quantityAndWeight(row.hjsr, row.hjjrkg)}
             </span>
-            <span>
+            <span className={styles.footerValue}>
               <span className={styles.footerLabel}>{t('의뢰')}</span>
               {quantityAndWeight(row.resr, row.rejrkg)}
             </span>

@@ -19,6 +19,7 @@ import { filterPickerCandidates } from '../../ui/filterPickerCandidates';
 import { ModalSheet } from '../../ui/ModalSheet';
 import { PersonPicker } from '../../ui/PersonPicker';
 import { TitleInput } from '../../ui/TitleInput';
+import { useLeaveGuard } from '../../ui/useLeaveGuard';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { getStockFind, type StockFavourite, upDeleteStockFind, upInsertStockList } from './api';
 import styles from './info.module.css';
@@ -29,6 +30,7 @@ import {
   customerCandidates,
   EMPTY_STOCK_FORM,
   favouriteCardLines,
+  hasStockConditions,
   isSavedAlready,
   type StockCodeLists,
   type StockForm,
@@ -81,6 +83,7 @@ export default function StockListScreen() {
   const [favourites, setFavourites] = useState<StockFavourite[]>([]);
   const [favouritesOpen, setFavouritesOpen] = useState(false);
   const [savedNote, setSavedNote] = useState(false);
+  useLeaveGuard(hasStockConditions(form) || customerSearch.trim() !== '');
 
   const set = (patch: Partial<StockForm>) => setForm((previous) => ({ ...previous, ...patch }));
   const codeItems = (rows: readonly CodeRow[]) =>
@@ -101,6 +104,10 @@ export default function StockListScreen() {
   const saveCurrent = () =>
     saving.run(async () => {
       setSavedNote(false);
+      if (!hasStockConditions(form)) {
+        alert(t('조회 조건을 하나 이상 입력해 주세요.'));
+        return;
+      }
       if (isSavedAlready(form, favourites)) {
         alert(t('이미 즐겨찾기에 저장된 조건입니다.'));
         return;

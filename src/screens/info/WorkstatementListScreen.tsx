@@ -1,5 +1,5 @@
 import { Search } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { PdfAttachmentViewer } from '../../attachments/PdfAttachmentViewer';
 import { useT } from '../../i18n/Translator';
@@ -11,7 +11,7 @@ import { useReplyGuard } from '../../ui/useLoad';
 import { openreport, type ReportForm } from './api';
 import styles from './info.module.css';
 import { PickerField } from './PickerField';
-import { readReportReply } from './reportReply';
+import { JOB_MISSING, readReportReply, userReasonOf } from './reportReply';
 import { useCodeLists } from './useCodeLists';
 
 const LANGUAGES = [
@@ -35,6 +35,8 @@ export default function WorkstatementListScreen() {
   const shownUrl = useRef<string | null>(null);
   // Only the newest press shows its report; one that arrives after leaving is dropped.
   const { newest } = useReplyGuard();
+  const [jobMissing, setJobMissing] = useState(false);
+  const jobErrorId = useId();
 
   const show = (url: string | null) => {
     if (shownUrl.current) URL.revokeObjectURL(shownUrl.current);
@@ -52,14 +54,19 @@ export default function WorkstatementListScreen() {
   );
 
   const fetchReport = async () => {
+    // Without a work number there is no statement to ask for: the field says so, nothing is sent.
+    if (form.job1.trim() === '') {
+      setJobMissing(true);
+      return;
+    }
     const keep = newest();
     const reply = await keep(openreport(form));
     // No reply at all: logged by the request, nothing shown.
     if (!reply) return;
     const outcome = await keep(readReportReply(reply));
-    // A refusal (an empty form, a job of another company) is said in words; the form stays as it was.
+    // A refusal (a job without a statement) is said in the user's words; the form stays as it was.
     if ('reason' in outcome) {
-      alert(outcome.reason ?? t('작업명세서를 불러오지 못했습니다.'));
+      alert(t(userReasonOf(outcome.reason)));
       return;
     }
     show(URL.createObjectURL(new Blob([outcome.pdf], { type: 'application/pdf' })));
@@ -84,7 +91,20 @@ export default function WorkstatementListScreen() {
         onChange={(orgdiv) => set({ orgdiv })}
       />
       <div className={styles.gap} />
-      <TitleInput value={form.job1} onChange={(job1) => set({ job1 })} placeholder={t('작업번호')} />
+      <TitleInput
+        value={form.job1}
+        onChange={(job1) => {
+          setJobMissing(false);
+          set({ job1 });
+        }}
+        placeholder={t('작업번호')}
+        errorId={jobMissing ? jobErrorId : undefined}
+      />
+      {jobMissing && (
+        <p id={jobErrorId} className={styles.fieldError} role="alert">
+          {t(JOB_MISSING)}
+        </p>
+      )}
       <TitleInput value={form.job1p} onChange={(job1p) => set({ job1p })} placeholder={t('분할번호')} />
       <ActionBar actionIcon={Search} actionLabel={t('조회')} onAction={() => void fetchReport()} />
       <WebViewerSheet

@@ -21,6 +21,14 @@ export type StockForm = StockConditions & { job1: string; customers: Candidate[]
 
 export const EMPTY_STOCK_FORM: StockForm = { ...OPEN_STOCK_CONDITIONS, job1: '', customers: [] };
 
+/** Whether any condition of the form was given (a favourite of none would find everything). */
+export function hasStockConditions(form: StockForm): boolean {
+  return (
+    form.customers.length > 0 ||
+    Object.entries(form).some(([name, value]) => name !== 'customers' && String(value ?? '').trim() !== '')
+  );
+}
+
 export const customerCandidates = (rows: readonly CustomerRow[]): Candidate[] =>
   rows.map((row) => ({ id: String(row.custcd ?? ''), name: String(row.custnm ?? '') }));
 

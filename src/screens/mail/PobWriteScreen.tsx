@@ -17,6 +17,7 @@ import { PersonPicker } from '../../ui/PersonPicker';
 import { RichTextEditor } from '../../ui/RichTextEditor';
 import { TitleInput } from '../../ui/TitleInput';
 import { useDetailKeys } from '../../ui/useDetailKeys';
+import { richTextHasContent, useLeaveGuard } from '../../ui/useLeaveGuard';
 import { useLoadEffect } from '../../ui/useLoad';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { getPobKey, pobCopyFile, pobSendFromPob, pobSetReplyData } from './api';
@@ -41,6 +42,8 @@ function candidatesOf(users: readonly UserRow[], depts: readonly DeptRow[]): Per
     ...depts.map((row) => ({ id: row.ogz_id, name: row.ogz_name, type: 'dept' as const })),
   ];
 }
+
+const idsOf = (list: readonly RecipientEntry[]) => list.map((entry) => entry.id).join(',');
 
 /** One picker's chosen entries and search text; a candidate is added once, by its id. */
 function useRecipientList() {
@@ -84,6 +87,17 @@ export default function PobWriteScreen() {
   /** Files already stored under the new number: a second press of "전송" does not store them again. */
   const uploaded = useRef(new WeakSet<File>());
   const sending = useSingleFlight();
+  // A reply or a resend comes prepared: only what the user changes after that counts as typed.
+  const [preparedForm, setPreparedForm] = useState({ title: '', recipients: '', copy: '' });
+  useLeaveGuard(
+    title !== preparedForm.title ||
+      idsOf(recipients.list) !== preparedForm.recipients ||
+      idsOf(copy.list) !== preparedForm.copy ||
+      recipients.search.trim() !== '' ||
+      copy.search.trim() !== '' ||
+      richTextHasContent(html) ||
+      files.length > 0,
+  );
 
   const setRecipients = recipients.setList;
   const setCopy = copy.setList;
@@ -111,6 +125,11 @@ export default function PobWriteScreen() {
       setTitle(prepared.title);
       setRecipients(prepared.recipients);
       setCopy(prepared.copy);
+      setPreparedForm({
+        title: prepared.title,
+        recipients: idsOf(prepared.recipients),
+        copy: idsOf(prepared.copy),
+      });
       setQuote(prepared.quote);
       setCopiedFiles(copied);
     },

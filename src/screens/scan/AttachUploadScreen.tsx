@@ -4,10 +4,11 @@ import { Camera, CircleCheck, Plus, Save, Trash2, X } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useConfirm } from '../../app/dialogs/ConfirmProvider';
-import { useT } from '../../i18n/Translator';
+import { translateCount, useT } from '../../i18n/Translator';
 import { ActionBar } from '../../ui/ActionBar';
 import { PillButton } from '../../ui/PillButton';
 import { useLoadEffect } from '../../ui/useLoad';
+import { useOverlayFocus } from '../../ui/useOverlayFocus';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import styles from './AttachUploadScreen.module.css';
 import { openRearCamera, readFramePixels, stopStream, takeJpeg } from './camera';
@@ -156,6 +157,13 @@ export default function AttachUploadScreen() {
     else setMode('captured');
   };
 
+  // Back (or Escape) closes the camera view and keeps every photo taken; "닫기" discards them.
+  const camera = useRef<HTMLDivElement>(null);
+  useOverlayFocus(mode === 'scanning', camera, () => {
+    stopCamera();
+    setMode(capturesNow.current.length > 0 ? 'captured' : 'idle');
+  });
+
   const remove = (position: number) => {
     if (saving.isRunning()) return;
     const removed = capturesNow.current[position];
@@ -199,8 +207,7 @@ export default function AttachUploadScreen() {
       {mode === 'captured' && (
         <section className={styles.captured}>
           <h2 className={styles.heading}>
-            {t('스캔 완료')} ({count}
-            {t('건')})
+            {t('스캔 완료')} ({translateCount(t, '{n}건', count)})
           </h2>
           <ol className={styles.cards}>
             {captures.map((capture, index) => (
@@ -237,17 +244,19 @@ export default function AttachUploadScreen() {
       )}
 
       {mode === 'scanning' && (
-        <div className={styles.camera} role="dialog" aria-modal="true" aria-label={t('전표스캔')}>
+        <div
+          ref={camera}
+          className={styles.camera}
+          role="dialog"
+          aria-modal="true"
+          aria-label={t('전표스캔')}
+          tabIndex={-1}
+        >
           <header className={styles.cameraHead}>
             <span className={styles.instruction}>
               {slip ? t('사진을 촬영해주세요') : t('QR코드를 스캔해주세요')}
             </span>
-            {count > 0 && (
-              <span className={styles.badge}>
-                {count}
-                {t('건')}
-              </span>
-            )}
+            {count > 0 && <span className={styles.badge}>{translateCount(t, '{n}건', count)}</span>}
             <button
               type="button"
               className={`${styles.iconButton} ${styles.close}`}

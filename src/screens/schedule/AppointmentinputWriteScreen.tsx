@@ -25,6 +25,7 @@ import { PersonPicker } from '../../ui/PersonPicker';
 import { RichTextEditor } from '../../ui/RichTextEditor';
 import { SelectorButton } from '../../ui/SelectorButton';
 import { TitleInput } from '../../ui/TitleInput';
+import { richTextHasContent, useLeaveGuard } from '../../ui/useLeaveGuard';
 import { useLoadEffect } from '../../ui/useLoad';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import styles from './AppointmentinputWriteScreen.module.css';
@@ -84,6 +85,12 @@ export default function AppointmentinputWriteScreen() {
   // One press makes one entry: a press while a save runs does nothing.
   const saving = useSingleFlight();
   const opening = useRef<Promise<void>>(Promise.resolve());
+  useLeaveGuard(
+    [title, region, personInCharge, customerSearch].some((text) => text.trim() !== '') ||
+      customers.length > 0 ||
+      files.length > 0 ||
+      richTextHasContent(body),
+  );
 
   // The lists, one after the other; a failed one stays empty (the category then stays at its default).
   useLoadEffect((keep) => {

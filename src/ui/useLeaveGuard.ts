@@ -1,0 +1,35 @@
+import { useLayoutEffect, useRef } from 'react';
+import { useLocation } from 'react-router';
+import { useConfirm } from '../app/dialogs/ConfirmProvider';
+import { useT } from '../i18n/Translator';
+import { holdLeaveGuard } from './overlayHistory';
+
+export const LEAVE_QUESTION = '작성 중인 내용이 있습니다. 나가시겠습니까?';
+
+/** Whether an editor's HTML holds something written: text other than blanks, or a picture. */
+export function richTextHasContent(html: string): boolean {
+  if (/<img\b/i.test(html)) return true;
+  const text = html.replace(/<[^>]*>/g, '').replace(/&nbsp;|&#160;/g, ' ');
+  return text.trim() !== '';
+}
+
+/**
+ * While `hasTypedInput`, Back, a menu entry and the screen's "목록" ask before the screen (or, with
+ * `onLeave`, the sheet that holds the input) is left; "취소" stays with everything as it was. An empty or
+ * unchanged form leaves at once, as before.
+ */
+export function useLeaveGuard(hasTypedInput: boolean, onLeave?: () => void) {
+  const confirm = useConfirm();
+  const t = useT();
+  const { key } = useLocation();
+  const leave = useRef(onLeave);
+  leave.current = onLeave;
+  const hasLeave = onLeave !== undefined;
+  // Taken before the frame that shows the input, so that a Back pressed at once already asks; taken
+  // again for each entry of the screen's own (a navigation within the screen passes the old one).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the location's key renews the guard
+  useLayoutEffect(() => {
+    if (!hasTypedInput) return;
+    return holdLeaveGuard(() => confirm(t(LEAVE_QUESTION)), hasLeave ? () => leave.current?.() : undefined);
+  }, [hasTypedInput, hasLeave, key, confirm, t]);
+}

@@ -57,6 +57,20 @@ test('digits typed as the PIN sheet first shows stay in its field', async ({ pag
   await expect(sheet.getByLabel('새 PIN')).toBeFocused();
 });
 
+test('a PIN typed at full speed with Enter at once unlocks', async ({ page, signIn }) => {
+  await signIn();
+  await turnOnPinLock(page);
+  for (let round = 1; round <= 3; round++) {
+    await page.reload();
+    const lock = lockScreen(page);
+    await expect(lock.pin).toBeFocused();
+    // No pause between the keys: Enter comes before the page has drawn the last digit.
+    await page.keyboard.type(`${PIN}\n`);
+    await expect(lock.dialog, `round ${round}`).toHaveCount(0);
+    await expect(page.getByRole('main')).toBeVisible();
+  }
+});
+
 test.describe('with a PIN, where the device has no screen-lock check', () => {
   test('turns on with a PIN, locks at start and after five minutes away, and opens with the PIN', async ({
     page,

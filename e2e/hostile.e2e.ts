@@ -35,6 +35,7 @@ import {
   titleProbe,
 } from './pages/hostileHtml';
 import { type Opening, openScreen } from './pages/screens';
+import { overlayEntriesGiven } from './pages/shell';
 
 test.use({ bypassCSP: true });
 test.describe.configure({ mode: 'parallel' });
@@ -267,8 +268,10 @@ for (const place of PLACES) {
       const found = await inspect(page);
       executed += found.executed;
       leftovers.push(...found.leftovers);
-      if (place.summary)
+      if (place.summary) {
         await page.getByRole('dialog', { name: place.summary }).getByRole('button', { name: '닫기' }).click();
+        await overlayEntriesGiven(page);
+      }
       await page.evaluate(() => history.back());
       await page.waitForURL((url) => url.pathname !== place.path);
     }

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { sideMenu } from './shell';
+import { overlayEntriesGiven, sideMenu } from './shell';
 
 export const PIN = '246810';
 
@@ -32,6 +32,7 @@ export async function confirmAlert(page: Page, message: string) {
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText(message);
   await alert.getByRole('button', { name: '확인' }).click();
+  await overlayEntriesGiven(page);
 }
 
 /** Turns the lock on in the profile with the PIN (typed twice alike). */

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export function sideMenu(page: Page) {
   const nav = page.getByRole('navigation', { name: '메뉴' });
@@ -45,4 +45,15 @@ export function credentialKeys(page: Page): Promise<string[]> {
         };
       }),
   );
+}
+
+/**
+ * Waits until the history holds no entry of an overlay at the current place: an overlay closed by its own
+ * button gives its entry back with a step through the history, which a navigation started at once (a
+ * reload, a Back) would cut short.
+ */
+export async function overlayEntriesGiven(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { orbOverlay?: unknown } | null)?.orbOverlay ?? null))
+    .toBeNull();
 }

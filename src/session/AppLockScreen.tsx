@@ -7,7 +7,7 @@ import { useOverlayFocus } from '../ui/useOverlayFocus';
 import styles from './AppLock.module.css';
 import type { LockKind } from './appLock';
 import { checkStoredLock, tryDevice } from './lockVault';
-import { PinInput } from './PinInput';
+import { PinInput, pinDigits } from './PinInput';
 import { usePinCheck } from './usePinCheck';
 
 type LockScreenProps = {
@@ -64,9 +64,11 @@ export default function AppLockScreen({ kind, onUnlocked, onSignOut }: LockScree
     }
   };
 
-  const unlockWithPin = async (event: FormEvent) => {
+  const unlockWithPin = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    const tried = pin;
+    // The field as it stands: six digits typed at full speed with Enter may come before the redraw.
+    const field = event.currentTarget.querySelector('input');
+    const tried = pinDigits(field?.value ?? pin);
     setPin('');
     await pinCheck.check(tried);
   };

@@ -35,6 +35,7 @@ export default function LoginScreen({ prepareHome }: LoginScreenProps) {
   const [password, setPassword] = useState('');
   const signingIn = useSingleFlight();
   const passwordField = useRef<HTMLInputElement>(null);
+  const idField = useRef<HTMLInputElement>(null);
 
   const enter = async () => {
     await Promise.all([setLanguage(stored('lang')), prepareHome?.().catch(() => undefined)]);
@@ -57,12 +58,15 @@ export default function LoginScreen({ prepareHome }: LoginScreenProps) {
   // One sign-in at a time, the button off while it runs.
   const submit = () =>
     signingIn.run(async () => {
-      if (!id || !password) {
+      // The fields as they stand: keys typed at full speed, Enter among them, may come before the redraw.
+      const typedId = idField.current?.value ?? id;
+      const typedPassword = passwordField.current?.value ?? password;
+      if (!typedId || !typedPassword) {
         alert('Please enter ID and Password');
         return;
       }
       try {
-        const result = await signIn(id, password);
+        const result = await signIn(typedId, typedPassword);
         if (result.isOk) {
           await enter();
           return;
@@ -89,6 +93,7 @@ export default function LoginScreen({ prepareHome }: LoginScreenProps) {
         </label>
         <input
           id="login-id"
+          ref={idField}
           className={styles.input}
           inputMode="numeric"
           autoComplete="username"

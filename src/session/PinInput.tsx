@@ -11,6 +11,11 @@ export type PinInputProps = {
   isNew?: boolean;
 };
 
+/** The digits of a typed PIN, six at most. */
+export function pinDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 6);
+}
+
 /** Six digits, hidden as they are typed, with the phone's number pad. */
 export function PinInput({ value, onChange, id, ariaLabel, disabled, isNew }: PinInputProps) {
   return (
@@ -25,7 +30,7 @@ export function PinInput({ value, onChange, id, ariaLabel, disabled, isNew }: Pi
       value={value}
       disabled={disabled}
       onChange={(event) =>
-        onChange(acceptedInput(event.target, event.target.value.replace(/\D/g, '').slice(0, 6)))
+        onChange(acceptedInput(event.target, pinDigits(event.target.value)))
       }
     />
   );

@@ -7,7 +7,7 @@ import { serviceTraffic } from './pages/traffic';
 
 test.use({ viewport: { width: 360, height: 780 } });
 
-const USERS = { KOR: '100001', ENG: '300001', CHN: '200001' } as const;
+const LANGUAGES = ['KOR', 'ENG', 'CHN'] as const;
 
 /**
  * The words (runs of text without a space) of the page that the browser broke over two lines although
@@ -46,13 +46,17 @@ function brokenWords(page: Page) {
 const HANGUL = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af]/;
 
 for (const path of routeTablePaths() as ScreenPath[]) {
-  for (const [language, user] of Object.entries(USERS)) {
+  for (const language of LANGUAGES) {
     test(`${path} in ${language}: the heading's language, and no word or number broken over two lines`, async ({
       page,
       signIn,
       api,
     }) => {
-      await signIn(user);
+      // The demo user with the most records, in each language: the records' own Korean texts are shown too.
+      await signIn();
+      await page.evaluate((lang) => localStorage.setItem('lang', lang), language);
+      await page.reload();
+      await expect(page.getByRole('banner')).toBeVisible();
       const traffic = serviceTraffic(page);
       const entry = SCREENS[path];
       await openScreen(page, path, entry.open ? await entry.open(api) : {});

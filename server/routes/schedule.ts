@@ -350,7 +350,9 @@ export function scheduleRoutes(app: FastifyInstance, context: ServerContext) {
         ...rest,
         title: TITLE,
         SCDATE1,
-        SCDATE2,
+        SCDATE2: SCDATE2 ?? '',
+        SCTIME1: SCTIME1 ?? '',
+        SCTIME2: SCTIME2 ?? '',
         STARTDT: at(SCDATE1, SCTIME1),
         ENDTIDT: at(SCDATE2, SCTIME2),
         // Absent while the entry has no stored summary.

@@ -10,3 +10,8 @@ export function pictureSource(imgFile: string | undefined | null): string | unde
   if (!imgFile) return undefined;
   return imgFile.startsWith('data:') ? imgFile : `data:image/jpeg;base64,${imgFile}`;
 }
+
+/** Whether the entry was written by the signed-in user, who alone may change or remove it. */
+export function isOwnEntry(record: { USER_ID?: string }, userId: string | undefined): boolean {
+  return Boolean(userId) && record.USER_ID === userId;
+}

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
+  addDays,
   addMonths,
   calendarLocale,
   firstDayOfWeek,
+  type GridDay,
   monthWeeks,
   quickRange,
   rowsByDay,
@@ -10,27 +12,18 @@ import {
 } from './monthCalendar';
 
 describe('monthWeeks', () => {
-  it('May 2026 from Sunday: six weeks, the 1st on Friday, the 31st on Sunday, the places around the month empty', () => {
+  it('May 2026 from Sunday: six weeks, the 1st on Friday, the 31st on Sunday, the days around from April and June', () => {
     const weeks = monthWeeks('2026-05-20', 0);
-    expect(weeks).toHaveLength(6);
-    expect(weeks[0]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      '2026-05-01',
-      '2026-05-02',
+    const inMay = (week: GridDay[]) => week.map((day) => (day.inMonth ? day.date.slice(8) : '-')).join(' ');
+    expect(weeks.map(inMay)).toEqual([
+      '- - - - - 01 02',
+      '03 04 05 06 07 08 09',
+      '10 11 12 13 14 15 16',
+      '17 18 19 20 21 22 23',
+      '24 25 26 27 28 29 30',
+      '31 - - - - - -',
     ]);
-    expect(weeks[5]).toEqual([
-      '2026-05-31',
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([weeks[0][0].date, weeks[5][6].date]).toEqual(['2026-04-26', '2026-06-06']);
   });
 
   it.each<{ month: string; firstDay: Weekday; weeks: number; first: number }>([
@@ -45,10 +38,13 @@ describe('monthWeeks', () => {
       const grid = monthWeeks(month, firstDay);
       expect(grid).toHaveLength(weeks);
       expect(grid.every((week) => week.length === 7)).toBe(true);
-      expect(grid[0].indexOf(`${month.slice(0, 7)}-01`)).toBe(first);
-      const days = grid.flat().filter(Boolean);
-      expect(days[0]).toBe(`${month.slice(0, 7)}-01`);
-      expect(new Set(days.map((day) => day?.slice(0, 7)))).toEqual(new Set([month.slice(0, 7)]));
+      expect(grid[0].findIndex((day) => day.date === `${month.slice(0, 7)}-01`)).toBe(first);
+      const days = grid.flat().filter((day) => day.inMonth);
+      expect(days[0].date).toBe(`${month.slice(0, 7)}-01`);
+      expect(new Set(days.map((day) => day.date.slice(0, 7)))).toEqual(new Set([month.slice(0, 7)]));
+      // The days run on without a gap from week to week.
+      const all = grid.flat().map((day) => day.date);
+      expect(all.every((date, n) => n === 0 || date === addDays(all[n - 1], 1))).toBe(true);
     },
   );
 });

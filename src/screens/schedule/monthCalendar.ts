@@ -47,18 +47,20 @@ export function startOfWeek(isoDate: string, firstDay: Weekday): string {
   return addDays(isoDate, -((weekdayOf(isoDate) - firstDay + 7) % 7));
 }
 
+export type GridDay = { date: string; inMonth: boolean };
+
 /**
- * The month's weeks, each of seven days from `firstDay` on; the places before the first and after the
- * last day of the month are empty.
+ * The month's weeks, each of seven days from `firstDay` on; the days before the first and after the
+ * last of the month belong to the months around it.
  */
-export function monthWeeks(isoDate: string, firstDay: Weekday): (string | undefined)[][] {
+export function monthWeeks(isoDate: string, firstDay: Weekday): GridDay[][] {
   const { from, to } = monthOf(isoDate);
-  const weeks: (string | undefined)[][] = [];
+  const weeks: GridDay[][] = [];
   for (let start = startOfWeek(from, firstDay); start <= to; start = addDays(start, 7)) {
     weeks.push(
       Array.from({ length: 7 }, (_, n) => {
-        const day = addDays(start, n);
-        return day >= from && day <= to ? day : undefined;
+        const date = addDays(start, n);
+        return { date, inMonth: date >= from && date <= to };
       }),
     );
   }

@@ -12,6 +12,11 @@ export type TitleInputProps = {
   /** Names the field when the placeholder does not say enough. */
   ariaLabel?: string;
   id?: string;
+  /**
+   * Wraps a long title over as many lines as it takes (a title filled in from a record, read at a large
+   * text size); it stays one line of text: a line break typed or pasted becomes a blank.
+   */
+  wraps?: boolean;
 };
 
 export function TitleInput({
@@ -23,13 +28,32 @@ export function TitleInput({
   showBorder = true,
   ariaLabel,
   id,
+  wraps = false,
 }: TitleInputProps) {
+  const className = `${styles.input} ${showBorder ? styles.bordered : ''}`;
+  const style = { fontSize: `${fontSize / 16}rem`, fontWeight };
+  if (wraps)
+    return (
+      <textarea
+        id={id}
+        rows={1}
+        className={`${className} ${styles.wrapping}`}
+        style={style}
+        value={value}
+        placeholder={placeholder}
+        aria-label={ariaLabel ?? placeholder}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') event.preventDefault();
+        }}
+        onChange={(event) => onChange(event.target.value.replace(/\r\n?|\n/g, ' '))}
+      />
+    );
   return (
     <input
       id={id}
       type="text"
-      className={`${styles.input} ${showBorder ? styles.bordered : ''}`}
-      style={{ fontSize: `${fontSize / 16}rem`, fontWeight }}
+      className={className}
+      style={style}
       value={value}
       placeholder={placeholder}
       aria-label={ariaLabel ?? placeholder}

@@ -203,7 +203,7 @@ export function ScheduleEntryForm({ editing }: { editing?: EditedEntry }) {
       <LabeledField label={t('구분')}>
         <SelectorButton value={categoryName} ariaLabel={t('구분')} onClick={() => setSheet('category')} />
       </LabeledField>
-      <TitleInput value={title} onChange={setTitle} placeholder={t('제목')} />
+      <TitleInput value={title} onChange={setTitle} placeholder={t('제목')} wraps />
       <div className={styles.gap} />
       <MoreOptionsToggle label={t('추가 내용')}>
         <InputField type="text" label={t('지역')} value={region} onChange={setRegion} />

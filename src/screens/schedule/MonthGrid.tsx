@@ -179,7 +179,6 @@ export function MonthGrid({ day, today, counts, locale, firstDay, onChoose }: Mo
                       data-day={date}
                       tabIndex={chosen ? 0 : -1}
                       className={`${styles.day} ${chosen ? styles.chosen : ''} ${date === today ? styles.isToday : ''}`}
-                      aria-label={count ? `${name}, ${countText(count)}` : name}
                       aria-current={date === today ? 'date' : undefined}
                       onClick={() => onChoose(date)}
                     >
@@ -189,6 +188,8 @@ export function MonthGrid({ day, today, counts, locale, firstDay, onChoose }: Mo
                       <span className={styles.count} aria-hidden="true">
                         {count > 0 ? count : ''}
                       </span>
+                      {/* The name, read in place of the digits: the whole date, and how many entries it has. */}
+                      <span className={styles.name}>{count ? `${name}, ${countText(count)}` : name}</span>
                     </button>
                   </td>
                 );

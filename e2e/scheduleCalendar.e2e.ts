@@ -247,8 +247,8 @@ test.describe('on a phone set to a region whose weeks start on Monday', () => {
   test('the weeks of the grid start on Monday, in the language of the client', async ({ page, signIn }) => {
     await signIn();
     await openMonthView(page);
-    await expect(page.getByRole('grid').getByRole('columnheader').first()).toHaveText('월');
-    await expect(page.getByRole('grid').getByRole('columnheader').last()).toHaveText('일');
+    await expect(page.getByRole('grid').getByRole('columnheader').first()).toHaveAccessibleName('월요일');
+    await expect(page.getByRole('grid').getByRole('columnheader').last()).toHaveAccessibleName('일요일');
   });
 });
 

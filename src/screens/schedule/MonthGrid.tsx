@@ -61,7 +61,7 @@ export function MonthGrid({ day, today, counts, locale, firstDay, onChoose }: Mo
   const formats = useMemo(
     () => ({
       month: new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', timeZone: 'UTC' }),
-      weekday: new Intl.DateTimeFormat(locale, { weekday: 'short', timeZone: 'UTC' }),
+      weekday: new Intl.DateTimeFormat(locale, { weekday: 'narrow', timeZone: 'UTC' }),
       weekdayName: new Intl.DateTimeFormat(locale, { weekday: 'long', timeZone: 'UTC' }),
       day: new Intl.DateTimeFormat(locale, { dateStyle: 'full', timeZone: 'UTC' }),
     }),
@@ -156,8 +156,10 @@ export function MonthGrid({ day, today, counts, locale, firstDay, onChoose }: Mo
         <thead>
           <tr>
             {weekdays.map((weekday) => (
-              <th key={weekday.getUTCDay()} scope="col" abbr={formats.weekdayName.format(weekday)}>
-                {formats.weekday.format(weekday)}
+              <th key={weekday.getUTCDay()} scope="col">
+                {/* One letter or sign, which fits the column at any text size; the whole name is read. */}
+                <span aria-hidden="true">{formats.weekday.format(weekday)}</span>
+                <span className={styles.name}>{formats.weekdayName.format(weekday)}</span>
               </th>
             ))}
           </tr>

@@ -1,4 +1,5 @@
 import { CalendarPlus, Pencil, Sparkles, Trash2 } from 'lucide-react';
+import { useMemo } from 'react';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useConfirm } from '../../app/dialogs/ConfirmProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
@@ -28,9 +29,10 @@ import { formOfEntry, refusalText } from './entryBatch';
 import styles from './ScheduleDetailScreen.module.css';
 import { isOwnEntry, pictureSource } from './scheduleRecord';
 
-/** The entry as a calendar file, with a link back to its address here. */
-function entryCalendarFile(datnum: string, record: ScheduleRecord): File {
+/** The entry as a calendar file, with a link back to its address here; nothing for an entry without a day. */
+function entryCalendarFile(datnum: string, record: ScheduleRecord): File | undefined {
   const form = formOfEntry(record);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(form.startDate)) return undefined;
   const text = calendarFile({
     uid: `${datnum}@${window.location.host}`,
     title: form.title,
@@ -67,6 +69,7 @@ export default function ScheduleDetailScreen() {
 
   const picture = pictureSource(record?.IMG_FILE);
   const isOwn = record !== undefined && isOwnEntry(record, stored('user_id'));
+  const calendarEntry = useMemo(() => record && entryCalendarFile(datnum, record), [datnum, record]);
 
   const remove = async () => {
     if (!(await confirm(t('일정을 삭제하시겠습니까?')))) return;
@@ -116,12 +119,14 @@ export default function ScheduleDetailScreen() {
                   />
                 </>
               )}
-              <BottomBarButton
-                icon={CalendarPlus}
-                label={t('내 캘린더에 추가')}
-                color="var(--loadBtn)"
-                onClick={() => void shareOrDownload(entryCalendarFile(datnum, record))}
-              />
+              {calendarEntry && (
+                <BottomBarButton
+                  icon={CalendarPlus}
+                  label={t('내 캘린더에 추가')}
+                  color="var(--loadBtn)"
+                  onClick={() => void shareOrDownload(calendarEntry)}
+                />
+              )}
               <BottomBarButton
                 icon={Sparkles}
                 label={t('요약')}

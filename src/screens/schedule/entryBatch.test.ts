@@ -261,6 +261,17 @@ describe('formOfEntry', () => {
   it('an entry without an end date ends on its start date', () => {
     expect(formOfEntry({ ...entry, SCDATE2: '' }).endDate).toBe('2026-05-11');
   });
+
+  it('a reply without the date columns gives the days and times it shows', () => {
+    const shown = { title: '회의', STARTDT: '2026-05-11 09:30', ENDTIDT: '2026-05-12' };
+    expect(formOfEntry(shown)).toMatchObject({
+      startDate: '2026-05-11',
+      endDate: '2026-05-12',
+      startTime: '09:30',
+      endTime: '',
+    });
+    expect(formOfEntry({ title: '회의', STARTDT: '2026-05-11' }).endDate).toBe('2026-05-11');
+  });
 });
 
 describe('editedEntryBatch', () => {

@@ -166,14 +166,19 @@ function timeField(value: string | undefined): string {
   return match ? `${match[1].padStart(2, '0')}:${match[2]}` : '';
 }
 
-/** The form's values of an existing entry. */
+/**
+ * The form's values of an existing entry. A reply without the entry's own date columns still names its
+ * start and end as shown ("yyyy-mm-dd hh:mm").
+ */
 export function formOfEntry(entry: ScheduleRecord): EntryForm {
-  const start = dashedYmd(entry.SCDATE1 ?? '');
+  const [startDay = '', startClock] = (entry.STARTDT ?? '').split(' ');
+  const [endDay = '', endClock] = (entry.ENDTIDT ?? '').split(' ');
+  const startDate = dashedYmd(entry.SCDATE1 || startDay);
   return {
-    startDate: start,
-    endDate: dashedYmd(entry.SCDATE2 || entry.SCDATE1 || ''),
-    startTime: timeField(entry.SCTIME1),
-    endTime: timeField(entry.SCTIME2),
+    startDate,
+    endDate: dashedYmd(entry.SCDATE2 || endDay) || startDate,
+    startTime: timeField(entry.SCTIME1 ?? startClock),
+    endTime: timeField(entry.SCTIME2 ?? endClock),
     category: entry.KIND1 ?? '',
     title: entry.title ?? '',
     region: entry.LOCATION ?? '',

@@ -368,6 +368,34 @@ test("a refused edit keeps the form and shows the server's text", async ({ page,
   expect(scheduleEntryRows(backend, datnum).main?.TITLE).toBe('거절될 수정');
 });
 
+test('a stored body with scripts and handlers enters the editor, and is saved back, as safe markup', async ({
+  page,
+  signIn,
+  api,
+  backend,
+}) => {
+  const datnum = await createEntry(api, {
+    title: '본문 점검',
+    startDate: isoDaysAgo(-45),
+    body: '<p>안건</p><img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script><p onclick="window.__ran = 3">끝</p>',
+  });
+  const form = scheduleWrite(page);
+  await signIn();
+  await page.goto(`/schedule_edit?datnum=${datnum}`);
+  await expect(form.editor).toContainText('안건');
+  await expect(form.editor).toContainText('끝');
+  expect(await form.editor.evaluate((node) => node.innerHTML)).not.toMatch(/onerror|onclick|<script/i);
+  await form.editor.getByText('끝').click();
+  await form.save.click();
+  await expect(page).toHaveURL(/\/schedule_detail\?/);
+  const { body } = await api.send(schedule.GetScheduleDetail, { query: { datnum } });
+  const saved = (Array.isArray(body) ? body[0] : body).SCTEXT ?? '';
+  expect(saved).toContain('안건');
+  expect(saved).not.toMatch(/onerror|onclick|<script/i);
+  expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+  expect(scheduleEntryRows(backend, datnum).main?.TITLE).toBe('본문 점검');
+});
+
 test('the author deletes an entry after the question: every row of it goes, and the list loads again', async ({
   page,
   signIn,

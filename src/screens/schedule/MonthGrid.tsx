@@ -57,6 +57,18 @@ export function MonthGrid({ day, today, counts, locale, firstDay, onChoose }: Mo
   // A move by the keys takes the focus along to the day it chose, once that day is drawn.
   const focusChosen = useRef(false);
   const swipe = useRef<{ x: number; y: number; swiped: boolean } | undefined>(undefined);
+  // The day last chosen, also while the choice waits to be drawn: a key pressed right after a tap moves
+  // from the tapped day, not from the one still shown.
+  const chosen = useRef(day);
+  const shown = useRef(day);
+  if (shown.current !== day) {
+    shown.current = day;
+    chosen.current = day;
+  }
+  const choose = (next: string) => {
+    chosen.current = next;
+    onChoose(next);
+  };
 
   const formats = useMemo(
     () => ({
@@ -81,11 +93,11 @@ export function MonthGrid({ day, today, counts, locale, firstDay, onChoose }: Mo
   }, [day]);
 
   const onKeyDown = (event: KeyboardEvent) => {
-    const next = movedDay(event, day, firstDay);
+    const next = movedDay(event, chosen.current, firstDay);
     if (!next) return;
     event.preventDefault();
     focusChosen.current = true;
-    onChoose(next);
+    choose(next);
   };
 
   const onPointerDown = (event: PointerEvent) => {
@@ -102,7 +114,7 @@ export function MonthGrid({ day, today, counts, locale, firstDay, onChoose }: Mo
     }
     // The click that may end the swipe chooses no day.
     start.swiped = true;
-    onChoose(addMonths(day, dx < 0 ? 1 : -1));
+    choose(addMonths(chosen.current, dx < 0 ? 1 : -1));
   };
   const onClickCapture = (event: { preventDefault: () => void; stopPropagation: () => void }) => {
     if (!swipe.current?.swiped) return;
@@ -120,7 +132,7 @@ export function MonthGrid({ day, today, counts, locale, firstDay, onChoose }: Mo
           type="button"
           className={styles.turn}
           aria-label={t('이전 달')}
-          onClick={() => onChoose(addMonths(day, -1))}
+          onClick={() => choose(addMonths(chosen.current, -1))}
         >
           <ChevronLeft size={22} aria-hidden="true" />
         </button>
@@ -131,11 +143,11 @@ export function MonthGrid({ day, today, counts, locale, firstDay, onChoose }: Mo
           type="button"
           className={styles.turn}
           aria-label={t('다음 달')}
-          onClick={() => onChoose(addMonths(day, 1))}
+          onClick={() => choose(addMonths(chosen.current, 1))}
         >
           <ChevronRight size={22} aria-hidden="true" />
         </button>
-        <button type="button" className={styles.today} onClick={() => onChoose(today)}>
+        <button type="button" className={styles.today} onClick={() => choose(today)}>
           {t('오늘')}
         </button>
       </div>
@@ -171,18 +183,18 @@ export function MonthGrid({ day, today, counts, locale, firstDay, onChoose }: Mo
                 // The days of the months around belong to their own month's grid.
                 if (!inMonth) return <td key={date} />;
                 const count = counts.get(date) ?? 0;
-                const chosen = date === day;
+                const isChosen = date === day;
                 const name = formats.day.format(noon(date));
                 return (
                   // biome-ignore lint/a11y/useAriaPropsSupportedByRole: a cell of a grid is a grid cell, which is selected
-                  <td key={date} aria-selected={chosen}>
+                  <td key={date} aria-selected={isChosen}>
                     <button
                       type="button"
                       data-day={date}
-                      tabIndex={chosen ? 0 : -1}
-                      className={`${styles.day} ${chosen ? styles.chosen : ''} ${date === today ? styles.isToday : ''}`}
+                      tabIndex={isChosen ? 0 : -1}
+                      className={`${styles.day} ${isChosen ? styles.chosen : ''} ${date === today ? styles.isToday : ''}`}
                       aria-current={date === today ? 'date' : undefined}
-                      onClick={() => onChoose(date)}
+                      onClick={() => choose(date)}
                     >
                       <span className={styles.number} aria-hidden="true">
                         {Number(date.slice(8))}

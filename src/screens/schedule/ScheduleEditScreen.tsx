@@ -1,4 +1,5 @@
 import { type AttachmentRow, attlist } from '../../attachments/api';
+import { sanitizeHtml } from '../../attachments/sanitizeHtml';
 import { PATHS } from '../../contract/paths';
 import { asRows, firstRow } from '../../net/http';
 import { stored } from '../../storage/storage';
@@ -18,7 +19,9 @@ export default function ScheduleEditScreen() {
       const record = datnum ? firstRow<ScheduleRecord>(await keep(getScheduleDetail(datnum))) : undefined;
       if (!record || !isOwnEntry(record, stored('user_id'))) return undefined;
       const files = asRows<AttachmentRow>(await keep(attlist(record.ATTACH_IDX1 ?? '')));
-      return { datnum, entry: record, files };
+      // The editor parses its value into the page itself: the stored body enters it as safe markup only.
+      const entry = { ...record, SCTEXT: sanitizeHtml(record.SCTEXT ?? '').html };
+      return { datnum, entry, files };
     },
     [datnum],
   );

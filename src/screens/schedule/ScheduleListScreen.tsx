@@ -29,7 +29,7 @@ import {
 } from './scheduleFilters';
 import { scheduleRowContent } from './scheduleRecord';
 
-// The month grid and its logic load with the month view, not with the list.
+// The month grid loads with the month view, not with the list.
 const ScheduleMonthView = lazy(() => import('./ScheduleMonthView'));
 
 const FILTER_BUTTONS: { code: FilterCode; label: string; icon: Icon }[] = [

@@ -81,6 +81,16 @@ for (const path of routeTablePaths()) {
   });
 }
 
+test("the schedule's month view has no accessibility violation", async ({ page, signIn }) => {
+  await signIn();
+  await page.goto('/schedule_list');
+  const traffic = serviceTraffic(page);
+  await page.getByRole('button', { name: '월', exact: true }).click();
+  await expect(page.getByRole('grid')).toBeVisible();
+  await traffic.settle();
+  await audit(page, '/schedule_list (month)', 'screens');
+});
+
 /** Opens a waiting document from the approval list. */
 async function openDocument(page: Page, title: RegExp) {
   await page.goto('/app_commit_list');

@@ -252,3 +252,26 @@ export function linkSummaries(store: Store, records: keyof typeof SUMMARY_LINKS,
     });
   });
 }
+
+// ---- Schedule entries ----
+
+/** Every row of one schedule entry: its main row, its readers and its days. */
+export function scheduleEntryRows(store: Store, datnum: string) {
+  return withDatabase(store, 'orb', 'read', (db) => ({
+    main: db
+      .prepare(
+        'SELECT DATNUM, USER_ID, TITLE, SCDATE1, SCDATE2, SCTIME1, SCTIME2, REG_DATE FROM DIY_MAIN WHERE DATNUM = ?',
+      )
+      .get(datnum) as Record<string, string> | undefined,
+    readers: (
+      db.prepare('SELECT READER_ID FROM DIY_AUTH WHERE DATNUM = ? ORDER BY READER_ID').all(datnum) as {
+        READER_ID: string;
+      }[]
+    ).map((row) => row.READER_ID),
+    days: (
+      db.prepare('SELECT DIY_DATE FROM DIY_DATE WHERE DATNUM = ? ORDER BY DIY_DATE').all(datnum) as {
+        DIY_DATE: string;
+      }[]
+    ).map((row) => row.DIY_DATE),
+  }));
+}

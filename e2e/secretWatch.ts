@@ -56,8 +56,9 @@ const VIOLATION = '[policy violation]';
  * Reports the page's policy violations. Two kinds are left out: the sanitiser parses server HTML in an
  * inert document of its own, where the browser refuses (and could never run) the handlers it meets on
  * the way, and refuses the base address of a <base> it meets, again as the sanitiser takes the element
- * out. Those refusals come from the HTML view's own script; React, which draws the sanitised HTML into
- * the page, lives in another file.
+ * out. Those refusals come from the sanitiser's script (in the HTML view's file, or a file of its own
+ * where the schedule's edit form shares it); React, which draws the sanitised HTML into the page, lives
+ * in another file.
  */
 function reportViolations(marker: string) {
   document.addEventListener(
@@ -65,7 +66,7 @@ function reportViolations(marker: string) {
     (event) => {
       const fromSanitiser =
         (event.violatedDirective === 'script-src-attr' || event.violatedDirective === 'base-uri') &&
-        /\/assets\/HtmlContentView-[^/]*\.js$/.test(event.sourceFile);
+        /\/assets\/(HtmlContentView|sanitizeHtml)-[^/]*\.js$/.test(event.sourceFile);
       if (!fromSanitiser)
         console.log(marker, event.violatedDirective, event.blockedURI, event.sourceFile, event.sample);
     },

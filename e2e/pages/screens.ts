@@ -117,6 +117,23 @@ export const SCREENS: Record<ScreenPath, ScreenEntry> = {
     emptyWhen: /\/GetScheduleDetail$/,
   },
   [PATHS.appointmentWrite]: {},
+  [PATHS.scheduleEdit]: {
+    // An entry of the signed-in user's own, with files where one has them.
+    open: async (api) => {
+      const list = await rows(api, '/orb/schedule/schedule_list', {
+        menu_div: '일정조회',
+        user_id: '100001',
+        dayoff: 'A',
+        mineonly: 'true',
+        todaydate: ymdDaysAgo(0),
+        startdate: ymdDaysAgo(30),
+        enddate: ymdDaysAgo(0),
+      });
+      const entry = list.find((row) => Number(row.attnum) > 0) ?? list[0];
+      return { state: { datnum: String(entry.datnum) } };
+    },
+    emptyWhen: /\/GetScheduleDetail$/,
+  },
   [PATHS.stockList]: {},
   [PATHS.stockDetail]: {
     // The search form with nothing chosen.

@@ -31,6 +31,7 @@ const OPENED_FROM: Record<string, string> = {
   '/claim_ref_detail': '/claim_ref_list_new',
   '/schedule_detail': '/schedule_list',
   '/appointmentinput_write': '/schedule_list',
+  '/schedule_edit': '/schedule_detail',
   '/stock_detail': '/stock_list',
   '/product_detail': '/product_list',
   '/familynews_detail': '/familynews_list',

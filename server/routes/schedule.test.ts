@@ -433,3 +433,112 @@ describe('the summary of an entry', () => {
     expect((await submit([link(own, { ':ID': 'summary-none' })])).statusCode).toBe(400);
   });
 });
+
+describe('replacing and removing an entry', () => {
+  const remove = (table: string, datnum: string, extra: Record<string, string> = {}) => ({
+    status: 'DELETE',
+    table_name: table,
+    params: { ':DATNUM': datnum, ...extra },
+  });
+  const rowsOf = (datnum: string) => ({
+    main: h.db.prepare('SELECT TITLE, SCDATE1, SCDATE2, USER_ID FROM DIY_MAIN WHERE DATNUM = ?').get(datnum),
+    readers: h.db.prepare('SELECT READER_ID FROM DIY_AUTH WHERE DATNUM = ? ORDER BY 1').all(datnum),
+    days: h.db.prepare('SELECT DIY_DATE FROM DIY_DATE WHERE DATNUM = ? ORDER BY 1').all(datnum),
+  });
+  /** A seeded public entry of this author. */
+  const entryOf = (userId: string) =>
+    (
+      h.db
+        .prepare(
+          `SELECT DATNUM FROM DIY_MAIN m WHERE USER_ID = ? AND OPENYN = 'Y'
+           AND EXISTS (SELECT 1 FROM DIY_AUTH a WHERE a.DATNUM = m.DATNUM) ORDER BY DATNUM LIMIT 1`,
+        )
+        .get(userId) as { DATNUM: string }
+    ).DATNUM;
+  /** The rows of an entry removed and written anew, as the edit form sends them: readers stay. */
+  const replacement = (datnum: string, user = '100001') => [
+    remove('DIY_DATE', datnum),
+    remove('DIY_MAIN', datnum),
+    ...entryBatch(datnum, {
+      user,
+      title: '바뀐 제목',
+      from: '20271010',
+      to: '20271011',
+      days: ['20271010', '20271011'],
+    }).filter((record) => record.table_name !== 'DIY_AUTH'),
+  ];
+
+  it('the author replaces an entry under the same number: new days and values, the readers kept', async () => {
+    const datnum = entryOf('100001');
+    const { readers } = rowsOf(datnum);
+    expect((await submit(replacement(datnum))).statusCode).toBe(200);
+    expect(rowsOf(datnum)).toEqual({
+      main: { TITLE: '바뀐 제목', SCDATE1: '20271010', SCDATE2: '20271011', USER_ID: '100001' },
+      readers,
+      days: [{ DIY_DATE: '20271010' }, { DIY_DATE: '20271011' }],
+    });
+    expect(datnums(await list({ startdate: '20271011', enddate: '20271011' }))).toContain(datnum);
+  });
+
+  it('the author removes an entry with its readers and days in one batch', async () => {
+    const datnum = entryOf('100001');
+    const batch = [remove('DIY_AUTH', datnum), remove('DIY_DATE', datnum), remove('DIY_MAIN', datnum)];
+    expect((await submit(batch)).statusCode).toBe(200);
+    expect(rowsOf(datnum)).toEqual({ main: undefined, readers: [], days: [] });
+    const detail = await h.as('100001', { url: '/morb/info/GetScheduleDetail', query: { datnum } });
+    expect(detail.statusCode).toBe(404);
+  });
+
+  it.each([
+    { name: 'removing the entry', batch: (d: string) => [remove('DIY_MAIN', d)], status: 403 },
+    { name: 'removing its days', batch: (d: string) => [remove('DIY_DATE', d)], status: 403 },
+    { name: 'removing its readers', batch: (d: string) => [remove('DIY_AUTH', d)], status: 403 },
+    { name: 'replacing it in its own name', batch: (d: string) => replacement(d, '400001'), status: 403 },
+    { name: 'replacing it in the author’s name', batch: (d: string) => replacement(d), status: 403 },
+    {
+      name: 'changing its title',
+      batch: (d: string) => [
+        { status: 'UPDATE', table_name: 'DIY_MAIN', params: { '*DATNUM': d, ':TITLE': 'x' } },
+      ],
+      status: 400,
+    },
+  ])("another user's entry: $name answers $status and writes nothing", async ({ batch, status }) => {
+    const datnum = entryOf('100001');
+    const before = rowsOf(datnum);
+    const reply = await submit(batch(datnum), '400001');
+    expect(reply.statusCode).toBe(status);
+    expect(reply.body.length).toBeGreaterThan(0);
+    expect(rowsOf(datnum)).toEqual(before);
+  });
+
+  it('an unknown entry answers 404, a removal by more than its number 400', async () => {
+    expect((await submit([remove('DIY_MAIN', '2026010199999')])).statusCode).toBe(404);
+    const datnum = entryOf('100001');
+    const before = rowsOf(datnum);
+    expect((await submit([remove('DIY_MAIN', datnum, { ':TITLE': 'x' })])).statusCode).toBe(400);
+    expect((await submit([remove('DIY_DATE', datnum, { ':DIY_DATE': '20260101' })])).statusCode).toBe(400);
+    expect(rowsOf(datnum)).toEqual(before);
+  });
+});
+
+describe('the times of an entry', () => {
+  const timed = async (times: [string, string], dates: [string, string] = ['20271105', '20271105']) => {
+    const datnum = await issueKey(dates[0]);
+    const batch = entryBatch(datnum, { from: dates[0], to: dates[1], days: [dates[0]] });
+    const main = batch.find((record) => record.table_name === 'DIY_MAIN')!.params as Record<string, unknown>;
+    [main[':SCTIME1'], main[':SCTIME2']] = times;
+    return (await submit(batch)).statusCode;
+  };
+
+  it.each<{ times: [string, string]; dates?: [string, string]; status: number }>([
+    { times: ['09:30', '11:00'], status: 200 },
+    { times: ['', ''], status: 200 },
+    { times: ['09:30', ''], status: 200 },
+    { times: ['23:00', '08:00'], dates: ['20271105', '20271106'], status: 200 },
+    { times: ['11:00', '09:30'], status: 400 },
+    { times: ['24:00', ''], status: 400 },
+    { times: ['930', ''], status: 400 },
+  ])('$times on $dates answers $status', async ({ times, dates, status }) => {
+    expect(await timed(times, dates)).toBe(status);
+  });
+});

@@ -1,5 +1,6 @@
 // The schedule: the filtered list, one entry, the standard readers, the entry keys, and the batch rules
-// of DIY_MAIN, DIY_AUTH and DIY_DATE by which the client writes a new entry and links its summary.
+// of DIY_MAIN, DIY_AUTH and DIY_DATE by which the client writes, replaces and removes an entry and links
+// its summary.
 import type { FastifyInstance } from 'fastify';
 import * as schedule from '../../src/contract/schedule';
 import { dashedYmd, nowDateTime, zeroPad } from '../../src/net/dates';
@@ -54,8 +55,9 @@ function entryAccess(db: Db, user: AuthUser, datnum: string): Access {
 const valueText = (change: MutationChange, column: string) => String(change.values[column] ?? '');
 
 /**
- * The child rows of an entry come before its DIY_MAIN row in a batch, so an entry that does not exist
- * yet is recognised by its key, which get_schedulekey handed out to this user.
+ * The child rows of an entry come before its DIY_MAIN row in a batch, and a replaced entry is removed
+ * before it is written anew, so an entry that does not exist (yet, or for the moment) is recognised by
+ * its key, which get_schedulekey handed out to this user and which stays theirs.
  */
 function requireOwnEntry(db: Db, user: AuthUser, table: string, datnum: string): void {
   const entry = db.prepare('SELECT USER_ID FROM DIY_MAIN WHERE DATNUM = ?').get(datnum) as
@@ -75,6 +77,26 @@ function requireOwnEntry(db: Db, user: AuthUser, table: string, datnum: string):
 /** The columns of an entry as the client sends them, and the link to its stored summary. */
 const MAIN_COLUMNS = [...DIY_MAIN_COLUMNS, 'ID'] as const;
 
+/** A time of day "hh:mm", or empty for an entry without times. */
+const TIME_OF_DAY = /^(?:|(?:[01]\d|2[0-3]):[0-5]\d)$/;
+
+/** A change that names the entry by DATNUM alone. */
+function requireDatnumOnly(change: MutationChange): void {
+  if (Object.keys(change.values).some((column) => column !== 'DATNUM'))
+    throw badRequest(`${change.table}: an entry is removed by DATNUM alone`);
+}
+
+/** An entry is removed (or replaced: removed, then written anew in the same batch) by its author only. */
+function authorizeRemoval(db: Db, user: AuthUser, change: MutationChange): void {
+  requireDatnumOnly(change);
+  const datnum = valueText(change, 'DATNUM');
+  const entry = db.prepare('SELECT USER_ID FROM DIY_MAIN WHERE DATNUM = ?').get(datnum) as
+    | { USER_ID: string }
+    | undefined;
+  if (!entry) throw notFound('DIY_MAIN: no such entry');
+  if (entry.USER_ID !== user.user_id) throw forbidden('DIY_MAIN: the entry is not yours');
+}
+
 function authorizeNewEntry(db: Db, user: AuthUser, change: MutationChange): void {
   if (valueText(change, 'USER_ID') !== user.user_id)
     throw forbidden('DIY_MAIN: an entry can only be written in your own name');
@@ -87,6 +109,19 @@ function authorizeNewEntry(db: Db, user: AuthUser, change: MutationChange): void
   // Both are yyyymmdd, so that the texts compare as the days do.
   if (valueText(change, 'SCDATE2') < valueText(change, 'SCDATE1'))
     throw badRequest('DIY_MAIN: SCDATE2 lies before SCDATE1');
+  for (const column of ['SCTIME1', 'SCTIME2']) {
+    if (!TIME_OF_DAY.test(valueText(change, column)))
+      throw badRequest(`DIY_MAIN: ${column} must be a time hh:mm or empty`);
+  }
+  // Within one day the end may not come before the start; "hh:mm" texts compare as the times do.
+  const [startTime, endTime] = [valueText(change, 'SCTIME1'), valueText(change, 'SCTIME2')];
+  if (
+    valueText(change, 'SCDATE1') === valueText(change, 'SCDATE2') &&
+    startTime &&
+    endTime &&
+    endTime < startTime
+  )
+    throw badRequest('DIY_MAIN: SCTIME2 lies before SCTIME1');
   if (valueText(change, 'TITLE').trim() === '') throw badRequest('DIY_MAIN: TITLE is empty');
   if ('OPENYN' in change.values && !['Y', 'N'].includes(valueText(change, 'OPENYN')))
     throw badRequest('DIY_MAIN: OPENYN must be Y or N');
@@ -129,10 +164,12 @@ function defineScheduleTables(context: ServerContext): void {
     columns: MAIN_COLUMNS,
     insert: { required: ['DATNUM', 'USER_ID', 'SCDATE1', 'SCDATE2', 'TITLE'] },
     update: { keys: ['DATNUM'] },
-    authorize: (change, { db, user }) =>
-      change.status === 'INSERT'
-        ? authorizeNewEntry(db, user, change)
-        : authorizeSummaryLink(db, user, change),
+    delete: { conditions: ['DATNUM'] },
+    authorize: (change, { db, user }) => {
+      if (change.status === 'INSERT') authorizeNewEntry(db, user, change);
+      else if (change.status === 'DELETE') authorizeRemoval(db, user, change);
+      else authorizeSummaryLink(db, user, change);
+    },
   });
 
   defineMutationTable(context, {
@@ -140,9 +177,11 @@ function defineScheduleTables(context: ServerContext): void {
     sqlTable: 'DIY_AUTH',
     columns: ['DATNUM', 'READER_ID', 'REG_DATE', 'MOD_DATE'],
     insert: { required: ['DATNUM', 'READER_ID'] },
+    delete: { conditions: ['DATNUM'] },
     authorize: (change, { db, user }) => {
       const datnum = valueText(change, 'DATNUM');
       requireOwnEntry(db, user, 'DIY_AUTH', datnum);
+      if (change.status === 'DELETE') return requireDatnumOnly(change);
       const reader = valueText(change, 'READER_ID');
       if (reader !== EVERYONE && !db.prepare('SELECT 1 FROM users WHERE user_id = ?').get(reader))
         throw badRequest(`DIY_AUTH: unknown reader ${reader.slice(0, 20)}`);
@@ -156,9 +195,11 @@ function defineScheduleTables(context: ServerContext): void {
     sqlTable: 'DIY_DATE',
     columns: ['DATNUM', 'DIY_DATE', 'REG_DATE', 'MOD_DATE'],
     insert: { required: ['DATNUM', 'DIY_DATE'] },
+    delete: { conditions: ['DATNUM'] },
     authorize: (change, { db, user }) => {
       const datnum = valueText(change, 'DATNUM');
       requireOwnEntry(db, user, 'DIY_DATE', datnum);
+      if (change.status === 'DELETE') return requireDatnumOnly(change);
       const day = valueText(change, 'DIY_DATE');
       if (!isCalendarDay(day)) throw badRequest('DIY_DATE: DIY_DATE must be a date yyyymmdd');
       if ('MOD_DATE' in change.values && !/^\d{1,15}$/.test(valueText(change, 'MOD_DATE')))
@@ -309,7 +350,9 @@ export function scheduleRoutes(app: FastifyInstance, context: ServerContext) {
         ...rest,
         title: TITLE,
         SCDATE1,
-        SCDATE2,
+        SCDATE2: SCDATE2 ?? '',
+        SCTIME1: SCTIME1 ?? '',
+        SCTIME2: SCTIME2 ?? '',
         STARTDT: at(SCDATE1, SCTIME1),
         ENDTIDT: at(SCDATE2, SCTIME2),
         // Absent while the entry has no stored summary.

@@ -137,6 +137,11 @@ export const layoutRoutes: ReadonlyArray<{ path: ScreenPath; screen: Screen }> =
 
   { path: PATHS.appointmentWrite, screen: AppointmentinputWriteScreen },
 
+  {
+    path: PATHS.scheduleEdit,
+    screen: retryableLazy(() => import('../screens/schedule/ScheduleEditScreen')),
+  },
+
   { path: PATHS.stockList, screen: StockListScreen },
 
   { path: PATHS.stockDetail, screen: StockDetailScreen },

@@ -50,6 +50,8 @@ export const SCREEN_TITLES: Readonly<Record<ScreenPath, string>> = {
 
   [PATHS.appointmentWrite]: '일정 등록',
 
+  [PATHS.scheduleEdit]: '일정 수정',
+
   [PATHS.stockList]: '재고조회 화면',
 
   [PATHS.stockDetail]: '재고 목록',

@@ -29,6 +29,7 @@ export const PATHS = {
   scheduleList: '/schedule_list',
   scheduleDetail: '/schedule_detail',
   appointmentWrite: '/appointmentinput_write',
+  scheduleEdit: '/schedule_edit',
   stockList: '/stock_list',
   stockDetail: '/stock_detail',
   deliveryList: '/delivery_list',
@@ -99,6 +100,7 @@ export const ADDRESS_KEYS = {
   [PATHS.claimDetail]: CLAIM_KEYS,
   [PATHS.claimRefDetail]: CLAIM_KEYS,
   [PATHS.scheduleDetail]: ['datnum'],
+  [PATHS.scheduleEdit]: ['datnum'],
   [PATHS.stockDetail]: STOCK_DETAIL_FIELDS,
   [PATHS.productDetail]: PRODUCT_DETAIL_FIELDS,
 } as const satisfies Partial<Record<ScreenPath, readonly string[]>>;

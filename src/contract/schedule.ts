@@ -8,6 +8,8 @@ export type ScheduleRow = {
   title: string;
   subject?: string;
   scdate1: string;
+  /** The last day, where the reply carries it (an entry without it covers its start date). */
+  scdate2?: string;
   user_name: string;
   readed: string;
   attnum: string | number;
@@ -22,6 +24,31 @@ export type ScheduleRecord = {
   IMG_FILE?: string;
   ATTACH_IDX1?: string;
   summary_ID?: string;
+  /** The entry's own columns, which the edit form starts from and writes back (dates as yyyymmdd). */
+  USER_ID?: string;
+  SCDATE1?: string;
+  SCDATE2?: string;
+  SCTIME1?: string;
+  SCTIME2?: string;
+  KIND1?: string;
+  KIND2?: string;
+  CUSTCD?: string;
+  CUSTNM?: string;
+  DDJA?: string;
+  ENDYN?: string;
+  REPORTYN?: string;
+  OPENYN?: string;
+  SCOPE?: string;
+  REPRAT?: string;
+  ALLDAY?: string;
+  LABEL?: string;
+  REPRAT_TEXT?: string;
+  POBSEND?: string;
+  REG_DATE?: string;
+  MOD_DATE?: string;
+  LOCATION?: string;
+  VSCDATE1?: string;
+  VSCDATE2?: string;
 };
 
 /** The list's filters this client always sends open, in the order they are sent. */

@@ -10,6 +10,7 @@ import {
   newRecordId,
   projectClosedUpdate,
   scheduleEntryBatch,
+  scheduleEntryRemovalBatch,
   slipAttachmentBatch,
   submitMutations,
   tupdateData,
@@ -17,6 +18,16 @@ import {
 import { useSettingsForTests } from './settings';
 
 describe('record builders', () => {
+  it('a schedule entry is removed with its readers and days, its main row last, in one batch', () => {
+    expect(scheduleEntryRemovalBatch('2026051100003')).toEqual(
+      ['DIY_AUTH', 'DIY_DATE', 'DIY_MAIN'].map((table_name) => ({
+        status: 'DELETE',
+        table_name,
+        params: { ':DATNUM': '2026051100003' },
+      })),
+    );
+  });
+
   it('a credit point sends the DELETE before the INSERT, in one batch', () => {
     expect(creditPointBatch('100001', 'L-7', '2')).toEqual([
       { status: 'DELETE', table_name: 'EDU_POINT_TEMP', params: { ':USER_ID': '100001', ':COMPKEY': 'L-7' } },

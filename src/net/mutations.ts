@@ -212,3 +212,33 @@ export function projectClosedUpdate(idx: string): { tname: string; params: Mutat
     params: { ...values({ PROG_STS: '1' }), ...keys({ BBS_ID: '120', IDX: idx }) },
   };
 }
+
+/** A schedule entry removed with its readers and days, the child rows before the main row. */
+export function scheduleEntryRemovalBatch(datnum: string): MutationBatch {
+  return [
+    deleteRecord('DIY_AUTH', { DATNUM: datnum }),
+    deleteRecord('DIY_DATE', { DATNUM: datnum }),
+    deleteRecord('DIY_MAIN', { DATNUM: datnum }),
+  ];
+}
+
+/**
+ * A schedule entry written anew under its own number: each row is removed before the row that replaces
+ * it. Its readers stay as they are unless `readers` is given (the entry changes between public and
+ * private): they are then removed too, and a public entry gets the given ones, as a new entry would.
+ */
+export function scheduleEntryReplacementBatch(entry: {
+  main: DiyMainColumns;
+  readers?: readonly string[];
+  days: readonly { DIY_DATE: string; MOD_DATE: MutationValue }[];
+}): MutationBatch {
+  const { DATNUM } = entry.main;
+  const replacesReaders = entry.readers !== undefined;
+  const written = scheduleEntryBatch({ main: entry.main, readers: entry.readers ?? [], days: entry.days });
+  return [
+    ...(replacesReaders ? [deleteRecord('DIY_AUTH', { DATNUM })] : []),
+    deleteRecord('DIY_DATE', { DATNUM }),
+    deleteRecord('DIY_MAIN', { DATNUM }),
+    ...written.filter((record) => replacesReaders || record.table_name !== 'DIY_AUTH'),
+  ];
+}

@@ -29,9 +29,7 @@ export function PinInput({ value, onChange, id, ariaLabel, disabled, isNew }: Pi
       aria-label={ariaLabel}
       value={value}
       disabled={disabled}
-      onChange={(event) =>
-        onChange(acceptedInput(event.target, pinDigits(event.target.value)))
-      }
+      onChange={(event) => onChange(acceptedInput(event.target, pinDigits(event.target.value)))}
     />
   );
 }

@@ -108,7 +108,15 @@ export type PersistentKey =
 /** The remembered filters of the lists in transient storage, by list. */
 export const TRANSIENT_KEYS = {
   received: { from: 'pob_fromDate', to: 'pob_toDate', folder: 'pob_foldercd' },
-  schedule: { fromDate: 'sch_fromDate', toDate: 'sch_toDate', dayoff: 'sch_dayoff', filters: 'sch_filters' },
+  schedule: {
+    fromDate: 'sch_fromDate',
+    toDate: 'sch_toDate',
+    dayoff: 'sch_dayoff',
+    filters: 'sch_filters',
+    // The month view, when the list was left in it, and its chosen day.
+    view: 'sch_view',
+    day: 'sch_day',
+  },
 } as const;
 
 type ValuesOf<T> = T[keyof T];

@@ -1,6 +1,9 @@
 import { useT } from '../i18n/Translator';
 import styles from './DateRangeBar.module.css';
 
+/** A named range that a tap puts into both dates at once (already translated). */
+export type DatePreset = { label: string; range: () => { from: string; to: string } };
+
 export type DateRangeBarProps = {
   /** "yyyy-mm-dd" */
   fromDate: string;
@@ -9,10 +12,21 @@ export type DateRangeBarProps = {
   onFromChange: (date: string) => void;
   onToChange: (date: string) => void;
   onSearch: () => void;
+  /** Quick ranges below the dates; a tap sets both dates and searches. */
+  presets?: readonly DatePreset[];
+  onPreset?: (range: { from: string; to: string }) => void;
 };
 
 /** Changing a date only reports it; the search runs on "조회". The order of the two dates is not checked. */
-export function DateRangeBar({ fromDate, toDate, onFromChange, onToChange, onSearch }: DateRangeBarProps) {
+export function DateRangeBar({
+  fromDate,
+  toDate,
+  onFromChange,
+  onToChange,
+  onSearch,
+  presets = [],
+  onPreset,
+}: DateRangeBarProps) {
   const t = useT();
   return (
     <div className={styles.bar}>
@@ -38,6 +52,25 @@ export function DateRangeBar({ fromDate, toDate, onFromChange, onToChange, onSea
       <button type="button" className={styles.search} onClick={onSearch}>
         {t('조회')}
       </button>
+      {presets.length > 0 && (
+        <fieldset className={styles.presets} aria-label={t('기간')}>
+          {presets.map((preset) => {
+            const range = preset.range();
+            const current = range.from === fromDate && range.to === toDate;
+            return (
+              <button
+                key={preset.label}
+                type="button"
+                className={`${styles.preset} ${current ? styles.current : ''}`}
+                aria-pressed={current}
+                onClick={() => onPreset?.(range)}
+              >
+                {preset.label}
+              </button>
+            );
+          })}
+        </fieldset>
+      )}
     </div>
   );
 }

@@ -12,7 +12,8 @@
  *   range) and the current `tab`. Its result replaces the rows; a missing result keeps them. Replies to
  *   an older load are dropped, so the rows shown belong to the tab and dates of the latest load.
  * - dateRange: shows the DateRangeBar; `true` starts two months before today and ends today, or give
- *   { from, to } ("yyyy-mm-dd"). Loads on "조회" only.
+ *   { from, to } ("yyyy-mm-dd"). Loads on "조회" only, or on a tap of one of its `presets`, which sets
+ *   both dates at once.
  * - tabs: { items, initial } shows the TabBar; every tap loads at once with the dates in the bar.
  * - search: { fields, initial? } shows the SearchBox; a row passes when the first non-empty of these
  *   fields contains the text, ignoring case.
@@ -76,7 +77,7 @@ import { useT } from '../i18n/Translator';
 import { isoMonthsAgo, todayIso, ymd } from '../net/dates';
 import { asRows, type Result } from '../net/http';
 import { ScrollTopButton } from '../shell/ScrollTopButton';
-import { DateRangeBar } from './DateRangeBar';
+import { type DatePreset, DateRangeBar } from './DateRangeBar';
 import { useGo } from './detailLink';
 import type { Icon } from './icon';
 import { ListRow, type ListRowProps } from './ListRow';
@@ -124,7 +125,7 @@ export type ListSelectionOptions<Row> = {
 
 export type StandardListOptions<Row> = {
   load: (query: ListQuery) => Promise<Result<readonly Row[]> | undefined>;
-  dateRange?: true | { from?: string; to?: string };
+  dateRange?: true | { from?: string; to?: string; presets?: readonly DatePreset[] };
   tabs?: { items: readonly TabItem[]; initial?: string };
   search?: { fields: readonly NoInfer<keyof Row>[]; initial?: string };
   window?: WindowSize | false;
@@ -150,6 +151,8 @@ export type StandardListController<Row> = {
   changeSearch: (text: string) => void;
   /** Loads again with the filters on screen. */
   reload: () => void;
+  /** Puts both dates into the bar and loads with them. */
+  searchRange: (range: { from: string; to: string }) => void;
   window: IncrementalWindow;
   selection: SelectionModel<string, string>;
   /** The row's selection key and value as text; nothing without a selection. */
@@ -165,6 +168,7 @@ export type StandardListController<Row> = {
   exitSelection: () => void;
   config: {
     hasDateRange: boolean;
+    datePresets?: readonly DatePreset[];
     tabs?: readonly TabItem[];
     hasSearch: boolean;
     selection?: ListSelectionOptions<Row>;
@@ -280,6 +284,14 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
     [hasDateRange, resetWindow, newest],
   );
   const reload = useCallback(() => void load(filters.current), [load]);
+  const searchRange = useCallback(
+    ({ from, to }: { from: string; to: string }) => {
+      setFromDate(from);
+      setToDate(to);
+      void load({ ...filters.current, fromDate: from, toDate: to });
+    },
+    [load],
+  );
 
   // On entry, and whenever the screen's own further filter changes.
   const reloadKey = options.reloadKey;
@@ -346,6 +358,7 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
     searchText,
     changeSearch,
     reload,
+    searchRange,
     window: incremental,
     selection,
     selectionEntry,
@@ -356,6 +369,7 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
     exitSelection: exitSelectionMode,
     config: {
       hasDateRange,
+      datePresets: range?.presets,
       tabs: options.tabs?.items,
       hasSearch: options.search !== undefined,
       selection: options.selection,
@@ -433,6 +447,8 @@ export function StandardListView<Row>({
               onFromChange={list.setFromDate}
               onToChange={list.setToDate}
               onSearch={list.reload}
+              presets={config.datePresets}
+              onPreset={list.searchRange}
             />
           )}
           {config.tabs && <TabBar items={config.tabs} value={list.tab} onChange={list.changeTab} />}

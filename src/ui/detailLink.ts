@@ -53,6 +53,9 @@ const LIST_OF_DETAIL = {
   [PATHS.claimRefDetail]: PATHS.claimRefList,
   [PATHS.scheduleDetail]: PATHS.scheduleList,
   [PATHS.appointmentWrite]: PATHS.scheduleList,
+  // An entry is edited from its detail.
+  [PATHS.scheduleEdit]: (keys: ReadKeys) =>
+    detailAddress(PATHS.scheduleDetail, { datnum: keys.datnum ?? '' }),
   [PATHS.stockDetail]: PATHS.stockList,
   [PATHS.productDetail]: PATHS.productList,
 } as const satisfies Partial<Record<Path, string | ((keys: ReadKeys) => string)>>;

@@ -6,11 +6,20 @@ import { holdLeaveGuard } from './overlayHistory';
 
 export const LEAVE_QUESTION = '작성 중인 내용이 있습니다. 나가시겠습니까?';
 
+/** What an editor's HTML says, as plain text with its blanks made one: the editor may reshape the markup. */
+export function richTextWords(html: string): string {
+  const pictures = (html.match(/<img\b/gi) ?? []).length;
+  const text = html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;|&#160;/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return pictures > 0 ? `${text} [${pictures}]` : text;
+}
+
 /** Whether an editor's HTML holds something written: text other than blanks, or a picture. */
 export function richTextHasContent(html: string): boolean {
-  if (/<img\b/i.test(html)) return true;
-  const text = html.replace(/<[^>]*>/g, '').replace(/&nbsp;|&#160;/g, ' ');
-  return text.trim() !== '';
+  return richTextWords(html) !== '';
 }
 
 /**

@@ -3,7 +3,7 @@ import { useId, useRef, useState } from 'react';
 import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
 import { AttachmentPicker } from '../../attachments/AttachmentPicker';
-import { createAttachIdx1Datnum, libfileUpload } from '../../attachments/api';
+import { type AttachmentRow, createAttachIdx1Datnum, libfileUpload } from '../../attachments/api';
 import { useT } from '../../i18n/Translator';
 import { todayIso } from '../../net/dates';
 import { asRows, firstRow } from '../../net/http';
@@ -25,12 +25,12 @@ import { PersonPicker } from '../../ui/PersonPicker';
 import { RichTextEditor } from '../../ui/RichTextEditor';
 import { SelectorButton } from '../../ui/SelectorButton';
 import { TitleInput } from '../../ui/TitleInput';
-import { richTextHasContent, useLeaveGuard } from '../../ui/useLeaveGuard';
+import { richTextHasContent, richTextWords, useLeaveGuard } from '../../ui/useLeaveGuard';
 import { useLoadEffect } from '../../ui/useLoad';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import styles from './AppointmentinputWriteScreen.module.css';
-import { diyAuthBase, getSchedulekey } from './api';
-import { newEntryBatch, refusalText, scheduleKey } from './entryBatch';
+import { diyAuthBase, getSchedulekey, type ScheduleRecord } from './api';
+import { editedEntryBatch, formOfEntry, newEntryBatch, refusalText, scheduleKey } from './entryBatch';
 
 const MAX_FILES = 5;
 /** Shown until the category list has loaded. */
@@ -38,9 +38,9 @@ const DEFAULT_CATEGORY = '010';
 
 type Sheet = 'category' | 'visibility' | undefined;
 
-/** A labelled date or text field; a text field shows its label as placeholder too. */
+/** A labelled date, time or text field; a text field shows its label as placeholder too. */
 function InputField(props: {
-  type: 'date' | 'text';
+  type: 'date' | 'time' | 'text';
   label: string;
   value: string;
   onChange: (value: string) => void;
@@ -61,22 +61,37 @@ function InputField(props: {
 }
 
 export default function AppointmentinputWriteScreen() {
+  return <ScheduleEntryForm />;
+}
+
+/** An entry of the signed-in user, opened for editing: written back under its number. */
+export type EditedEntry = { datnum: string; entry: ScheduleRecord; files: readonly AttachmentRow[] };
+
+/** The entry form: empty for a new entry, or filled with an entry of the user's that is edited. */
+export function ScheduleEntryForm({ editing }: { editing?: EditedEntry }) {
   const t = useT();
   const alert = useAlert();
   const leave = useLeaveDetail();
   const toast = useToast();
+  const [initial] = useState(() => (editing ? formOfEntry(editing.entry) : undefined));
 
-  const [startDate, setStartDate] = useState(todayIso);
-  const [endDate, setEndDate] = useState(todayIso);
-  const [category, setCategory] = useState(DEFAULT_CATEGORY);
-  const [title, setTitle] = useState('');
-  const [region, setRegion] = useState('');
-  const [personInCharge, setPersonInCharge] = useState('');
-  const [customers, setCustomers] = useState<ChosenEntry[]>([]);
+  const [startDate, setStartDate] = useState(() => initial?.startDate ?? todayIso());
+  const [endDate, setEndDate] = useState(() => initial?.endDate ?? todayIso());
+  const [startTime, setStartTime] = useState(initial?.startTime ?? '');
+  const [endTime, setEndTime] = useState(initial?.endTime ?? '');
+  const [category, setCategory] = useState(initial?.category ?? DEFAULT_CATEGORY);
+  const [title, setTitle] = useState(initial?.title ?? '');
+  const [region, setRegion] = useState(initial?.region ?? '');
+  const [personInCharge, setPersonInCharge] = useState(initial?.personInCharge ?? '');
+  const [customers, setCustomers] = useState<ChosenEntry[]>(() =>
+    (initial?.customerIds ?? []).map((id) => ({ id, name: editing?.entry.CUSTNM || id })),
+  );
   const [customerSearch, setCustomerSearch] = useState('');
-  const [visibility, setVisibility] = useState<'Y' | 'N'>('Y');
-  const [body, setBody] = useState('');
+  const [visibility, setVisibility] = useState<'Y' | 'N'>(initial?.visibility ?? 'Y');
+  const [body, setBody] = useState(initial?.body ?? '');
   const [files, setFiles] = useState<File[]>([]);
+  // The files the edited entry has keep their place; new ones join its attachment group.
+  const keptFiles = editing?.files ?? [];
 
   const [categories, setCategories] = useState<CodeRow[]>([]);
   const [candidates, setCandidates] = useState<PersonCandidate[]>([]);
@@ -85,11 +100,20 @@ export default function AppointmentinputWriteScreen() {
   // One press makes one entry: a press while a save runs does nothing.
   const saving = useSingleFlight();
   const opening = useRef<Promise<void>>(Promise.resolve());
+  // What counts as typed: a new entry's text, an edited entry's text changed from what it had.
   useLeaveGuard(
-    [title, region, personInCharge, customerSearch].some((text) => text.trim() !== '') ||
-      customers.length > 0 ||
-      files.length > 0 ||
-      richTextHasContent(body),
+    initial
+      ? title !== initial.title ||
+          region !== initial.region ||
+          personInCharge !== initial.personInCharge ||
+          customerSearch.trim() !== '' ||
+          customers.map((customer) => customer.id).join(',') !== initial.customerIds.join(',') ||
+          files.length > 0 ||
+          richTextWords(body) !== richTextWords(initial.body)
+      : [title, region, personInCharge, customerSearch].some((text) => text.trim() !== '') ||
+          customers.length > 0 ||
+          files.length > 0 ||
+          richTextHasContent(body),
   );
 
   // The lists, one after the other; a failed one stays empty (the category then stays at its default).
@@ -97,7 +121,8 @@ export default function AppointmentinputWriteScreen() {
     opening.current = (async () => {
       const codes = asRows<CodeRow>(await keep(mngCodeNotChrref1('290', 'N')));
       setCategories(codes);
-      if (codes.length > 0) setCategory(codes[0].sub_cd);
+      // An edited entry keeps its own category.
+      if (codes.length > 0 && !editing) setCategory(codes[0].sub_cd);
       const customerRows = asRows<CustomerRow>(await keep(customCd()));
       setCandidates(customerRows.map((row) => ({ id: row.custcd, name: row.custnm })));
       const readerRows = asRows<{ user_id: string }>(await keep(diyAuthBase()));
@@ -107,7 +132,7 @@ export default function AppointmentinputWriteScreen() {
   }, []);
 
   const addFiles = (chosen: File[]) => {
-    if (files.length + chosen.length > MAX_FILES) {
+    if (keptFiles.length + files.length + chosen.length > MAX_FILES) {
       alert(t('최대 5개까지 첨부 가능합니다'));
       return;
     }
@@ -128,32 +153,47 @@ export default function AppointmentinputWriteScreen() {
       alert(t('종료일자가 시작일자보다 빠릅니다.'));
       return;
     }
+    if (endTime && !startTime) {
+      alert(t('시작시간을 입력해 주세요.'));
+      return;
+    }
+    // Both are hh:mm, so that the texts compare as the times do.
+    if (startDate === endDate && startTime && endTime && endTime < startTime) {
+      alert(t('종료시간이 시작시간보다 빠릅니다.'));
+      return;
+    }
     // The readers of a public entry must be known before it is written.
     await opening.current;
-    const key = firstRow<{ num: number | string }>(await getSchedulekey(startDate.replaceAll('-', '')));
-    if (key?.num === undefined) return;
-    const datnum = scheduleKey(startDate, key.num);
-    let attachIdx1 = '0';
+    let datnum = editing?.datnum;
+    if (!datnum) {
+      const key = firstRow<{ num: number | string }>(await getSchedulekey(startDate.replaceAll('-', '')));
+      if (key?.num === undefined) return;
+      datnum = scheduleKey(startDate, key.num);
+    }
+    let attachIdx1 = editing?.entry.ATTACH_IDX1 || '0';
     if (files.length > 0) {
-      const group = firstRow<{ num: number | string }>(await createAttachIdx1Datnum('ORB', ''));
-      if (group?.num === undefined) return;
-      attachIdx1 = String(group.num);
+      if (attachIdx1 === '0') {
+        const group = firstRow<{ num: number | string }>(await createAttachIdx1Datnum('ORB', ''));
+        if (group?.num === undefined) return;
+        attachIdx1 = String(group.num);
+      }
       await libfileUpload(files, attachIdx1, 'ORB', 'CR');
     }
-    const batch = newEntryBatch(
-      {
-        startDate,
-        endDate,
-        category,
-        title,
-        region,
-        personInCharge,
-        customerIds: customers.map((customer) => customer.id),
-        visibility,
-        body,
-      },
-      { datnum, userId: stored('user_id') ?? '', readers, attachIdx1 },
-    );
+    const form = {
+      startDate,
+      endDate,
+      startTime,
+      endTime,
+      category,
+      title,
+      region,
+      personInCharge,
+      customerIds: customers.map((customer) => customer.id),
+      visibility,
+      body,
+    };
+    const context = { datnum, userId: stored('user_id') ?? '', readers, attachIdx1 };
+    const batch = editing ? editedEntryBatch(form, editing.entry, context) : newEntryBatch(form, context);
     const result = await submitMutations(batch);
     if (isApplied(result)) {
       toast(t('저장되었습니다.'));
@@ -174,10 +214,12 @@ export default function AppointmentinputWriteScreen() {
       <BackButton />
       <InputField type="date" label={t('시작일자')} value={startDate} onChange={setStartDate} />
       <InputField type="date" label={t('종료일자')} value={endDate} onChange={setEndDate} />
+      <InputField type="time" label={t('시작시간')} value={startTime} onChange={setStartTime} />
+      <InputField type="time" label={t('종료시간')} value={endTime} onChange={setEndTime} />
       <LabeledField label={t('구분')}>
         <SelectorButton value={categoryName} ariaLabel={t('구분')} onClick={() => setSheet('category')} />
       </LabeledField>
-      <TitleInput value={title} onChange={setTitle} placeholder={t('제목')} />
+      <TitleInput value={title} onChange={setTitle} placeholder={t('제목')} wraps />
       <div className={styles.gap} />
       <MoreOptionsToggle label={t('추가 내용')}>
         <InputField type="text" label={t('지역')} value={region} onChange={setRegion} />
@@ -209,7 +251,8 @@ export default function AppointmentinputWriteScreen() {
         files={files}
         onAdd={addFiles}
         onRemove={(index) => setFiles((listed) => listed.filter((_, position) => position !== index))}
-        maxCount={MAX_FILES}
+        maxCount={MAX_FILES - keptFiles.length}
+        copiedFiles={keptFiles.map((row) => ({ attach_filename: row.file_name }))}
       />
       <ActionBar
         actionIcon={Save}

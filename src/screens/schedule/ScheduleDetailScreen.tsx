@@ -1,4 +1,8 @@
-import { Sparkles } from 'lucide-react';
+import { CalendarPlus, Pencil, Sparkles, Trash2 } from 'lucide-react';
+import { useMemo } from 'react';
+import { useAlert } from '../../app/dialogs/AlertProvider';
+import { useConfirm } from '../../app/dialogs/ConfirmProvider';
+import { useToast } from '../../app/dialogs/ToastProvider';
 import { useMemoSummary } from '../../areas/summary/useMemoSummary';
 import { AttachmentLinkList } from '../../attachments/AttachmentLinkList';
 import { type AttachmentRow, attlist } from '../../attachments/api';
@@ -6,22 +10,52 @@ import { HtmlContentView } from '../../attachments/HtmlContentView';
 import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { asRows, firstRow } from '../../net/http';
+import { isApplied, scheduleEntryRemovalBatch, submitMutations } from '../../net/mutations';
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
+import { stored } from '../../storage/storage';
 import { BackButton } from '../../ui/BackButton';
 import { Card } from '../../ui/Card';
 import { Divider } from '../../ui/Divider';
+import { detailAddress, useGo, useLeaveDetail } from '../../ui/detailLink';
 import { ListState } from '../../ui/ListState';
+import { shareOrDownload } from '../../ui/shareOrDownload';
 import { useDetailKeys } from '../../ui/useDetailKeys';
 import { useLoad } from '../../ui/useLoad';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { getScheduleDetail, type ScheduleRecord } from './api';
+import { calendarFile, calendarFileName } from './calendarFile';
+import { formOfEntry, refusalText } from './entryBatch';
 import styles from './ScheduleDetailScreen.module.css';
-import { pictureSource } from './scheduleRecord';
+import { isOwnEntry, pictureSource } from './scheduleRecord';
+
+/** The entry as a calendar file, with a link back to its address here; nothing for an entry without a day. */
+function entryCalendarFile(datnum: string, record: ScheduleRecord): File | undefined {
+  const form = formOfEntry(record);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(form.startDate)) return undefined;
+  const text = calendarFile({
+    uid: `${datnum}@${window.location.host}`,
+    title: form.title,
+    startDate: form.startDate,
+    endDate: form.endDate,
+    startTime: form.startTime,
+    endTime: form.endTime,
+    location: form.region,
+    url: `${window.location.origin}${detailAddress(PATHS.scheduleDetail, { datnum })}`,
+  });
+  return new File([text], calendarFileName(form.title), { type: 'text/calendar' });
+}
 
 export default function ScheduleDetailScreen() {
   const t = useT();
   const datnum = useDetailKeys(PATHS.scheduleDetail).datnum ?? '';
   const summary = useMemoSummary();
+  const go = useGo();
+  const leave = useLeaveDetail();
+  const alert = useAlert();
+  const confirm = useConfirm();
+  const toast = useToast();
+  const removal = useSingleFlight();
   const { loading, value } = useLoad(
     async (keep) => {
       const record = datnum ? firstRow<ScheduleRecord>(await keep(getScheduleDetail(datnum))) : undefined;
@@ -34,6 +68,20 @@ export default function ScheduleDetailScreen() {
   const files = value?.files ?? [];
 
   const picture = pictureSource(record?.IMG_FILE);
+  const isOwn = record !== undefined && isOwnEntry(record, stored('user_id'));
+  const calendarEntry = useMemo(() => record && entryCalendarFile(datnum, record), [datnum, record]);
+
+  const remove = async () => {
+    if (!(await confirm(t('일정을 삭제하시겠습니까?')))) return;
+    const result = await submitMutations(scheduleEntryRemovalBatch(datnum));
+    if (!isApplied(result)) {
+      alert(refusalText(result.data));
+      return;
+    }
+    toast(t('삭제되었습니다.'));
+    leave();
+  };
+
   return (
     <>
       <BackButton />
@@ -54,6 +102,31 @@ export default function ScheduleDetailScreen() {
               <HtmlContentView html={record.SCTEXT} scope="pob-content" />
             </Card>
             <BottomBar>
+              {isOwn && (
+                <>
+                  <BottomBarButton
+                    icon={Pencil}
+                    label={t('수정')}
+                    color="var(--loadBtn)"
+                    onClick={() => go(PATHS.scheduleEdit, { datnum })}
+                  />
+                  <BottomBarButton
+                    icon={Trash2}
+                    label={t('삭제')}
+                    color="var(--danger)"
+                    disabled={removal.busy}
+                    onClick={() => void removal.run(remove)}
+                  />
+                </>
+              )}
+              {calendarEntry && (
+                <BottomBarButton
+                  icon={CalendarPlus}
+                  label={t('내 캘린더에 추가')}
+                  color="var(--loadBtn)"
+                  onClick={() => void shareOrDownload(calendarEntry)}
+                />
+              )}
               <BottomBarButton
                 icon={Sparkles}
                 label={t('요약')}

@@ -1,10 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import type { MutationRecord } from '../../net/mutations';
-import { type EntryForm, entryDays, newEntryBatch, refusalText, scheduleKey } from './entryBatch';
+import type { ScheduleRecord } from './api';
+import {
+  type EntryForm,
+  editedEntryBatch,
+  entryDays,
+  formOfEntry,
+  newEntryBatch,
+  refusalText,
+  scheduleKey,
+} from './entryBatch';
 
 const form: EntryForm = {
   startDate: '2026-05-30',
   endDate: '2026-05-30',
+  startTime: '',
+  endTime: '',
   category: '01',
   title: '  고객 방문 ',
   region: '부산',
@@ -172,6 +183,176 @@ describe('newEntryBatch', () => {
       'DIY_MAIN',
     );
     expect([main.params[':CUSTCD'], main.params[':ATTACH_IDX1']]).toEqual(['', '5001']);
+  });
+});
+
+describe('the times of an entry', () => {
+  it.each([
+    { times: ['', ''], columns: ['', '', '1'] },
+    { times: ['09:30', '11:00'], columns: ['09:30', '11:00', '0'] },
+    { times: ['09:30', ''], columns: ['09:30', '', '0'] },
+  ])('$times are sent as SCTIME1, SCTIME2 and ALLDAY $columns', ({ times, columns }) => {
+    const [main] = ofTable(
+      newEntryBatch({ ...form, startTime: times[0], endTime: times[1] }, context),
+      'DIY_MAIN',
+    );
+    expect([main.params[':SCTIME1'], main.params[':SCTIME2'], main.params[':ALLDAY']]).toEqual(columns);
+  });
+});
+
+/** An entry as the detail request answers it, with values the form does not show. */
+const entry: ScheduleRecord = {
+  title: '품질 회의',
+  USER_ID: '100001',
+  SCDATE1: '20260511',
+  SCDATE2: '20260512',
+  SCTIME1: '0930',
+  SCTIME2: '18:00:00',
+  KIND1: '03',
+  KIND2: 'K2',
+  CUSTCD: 'C0003',
+  DDJA: '이서연',
+  ENDYN: 'Y',
+  REPORTYN: 'Y',
+  OPENYN: 'Y',
+  SCOPE: 'S',
+  ATTACH_IDX1: '7001',
+  REPRAT: 'R',
+  ALLDAY: '0',
+  LABEL: 'L',
+  REPRAT_TEXT: 'RT',
+  POBSEND: 'Y',
+  REG_DATE: '2026-05-01 08:00:00',
+  MOD_DATE: '2026-05-02 08:00:00',
+  LOCATION: '본사',
+  VSCDATE1: 'V1',
+  VSCDATE2: 'V2',
+  SCTEXT: '<p>안건</p>',
+  summary_ID: 'summary-1',
+};
+const editContext = { ...context, datnum: '2026051100003', attachIdx1: '7001' };
+
+describe('formOfEntry', () => {
+  it("fills the form with the entry's values, its times as hh:mm", () => {
+    expect(formOfEntry(entry)).toEqual({
+      startDate: '2026-05-11',
+      endDate: '2026-05-12',
+      startTime: '09:30',
+      endTime: '18:00',
+      category: '03',
+      title: '품질 회의',
+      region: '본사',
+      personInCharge: '이서연',
+      customerIds: ['C0003'],
+      visibility: 'Y',
+      body: '<p>안건</p>',
+    });
+  });
+
+  it.each([
+    { given: { SCTIME1: '9:05' }, startTime: '09:05' },
+    { given: { SCTIME1: '' }, startTime: '' },
+    { given: { SCTIME1: undefined }, startTime: '' },
+    { given: { SCTIME1: 'all day' }, startTime: '' },
+  ])('reads the time $given.SCTIME1 as $startTime', ({ given, startTime }) => {
+    expect(formOfEntry({ ...entry, ...given }).startTime).toBe(startTime);
+  });
+
+  it('an entry without an end date ends on its start date', () => {
+    expect(formOfEntry({ ...entry, SCDATE2: '' }).endDate).toBe('2026-05-11');
+  });
+
+  it('a reply without the date columns gives the days and times it shows', () => {
+    const shown = { title: '회의', STARTDT: '2026-05-11 09:30', ENDTIDT: '2026-05-12' };
+    expect(formOfEntry(shown)).toMatchObject({
+      startDate: '2026-05-11',
+      endDate: '2026-05-12',
+      startTime: '09:30',
+      endTime: '',
+    });
+    expect(formOfEntry({ title: '회의', STARTDT: '2026-05-11' }).endDate).toBe('2026-05-11');
+  });
+});
+
+describe('editedEntryBatch', () => {
+  it('unchanged, writes the entry back as it was under its number, removing each row before its replacement', () => {
+    const batch = editedEntryBatch(formOfEntry(entry), entry, editContext);
+    expect(batch.map((record) => [record.status, record.table_name])).toEqual([
+      ['DELETE', 'DIY_DATE'],
+      ['DELETE', 'DIY_MAIN'],
+      ['INSERT', 'DIY_MAIN'],
+      ['INSERT', 'DIY_DATE'],
+      ['INSERT', 'DIY_DATE'],
+    ]);
+    expect(batch[0].params).toEqual({ ':DATNUM': '2026051100003' });
+    const [main] = ofTable(batch, 'DIY_MAIN').filter((record) => record.status === 'INSERT');
+    const { title, SCTEXT, SCTIME1, SCTIME2, summary_ID, MOD_DATE, ...columns } = entry;
+    expect(main.params).toEqual({
+      ...Object.fromEntries(Object.entries(columns).map(([name, value]) => [`:${name}`, value])),
+      ':DATNUM': '2026051100003',
+      ':TITLE': title,
+      ':SCTEXT': SCTEXT,
+      ':SCTIME1': '09:30',
+      ':SCTIME2': '18:00',
+      ':MOD_DATE': '2026-05-20 10:00:00',
+    });
+  });
+
+  it('writes the changed values and days, and never links the summary of the earlier text', () => {
+    const changed = { ...formOfEntry(entry), title: '새 제목', endDate: '2026-05-13', startTime: '' };
+    const batch = editedEntryBatch(changed, entry, editContext);
+    const [main] = ofTable(batch, 'DIY_MAIN').filter((record) => record.status === 'INSERT');
+    expect(main.params).toMatchObject({ ':TITLE': '새 제목', ':SCDATE2': '20260513', ':ALLDAY': '1' });
+    expect(main.params).not.toHaveProperty(':ID');
+    expect(
+      ofTable(batch, 'DIY_DATE')
+        .filter((record) => record.status === 'INSERT')
+        .map((record) => record.params[':DIY_DATE']),
+    ).toEqual(['20260511', '20260512', '20260513']);
+  });
+
+  it.each([
+    { name: 'public stays public', was: 'Y', now: 'Y' as const, readers: ['400001'], auth: [] },
+    {
+      name: 'public becomes private',
+      was: 'Y',
+      now: 'N' as const,
+      readers: ['400001'],
+      auth: [['DELETE', undefined]],
+    },
+    {
+      name: 'private becomes public',
+      was: 'N',
+      now: 'Y' as const,
+      readers: ['400001', '110001'],
+      auth: [
+        ['DELETE', undefined],
+        ['INSERT', '400001'],
+        ['INSERT', '110001'],
+      ],
+    },
+    {
+      name: 'private becomes public without standard readers',
+      was: 'N',
+      now: 'Y' as const,
+      readers: [],
+      auth: [
+        ['DELETE', undefined],
+        ['INSERT', 'ZZZ'],
+      ],
+    },
+  ])('$name: the readers rows are $auth', ({ was, now, readers, auth }) => {
+    const batch = editedEntryBatch(
+      { ...formOfEntry({ ...entry, OPENYN: was }), visibility: now },
+      { ...entry, OPENYN: was },
+      { ...editContext, readers },
+    );
+    expect(ofTable(batch, 'DIY_AUTH').map((record) => [record.status, record.params[':READER_ID']])).toEqual(
+      auth,
+    );
+    // Every removal comes before every row that is written.
+    const statuses = batch.map((record) => record.status);
+    expect(statuses.lastIndexOf('DELETE')).toBeLessThan(statuses.indexOf('INSERT'));
   });
 });
 

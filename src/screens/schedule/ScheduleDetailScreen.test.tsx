@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertProvider } from '../../app/dialogs/AlertProvider';
+import { ToastProvider } from '../../app/dialogs/ToastProvider';
 import kor from '../../i18n/kor.json';
 import { TranslatorProvider } from '../../i18n/Translator';
 import ScheduleDetailScreen from './ScheduleDetailScreen';
@@ -22,11 +23,13 @@ function open(datnum = '2026052000003') {
   render(
     <TranslatorProvider initialLanguage="KOR" initialTable={kor}>
       <AlertProvider>
-        <MemoryRouter initialEntries={[{ pathname: '/schedule_detail', state: { datnum } }]}>
-          <Routes>
-            <Route path="/schedule_detail" element={<ScheduleDetailScreen />} />
-          </Routes>
-        </MemoryRouter>
+        <ToastProvider>
+          <MemoryRouter initialEntries={[{ pathname: '/schedule_detail', state: { datnum } }]}>
+            <Routes>
+              <Route path="/schedule_detail" element={<ScheduleDetailScreen />} />
+            </Routes>
+          </MemoryRouter>
+        </ToastProvider>
       </AlertProvider>
     </TranslatorProvider>,
   );

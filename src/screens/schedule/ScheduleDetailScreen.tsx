@@ -8,8 +8,8 @@ import { useT } from '../../i18n/Translator';
 import { asRows, firstRow } from '../../net/http';
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
-import { BackButton } from '../../ui/BackButton';
 import { Card } from '../../ui/Card';
+import { DetailBar } from '../../ui/DetailBar';
 import { Divider } from '../../ui/Divider';
 import { ListState } from '../../ui/ListState';
 import { useDetailKeys } from '../../ui/useDetailKeys';
@@ -36,7 +36,7 @@ export default function ScheduleDetailScreen() {
   const picture = pictureSource(record?.IMG_FILE);
   return (
     <>
-      <BackButton />
+      <DetailBar shareTitle={record?.title} />
       <ListState placeholder="detail" loading={loading || summary.loading} isEmpty={!record}>
         {record && (
           <>

@@ -86,13 +86,20 @@ export const SESSION_CLEARED_KEYS = [
  */
 export const APP_LOCK_KEY = 'orb_app_lock';
 
+/**
+ * The display mode and the text size chosen in the profile: no session keys either. public/appearance.js
+ * reads them by these names before the page is first drawn.
+ */
+export const APPEARANCE_KEYS = { scheme: 'orb_color_scheme', textSize: 'orb_text_size' } as const;
+
 /** Every key of persistent storage that the client reads or writes. */
 export type PersistentKey =
   | (typeof USER_INFO_KEYS)[number][1]
   | (typeof TOKEN_KEYS)[number]
   | (typeof SESSION_RECORD_KEYS)[number]
   | (typeof SESSION_CLEARED_KEYS)[number]
-  | typeof APP_LOCK_KEY;
+  | typeof APP_LOCK_KEY
+  | (typeof APPEARANCE_KEYS)[keyof typeof APPEARANCE_KEYS];
 
 /** The remembered filters of the lists in transient storage, by list. */
 export const TRANSIENT_KEYS = {

@@ -218,11 +218,11 @@ export default function EmpListScreen() {
     },
     [reset],
   );
-  // One listener for every row: a row's button names its employee by id.
-  const employeesById = useMemo(() => new Map(employees.map((row) => [row.user_id, row])), [employees]);
+  // One listener for every row: a row's button names its employee by id, one of the rows shown.
   const openContact = (event: MouseEvent) => {
     const target = event.target instanceof Element ? event.target.closest('button[value]') : null;
-    const chosen = target instanceof HTMLButtonElement ? employeesById.get(target.value) : undefined;
+    const id = target instanceof HTMLButtonElement ? target.value : undefined;
+    const chosen = id === undefined ? undefined : filtered.find((row) => row.user_id === id);
     if (chosen) setContact(chosen);
   };
   const closeContact = useCallback(() => setContact(undefined), []);

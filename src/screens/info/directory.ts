@@ -8,8 +8,9 @@ export const DIRECTORY_STEP = 10;
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
- * What the search compares, made once per list: the lowered name, position, department and numbers as
- * one text, the numbers' digits alone, and the department as the chips name it.
+ * What the search compares, made once per list: the lowered name, position and department as one text,
+ * the numbers' digits alone (a number is searched by its digits, however it is written), and the
+ * department as the chips name it.
  */
 export type SearchEntry = { employee: EmployeeRow; text: string; digits: string; department: string };
 
@@ -24,7 +25,7 @@ export function searchEntryOf(employee: EmployeeRow): SearchEntry {
   const department = text(employee.ogz_name);
   return {
     employee,
-    text: [employee.user_name, employee.positions_nm, department, mobile, office]
+    text: [employee.user_name, employee.positions_nm, department]
       .map((field) => text(field).toLowerCase())
       .join(FIELD_BREAK),
     digits: [digitsOf(mobile), digitsOf(office)].join(FIELD_BREAK),
@@ -61,8 +62,8 @@ function entryPasses(
 }
 
 /**
- * Name, position, department and the numbers match without regard to letter case; a search typed as a
- * phone number also matches the numbers' digits, however they are written.
+ * Name, position and department match without regard to letter case; a search typed as a phone number
+ * matches the digits of the cellphone and the extension, however either is written.
  */
 export function passesSearch(employee: EmployeeRow, search: string, choice?: DepartmentChoice): boolean {
   return entryPasses(searchEntryOf(employee), search.toLowerCase(), phoneDigitsOf(search), choice);

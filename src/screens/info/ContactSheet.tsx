@@ -13,6 +13,7 @@ import { useSingleFlight } from '../../ui/useSingleFlight';
 import { type EmployeeImageRow, type EmployeeRow, getEmpImage } from './api';
 import styles from './ContactSheet.module.css';
 import { cssUrl, dialableExtension, initialOf, photoAddress } from './directory';
+import directoryStyles from './EmpListScreen.module.css';
 import { contactOf, vCardFile } from './vcard';
 
 export type ContactSheetProps = {
@@ -88,7 +89,7 @@ function ContactActions({
     <div className={styles.contact}>
       <div className={styles.person}>
         <span
-          className={`${styles.picture} ${photo ? styles.photo : ''}`}
+          className={`${directoryStyles.picture} ${photo ? directoryStyles.photo : ''}`}
           style={photo ? { backgroundImage: cssUrl(photo) } : undefined}
           aria-hidden="true"
         >

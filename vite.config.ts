@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { lightColors } from './src/app/theme/colors.ts';
+import { PATHS } from './src/contract/paths.ts';
 
 // The development server takes config.json from a running reference back end (npm start),
 // so that development and production read their settings the same way.
@@ -201,6 +202,13 @@ const installableApp = VitePWA({
       { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
       { src: 'icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
       { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+    // A long press on the home screen's icon opens these screens directly (after sign-in, if needed).
+    shortcuts: [
+      { name: '일정', url: PATHS.scheduleList },
+      { name: '직원조회', url: PATHS.empList },
+      { name: '전표 스캔', url: PATHS.attachUpload },
+      { name: '메일', url: PATHS.pobReceived },
     ],
   },
   workbox: {

@@ -135,6 +135,22 @@ const OVERLAYS: { name: string; reach: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: "a colleague's contact sheet",
+    reach: async (page) => {
+      await page.goto('/emp_list');
+      await page.getByRole('main').getByRole('listitem').first().getByRole('button').click();
+      await expect(page.getByRole('dialog').getByRole('button', { name: '연락처에 저장' })).toBeVisible();
+    },
+  },
+  {
+    name: "a list's order",
+    reach: async (page) => {
+      await page.goto('/app_commit_list');
+      await page.getByRole('button', { name: /^정렬 / }).click();
+      await expect(page.getByRole('dialog', { name: '정렬' })).toBeVisible();
+    },
+  },
+  {
     name: 'a picker',
     reach: async (page) => {
       await page.goto('/stock_list');

@@ -1,4 +1,6 @@
 import { APPROVAL_DOCUMENTS as DOC, TEAM_BOX_SLIPS_IN_RANGE } from '../server/db/seed/approvalKeys';
+import * as approval from '../src/contract/approval';
+import * as claims from '../src/contract/claims';
 import { isoDaysAgo, monthsBefore, ymd, ymdDaysAgo } from '../src/net/dates';
 import { type Api, expect, test } from './fixtures';
 import { approvalPages, gate, longPress } from './pages/approval';
@@ -184,3 +186,58 @@ async function referenceTitles(api: Api, cham1: string): Promise<string[]> {
   });
   return (reply.body as { subject: string }[]).map((row) => row.subject);
 }
+
+test.describe('search and order', () => {
+  test('the approval list finds the drafter and the document number as typed, and keeps its order on the way back', async ({
+    page,
+    signIn,
+    api,
+  }) => {
+    const ui = approvalPages(page);
+    const rows = (await api.send(approval.GetAppCommitList, { query: { user_id: '100001' } })).body;
+    await signIn();
+    const firstLoad = page.waitForRequest('**/morb/approval/GetAppCommitList?*');
+    await page.goto('/app_commit_list');
+    const sentFirst = new URL((await firstLoad).url()).search;
+    await expect.poll(ui.titles).toEqual(rows.slice(0, 30).map((row) => row.subject));
+
+    const drafter = rows[4].user_name;
+    await ui.search.fill(drafter);
+    const byDrafter = rows.filter((row) => row.user_name.includes(drafter)).map((row) => row.subject);
+    await expect.poll(ui.titles).toEqual(byDrafter.slice(0, 30));
+    await ui.search.fill(rows[7].idx);
+    await expect.poll(ui.titles).toEqual([rows[7].subject]);
+    await ui.search.fill('');
+
+    // Oldest first is the reply turned round: the services send the newest first.
+    await ui.sortBy('오래된순');
+    await expect(ui.sortButton).toHaveAccessibleName('정렬 오래된순');
+    const oldest = [...rows].reverse().map((row) => row.subject);
+    await expect.poll(ui.titles).toEqual(oldest.slice(0, 30));
+
+    // A detail and back: the list asks the same again and shows it in the order chosen.
+    const again = page.waitForRequest('**/morb/approval/GetAppCommitList?*');
+    await ui.rows(oldest[0]).click();
+    await page.waitForURL(/\/app_commit_detail\?/);
+    await page.goBack();
+    expect(new URL((await again).url()).search).toBe(sentFirst);
+    await expect(ui.sortButton).toHaveAccessibleName('정렬 오래된순');
+    await expect.poll(ui.titles).toEqual(oldest.slice(0, 30));
+
+    // Another list has an order of its own.
+    await page.goto('/app_checkcommit_list');
+    await expect(ui.sortButton).toHaveAccessibleName('정렬 최신순');
+  });
+
+  test('the claim list puts each stage together, newest first within it', async ({ page, signIn, api }) => {
+    const ui = approvalPages(page);
+    const rows = (await api.send(claims.GetAppClaimList, { query: { user_id: '100001' } })).body;
+    expect(new Set(rows.map((row) => row.app_div)).size).toBeGreaterThan(1);
+    await signIn();
+    await page.goto('/claim_approval_list_new');
+    await expect.poll(ui.titles).toEqual(rows.map((row) => row.subject));
+    await ui.sortBy('종류별');
+    const byStage = ['1', '2', '3'].flatMap((stage) => rows.filter((row) => row.app_div === stage));
+    await expect.poll(ui.titles).toEqual(byStage.map((row) => row.subject));
+  });
+});

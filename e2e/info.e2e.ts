@@ -1,8 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { SENIOR_RESEARCHER } from '../server/db/seed/core';
+import type { EmployeeRow } from '../src/contract/info';
 import * as infoEndpoints from '../src/contract/info';
+import * as mailEndpoints from '../src/contract/mail';
 import { dashedYmd, ymdDaysAgo } from '../src/net/dates';
-import { expect, type Page, test } from './fixtures';
-import { infoPages, queryOf } from './pages/info';
+import { components, parseVCard, valuesOf } from '../src/test/vcard';
+import { type Api, expect, type Page, test } from './fixtures';
+import { directoryPage, infoPages, queryOf } from './pages/info';
+import { composePage } from './pages/mail';
 import { holdRequests } from './pages/traffic';
 
 /** The stock form with these item-number parts, its favourites sheet opened. */
@@ -484,5 +489,179 @@ test.describe('directory', () => {
       } else await expect(picture).toHaveCount(0);
     }
     expect(new Set(asked()).size).toBe(asked().length);
+  });
+
+  const digits = (text: string) => text.replace(/\D/g, '');
+
+  test('finds a colleague by extension, by a cellphone number typed without hyphens, and by department', async ({
+    page,
+    signIn,
+    api,
+  }) => {
+    const employees = (await api.send(infoEndpoints.GetEmpList_New, {})).body;
+    const person = employees.find((row) => row.tel_office && row.tel_mobile && row.ogz_name)!;
+    const directory = directoryPage(page);
+    await signIn();
+    await page.goto('/emp_list');
+    await expect(directory.rows).toHaveCount(10);
+
+    // An extension also matches the cellphone numbers that hold its digits: the first ten of those.
+    await directory.search.fill(person.tel_office);
+    const byExtension = employees
+      .filter((row) => `${digits(row.tel_mobile)} ${row.tel_office}`.includes(person.tel_office))
+      .map((row) => row.user_name);
+    await expect.poll(directory.names).toEqual(byExtension.slice(0, 10));
+    expect(byExtension).toContain(person.user_name);
+
+    await directory.search.fill(digits(person.tel_mobile));
+    await expect.poll(directory.names).toEqual([person.user_name]);
+    await expect(directory.row(person.user_name)).toContainText(person.tel_mobile.replaceAll('-', '-\u2060'));
+
+    // A chip shows its department alone, with the search; "전체" all again.
+    await directory.search.fill('');
+    await directory.chip(person.ogz_name).click();
+    await expect(directory.chip(person.ogz_name)).toHaveAttribute('aria-pressed', 'true');
+    const members = employees.filter((row) => row.ogz_name === person.ogz_name).map((row) => row.user_name);
+    await expect.poll(directory.names).toEqual(members.slice(0, 10));
+    expect(await directory.departments()).toEqual([person.ogz_name]);
+    await directory.search.fill(person.tel_office);
+    await expect
+      .poll(directory.names)
+      .toEqual(byExtension.filter((name) => members.includes(name)).slice(0, 10));
+    await directory.chip('기타').click();
+    await expect.poll(directory.departments).toEqual([]);
+    await directory.search.fill('');
+    await expect.poll(directory.departments).toEqual(['기타']);
+    await directory.chip('전체').click();
+    await expect.poll(directory.names).toEqual(employees.slice(0, 10).map((row) => row.user_name));
+  });
+
+  /** A colleague with both numbers, a department and a photo, shown alone by a search of the cellphone. */
+  async function openContact(page: Page, api: Api) {
+    const employees = (await api.send(infoEndpoints.GetEmpList_New, {})).body;
+    let person: EmployeeRow | undefined;
+    let photo = '';
+    for (const row of employees.filter((each) => each.tel_office && each.tel_mobile && each.ogz_name)) {
+      const file = (await api.send(infoEndpoints.GetEmpImage, { query: { user_id: row.user_id } })).body[0];
+      if (!file?.img_file) continue;
+      person = row;
+      photo = file.img_file.replace(/^data:image\/jpeg;base64,/, '');
+      break;
+    }
+    if (!person) throw new Error('no colleague with a photo');
+    const directory = directoryPage(page);
+    await page.goto('/emp_list');
+    await directory.search.fill(digits(person.tel_mobile));
+    await expect.poll(directory.names).toEqual([person.user_name]);
+    // The photo has come once the row's picture shows it.
+    await expect(directory.row(person.user_name).getByRole('img', { name: person.user_name })).toBeVisible();
+    await directory.row(person.user_name).getByRole('button').first().click();
+    const sheet = directory.contact(person.user_name);
+    await expect(sheet).toBeVisible();
+    return { person, photo, sheet };
+  }
+
+  /** What the saved card says about the colleague. */
+  function cardFields(text: string) {
+    const card = parseVCard(text);
+    const phones = card.filter((property) => property.name === 'TEL');
+    return {
+      version: valuesOf(card, 'VERSION')[0],
+      name: valuesOf(card, 'FN')[0],
+      n: components(valuesOf(card, 'N')[0])[0],
+      department: valuesOf(card, 'ORG')[0],
+      position: valuesOf(card, 'TITLE')[0],
+      phones: phones.map(({ params, value }) => `${params.join(';')} ${value}`),
+      photo: card.find((property) => property.name === 'PHOTO'),
+    };
+  }
+  const expectedCard = (person: EmployeeRow, photo: string) => ({
+    version: '3.0',
+    name: person.user_name,
+    n: person.user_name,
+    department: person.ogz_name,
+    position: person.positions_nm,
+    phones: [`TYPE=CELL,VOICE ${person.tel_mobile}`, `TYPE=WORK,VOICE ${person.tel_office}`],
+    photo: { name: 'PHOTO', params: ['ENCODING=b', 'TYPE=JPEG'], value: photo },
+  });
+
+  test('the contact sheet calls and texts the cellphone, copies a number and downloads the card', async ({
+    page,
+    signIn,
+    api,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signIn();
+    const { person, photo, sheet } = await openContact(page, api);
+    await expect(sheet.getByRole('link', { name: '전화걸기' })).toHaveAttribute(
+      'href',
+      `tel:${person.tel_mobile}`,
+    );
+    await expect(sheet.getByRole('link', { name: '문자 보내기' })).toHaveAttribute(
+      'href',
+      `sms:${person.tel_mobile}`,
+    );
+    // A four-digit extension is dialled only inside the company's exchange: no call is offered for it.
+    await expect(sheet.getByRole('link', { name: '내선 전화' })).toHaveCount(0);
+
+    await sheet.getByRole('button', { name: '내선 복사' }).click();
+    await expect(page.getByRole('status').filter({ hasText: '번호를 복사했습니다.' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(person.tel_office);
+
+    // Without a share sheet that takes the card, it is downloaded.
+    const download = page.waitForEvent('download');
+    await sheet.getByRole('button', { name: '연락처에 저장' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`${person.user_name}.vcf`);
+    const text = readFileSync(await file.path(), 'utf8');
+    expect(cardFields(text)).toEqual(expectedCard(person, photo));
+  });
+
+  test('the card goes to the share sheet where it takes files, and "메일 쓰기" writes to the colleague', async ({
+    page,
+    signIn,
+    api,
+  }) => {
+    await page.addInitScript(() => {
+      const shared: { name: string; type: string; text: string; title?: string }[] = [];
+      Object.assign(window, { sharedFiles: shared });
+      Object.assign(navigator, {
+        canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
+        share: async (data: ShareData) => {
+          for (const file of data.files ?? [])
+            shared.push({ name: file.name, type: file.type, text: await file.text(), title: data.title });
+        },
+      });
+    });
+    await signIn();
+    const { person, photo, sheet } = await openContact(page, api);
+    await sheet.getByRole('button', { name: '연락처에 저장' }).click();
+    const sharedFiles = () =>
+      page.evaluate(() => (window as unknown as { sharedFiles: { text: string }[] }).sharedFiles);
+    await expect.poll(async () => (await sharedFiles()).length).toBe(1);
+    const [shared] = (await page.evaluate(
+      () => (window as unknown as { sharedFiles: unknown[] }).sharedFiles,
+    )) as { name: string; type: string; text: string; title: string }[];
+    expect([shared.name, shared.type, shared.title]).toEqual([
+      `${person.user_name}.vcf`,
+      'text/vcard',
+      person.user_name,
+    ]);
+    expect(cardFields(shared.text)).toEqual(expectedCard(person, photo));
+
+    // The composition opens with the colleague chosen; sending names the colleague as the recipient.
+    await sheet.getByRole('button', { name: '메일 쓰기' }).click();
+    await page.waitForURL('**/pob_write');
+    const compose = composePage(page);
+    await expect(compose.chip(person.user_name)).toBeVisible();
+    await compose.title.fill('directory message');
+    // Answered here, so that the message is not stored for the other suites of this back end.
+    await page.route(`**${mailEndpoints.pob_send_from_pob.path}*`, (route) =>
+      route.fulfill({ json: [{ rtn_msg: 'ok' }] }),
+    );
+    const sent = page.waitForRequest(`**${mailEndpoints.pob_send_from_pob.path}*`);
+    await compose.send.click();
+    expect((await sent).postDataJSON()).toMatchObject({ receivers: person.user_name, sec_refer: '' });
   });
 });

@@ -4,6 +4,8 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { APIRequestContext, Browser } from '@playwright/test';
+import { SCREEN_TITLES } from '../src/app/screenTitles';
+import { PATHS } from '../src/contract/paths';
 import { DEMO_PASSWORD, startBackend } from './backend';
 import { expect, type Page, test } from './fixtures';
 import { composePage, openInApp } from './pages/mail';
@@ -18,6 +20,7 @@ type Manifest = {
   theme_color: string;
   background_color: string;
   icons: Icon[];
+  shortcuts?: { name: string; url: string }[];
 };
 
 /** Width and height from a PNG's header. */
@@ -115,7 +118,7 @@ test('the worker keeps built files only: never the settings or a reply of the se
   expect(kept.some((url) => /^assets\/index-[\w-]+\.js$/.test(url))).toBe(true);
   for (const url of kept) {
     expect(url, url).toMatch(
-      /^(index\.html|manifest\.webmanifest|favicon\.svg|icons\/[\w-]+\.png|assets\/[\w.-]+\.(js|mjs|css|woff2?|ttf|svg|png))$/,
+      /^(index\.html|appearance\.js|manifest\.webmanifest|favicon\.svg|icons\/[\w-]+\.png|assets\/[\w.-]+\.(js|mjs|css|woff2?|ttf|svg|png))$/,
     );
   }
   expect(worker).not.toMatch(/config\.json/);
@@ -301,4 +304,34 @@ test('the icon counts the waiting approvals and unread messages that home shows,
   await page.getByRole('button', { name: '로그아웃' }).click();
   await page.waitForURL((url) => url.pathname === '/');
   expect((await badgeCalls()).at(-1)).toBe('clear');
+});
+
+test("the manifest's shortcuts open the schedule, the directory, the slip scan and the mail, after sign-in too", async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const reply = await request.get(new URL(manifestHref!, page.url()).href);
+  const { shortcuts = [] } = (await reply.json()) as Manifest;
+  expect(shortcuts.map((shortcut) => shortcut.name)).toEqual(['일정', '직원조회', '전표 스캔', '메일']);
+  const screens = [PATHS.scheduleList, PATHS.empList, PATHS.attachUpload, PATHS.pobReceived].map(
+    (path) => SCREEN_TITLES[path],
+  );
+  const address = (url: string) => new URL(url, reply.url()).href;
+
+  // Without a session a shortcut goes through the sign-in and on to its screen.
+  await page.goto(address(shortcuts[1].url));
+  await page.waitForURL((url) => url.pathname === '/');
+  await page.getByLabel('사번 (ID)').fill('100001');
+  await page.getByLabel('비밀번호 (Password)').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(screens[1]);
+  expect(page.url()).toBe(address(shortcuts[1].url));
+
+  // Signed in, each opens its screen at once.
+  for (const [n, shortcut] of shortcuts.entries()) {
+    await page.goto(address(shortcut.url));
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(screens[n]);
+  }
 });

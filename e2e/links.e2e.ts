@@ -1,5 +1,5 @@
-// Every detail screen can be linked to: the address a list opens it at, pasted into a fresh signed-in
-// browser, shows the same record, and so does a reload.
+// Every detail screen can be linked to: "공유" hands on the address a list opens it at, which, opened in a
+// fresh browser, leads through the sign-in to the same record, and so does a reload.
 import { APPROVAL_DOCUMENTS as DOC } from '../server/db/seed/approvalKeys';
 import { DEMO_PASSWORD } from './backend';
 import { expect, type Page, test } from './fixtures';
@@ -16,13 +16,34 @@ type Case = {
   isSearch?: true;
 };
 
-async function signInOn(page: Page, userId = '100001') {
-  await page.goto('/');
+/** Signs in on the sign-in screen shown, which then goes on by itself. */
+async function signInHere(page: Page, userId = '100001') {
   await page.getByLabel('사번 (ID)').fill(userId);
   await page.getByLabel('비밀번호 (Password)').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForURL('**/home');
 }
+
+/** An address with its query in a fixed order: two addresses of one record compare equal. */
+function sameAddress(address: string) {
+  const url = new URL(address);
+  url.searchParams.sort();
+  return url.href;
+}
+
+/** A share sheet of the page's own, which keeps what it was handed. */
+function stubShare(page: Page) {
+  return page.evaluate(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { shared });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        shared.push({ title: data.title, url: data.url });
+      },
+    });
+  });
+}
+const sharedOn = (page: Page) => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
 
 /** The list "목록" leads to; the objectives go back to their document. */
 const listOf = (detail: string, from: string) =>
@@ -84,12 +105,24 @@ for (const {
     const shown = (await record(page).textContent()) ?? '';
     const link = page.url();
 
-    // A fresh browser profile, signed in: no state record, nothing in memory, only the address.
+    // "공유" hands on the record's own address, named.
+    await stubShare(page);
+    await page.getByRole('button', { name: '공유' }).click();
+    await expect.poll(() => sharedOn(page)).toHaveLength(1);
+    const [shared] = await sharedOn(page);
+    expect(sameAddress(shared.url ?? '')).toBe(sameAddress(link));
+    expect(shared.title).not.toBe('');
+
+    // A fresh browser profile, not signed in: no state record, nothing in memory, only the address. The
+    // sign-in it is sent to goes on to the record.
     const context = await browser.newContext({ baseURL });
     try {
       const fresh = await context.newPage();
-      await signInOn(fresh, userId);
       await fresh.goto(link);
+      await fresh.waitForURL((url) => url.pathname === '/');
+      await signInHere(fresh, userId);
+      await fresh.waitForURL((url) => url.pathname === detail);
+      expect(sameAddress(fresh.url())).toBe(sameAddress(link));
       await expect(record(fresh)).toHaveText(shown);
       await fresh.reload();
       await expect(record(fresh)).toHaveText(shown);
@@ -102,3 +135,26 @@ for (const {
     }
   });
 }
+
+test('without a share sheet "공유" copies the address and says so; the title is the record\'s', async ({
+  page,
+  signIn,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn();
+  await page.goto(`/app_commit_detail?idx=${DOC.objectives}`);
+  const heading = main(page).getByRole('heading').first();
+  await expect(heading).toContainText('제목 :');
+  // This browser has no share sheet of its own.
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+  await page.getByRole('button', { name: '공유' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '링크를 복사했습니다.' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(page.url());
+
+  await stubShare(page);
+  await page.getByRole('button', { name: '공유' }).click();
+  await expect.poll(() => sharedOn(page)).toHaveLength(1);
+  const subject = ((await heading.textContent()) ?? '').replace(/^제목 : /, '');
+  expect(await sharedOn(page)).toEqual([{ title: subject, url: page.url() }]);
+});

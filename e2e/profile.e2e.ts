@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { gate } from './pages/approval';
 import { sideMenu } from './pages/shell';
 
 test('the profile shows the push setting of the server and picks another; "저장" sends nothing', async ({
@@ -56,4 +57,91 @@ test('a push setting other than "Y" or "N" shows an empty selector and marks not
   const sheet = page.getByRole('dialog', { name: '구분' });
   await expect(sheet.getByRole('button')).toHaveCount(2);
   await expect(sheet.locator('[aria-current]')).toHaveCount(0);
+});
+
+type Frame = { scheme: string; fontSize: string; drawn: boolean };
+
+declare global {
+  interface Window {
+    /** What each frame was about to show, recorded just before it was painted. */
+    appearanceFrames?: Frame[];
+  }
+}
+
+/**
+ * Records, from the start of every page, what each frame shows: a callback of the next animation frame
+ * runs just before that frame is painted, from the very first one on.
+ */
+function recordFrames() {
+  window.appearanceFrames = [];
+  const record = () => {
+    // The page's root is there by the first frame, not yet when this script runs.
+    const style = getComputedStyle(document.documentElement);
+    window.appearanceFrames?.push({
+      scheme: style.colorScheme,
+      fontSize: style.fontSize,
+      drawn: (document.getElementById('root')?.childElementCount ?? 0) > 0,
+    });
+    requestAnimationFrame(record);
+  };
+  requestAnimationFrame(record);
+}
+
+test('the display mode and text size apply at once, survive a reload and show in its first frame', async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  await page.goto('/profile');
+  const pick = async (field: string, choice: string) => {
+    await page.getByRole('button', { name: new RegExp(`^${field}`) }).click();
+    const sheet = page.getByRole('dialog', { name: field });
+    await sheet.getByRole('button', { name: choice }).click();
+    await expect(sheet).toBeHidden();
+  };
+  const root = page.locator('html');
+  // The device prefers the light scheme.
+  await expect(root).toHaveAttribute('data-theme', 'light');
+  await pick('화면 모드', '다크');
+  await expect(root).toHaveAttribute('data-theme', 'dark');
+  await expect(page.locator('meta[name="theme-color"]').first()).toHaveAttribute('content', '#1a1f36');
+  await pick('글자 크기', '아주 크게');
+  await expect(root).toHaveCSS('font-size', '20px');
+  const headingSize = await page
+    .getByRole('heading', { level: 1 })
+    .evaluate((h) => getComputedStyle(h).fontSize);
+
+  // A reload, and a start from an empty page (where no earlier page stays on screen while it loads).
+  await page.reload();
+  await expect(page.getByRole('button', { name: '화면 모드 다크' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCSS('font-size', headingSize);
+  await page.goto('about:blank');
+  await page.addInitScript(recordFrames);
+  // The settings come late, as on a slow network: the page stands a while before the client draws.
+  const settingsHeld = gate();
+  await page.route('**/config.json', async (route) => {
+    await settingsHeld.opened;
+    await route.continue();
+  });
+  await page.goto('/profile', { waitUntil: 'commit' });
+  await expect.poll(() => page.evaluate(() => window.appearanceFrames?.length ?? 0)).toBeGreaterThan(2);
+  settingsHeld.open();
+  await expect(page.getByRole('button', { name: '화면 모드 다크' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '글자 크기 아주 크게' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCSS('font-size', headingSize);
+  const frames = (await page.evaluate(() => window.appearanceFrames)) ?? [];
+  // Frames before the client drew anything were recorded too, and not one showed the light scheme or
+  // the normal size.
+  expect(frames.some((frame) => !frame.drawn)).toBe(true);
+  expect(frames.filter((frame) => frame.scheme !== 'dark' || frame.fontSize !== '20px')).toEqual([]);
+  await page.unrouteAll();
+
+  // Back to the device's own: the light scheme it prefers, and the browser's size.
+  await pick('화면 모드', '시스템');
+  await pick('글자 크기', '보통');
+  await page.reload();
+  await expect(page.getByRole('button', { name: '화면 모드 시스템' })).toBeVisible();
+  await expect(root).toHaveAttribute('data-theme', 'light');
+  await expect(root).toHaveCSS('font-size', '16px');
+  await expect(page.locator('meta[name="theme-color"]').first()).toHaveAttribute('content', '#ffffff');
 });

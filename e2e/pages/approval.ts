@@ -15,6 +15,19 @@ export function approvalPages(page: Page) {
     toDate: page.getByLabel('종료일'),
     search: page.getByPlaceholder('검색'),
     empty: page.getByText('조회된 데이터가 없습니다.'),
+    /** The titles of the rows shown, in order. */
+    titles: () =>
+      page
+        .getByRole('main')
+        .getByRole('button')
+        .filter({ hasText: '|' })
+        .evaluateAll((rows) => rows.map((row) => row.querySelector('span[id]')?.textContent ?? '')),
+    sortButton: page.getByRole('button', { name: /^정렬 / }),
+    /** Chooses an order in the list's sheet. */
+    sortBy: async (order: string) => {
+      await page.getByRole('button', { name: /^정렬 / }).click();
+      await page.getByRole('dialog', { name: '정렬' }).getByRole('button', { name: order }).click();
+    },
   };
 }
 

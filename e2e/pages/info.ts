@@ -29,3 +29,22 @@ export function infoPages(page: Page) {
     },
   };
 }
+
+/** The directory: its rows, its department chips and a colleague's contact sheet. */
+export function directoryPage(page: Page) {
+  const main = page.getByRole('main');
+  const rows = main.getByRole('listitem');
+  return {
+    search: main.getByRole('searchbox', { name: '검색' }),
+    rows,
+    /** The names of the rows shown, in order. */
+    names: () =>
+      rows.evaluateAll((items) => items.map((item) => item.querySelector('button span')?.textContent ?? '')),
+    /** The department headings shown, in order. */
+    departments: () => main.getByRole('heading', { level: 2 }).allTextContents(),
+    chip: (name: string) =>
+      main.getByRole('group', { name: '부서' }).getByRole('button', { name, exact: true }),
+    row: (name: string) => rows.filter({ has: page.getByText(name, { exact: true }) }),
+    contact: (name: string) => page.getByRole('dialog', { name }),
+  };
+}

@@ -252,6 +252,17 @@ describe('interaction', () => {
       byName(figures, 'directory: last row in view to next 10 rows painted, later scrolls, p75'),
     ).toMatchObject({ value: 40, status: 'met' });
   });
+
+  it('measures the next rows of a list without a budget for them, against none', () => {
+    const figures = interactionFigures(
+      { name: 'team box', step: 30 },
+      { keystrokes: [20, 90], keystrokeRows: [20, 90], nextRows: [80], laterNextRows: [70], heapMB: 6 },
+    );
+    expect(
+      byName(figures, 'team box: last row in view to next 30 rows painted, first scroll, p75'),
+    ).toMatchObject({ value: 80, status: 'info' });
+    expect(byName(figures, 'team box: keystroke to paint, p75')?.status).toBe('missed');
+  });
 });
 
 describe('anchor', () => {

@@ -224,15 +224,19 @@ const nextRowsName = (step: number, which: string) =>
 
 /** The figures of one list from its samples, against the budgets. */
 export function interactionFigures(
-  list: { name: string; step: number; nextRowsP75: number },
+  list: { name: string; step: number; nextRowsP75?: number },
   samples: InteractionSamples,
 ): Figure[] {
   const part = 'interaction';
   const scroll = (which: string, steps: number[]) => [
     figure(part, `${list.name}: ${nextRowsName(list.step, which)}, median`, median(steps), 'ms'),
-    figure(part, `${list.name}: ${nextRowsName(list.step, which)}, p75`, percentile(steps, 75), 'ms', {
-      max: list.nextRowsP75,
-    }),
+    figure(
+      part,
+      `${list.name}: ${nextRowsName(list.step, which)}, p75`,
+      percentile(steps, 75),
+      'ms',
+      list.nextRowsP75 === undefined ? undefined : { max: list.nextRowsP75 },
+    ),
   ];
   return [
     figure(part, `${list.name}: keystroke to paint, median`, median(samples.keystrokes), 'ms'),

@@ -1,4 +1,4 @@
-// Interaction: the directory and the received-mail list on the large data set, in Chromium at 4× CPU
+// Interaction: the directory, the received-mail list and the team's slip box on the large data set, in Chromium at 4× CPU
 // slowdown: keystroke in the search box to the next paint, the last row coming into view to the paint
 // with the next rows, and the JS heap once 300 rows have been scrolled through; beside the directory, a bare
 // page of the same rows (scripts/bench/anchor).
@@ -18,11 +18,11 @@ type ListUnderTest = {
   path: string;
   /** Rows added each time the last row comes into view. */
   step: number;
-  /** The budget of the 75th percentile of those steps, in milliseconds. */
-  nextRowsP75: number;
+  /** The budget of the 75th percentile of those steps, in milliseconds; none where only measured. */
+  nextRowsP75?: number;
   /** Keystrokes of one round: typed into the search box and erased again, so every round starts empty. */
   keys: string[];
-  rows: 'directory' | 'mail';
+  rows: 'directory' | 'mail' | 'approval';
   /** A bare page of the same rows, scrolled in turn with a fresh page of the list: what the machine allows. */
   anchor?: string;
 };
@@ -47,6 +47,15 @@ export const LISTS: readonly ListUnderTest[] = [
     keys: [...'#1234', ...Array(5).fill('Backspace')],
     rows: 'mail',
   },
+  {
+    name: 'team box',
+    path: '/app_teamcheckbox_list',
+    step: 30,
+    // Measured for its search's keystrokes; its scrolling has no budget of its own yet.
+    // a slip's number, as typed into the approval lists' search ("… 전표 - … 1234", document 2001234)
+    keys: [...'1234', ...Array(4).fill('Backspace')],
+    rows: 'approval',
+  },
 ];
 
 export const KEYSTROKES = 60;
@@ -69,7 +78,8 @@ declare global {
 /**
  * Installed in the page before it loads. For each keydown, records the time from the event to the end of
  * the next frame: a task queued from the next animation frame runs once that frame's style, layout and
- * paint are done. Rows are the directory's entries, or the mail rows (buttons named with their date).
+ * paint are done. Rows are the directory's entries, the mail rows (buttons named with their date and
+ * time) or the approval rows (buttons named with their date).
  */
 function installProbes() {
   window.benchKeystrokes = [];
@@ -84,7 +94,7 @@ function installProbes() {
   const isRow = (node: Node) =>
     node instanceof HTMLLIElement ||
     (node instanceof HTMLDivElement &&
-      /\d{4}-\d\d-\d\d \d\d:\d\d/.test(node.querySelector('button')?.textContent ?? ''));
+      /\d{4}-\d\d-\d\d/.test(node.querySelector('button')?.textContent ?? ''));
   let paintPending = false;
   new MutationObserver((mutations) => {
     const rowsChanged = mutations.some((m) => [...m.addedNodes, ...m.removedNodes].some(isRow));
@@ -99,9 +109,8 @@ function installProbes() {
     const main = document.querySelector('main');
     if (!main) return [];
     if (kind === 'directory') return [...main.querySelectorAll('li')];
-    return [...main.querySelectorAll('button')].filter((button) =>
-      /\d{4}-\d\d-\d\d \d\d:\d\d/.test(button.textContent ?? ''),
-    );
+    const date = kind === 'mail' ? /\d{4}-\d\d-\d\d \d\d:\d\d/ : /\d{4}-\d\d-\d\d/;
+    return [...main.querySelectorAll('button')].filter((button) => date.test(button.textContent ?? ''));
   };
   addEventListener(
     'keydown',

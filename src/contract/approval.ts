@@ -14,6 +14,8 @@ export type ApprovalListRow = {
   attyn?: string;
   check_amt?: string;
   acctnm?: string;
+  /** The document's kind ("1" 일반, "2" 지식, "3" 프로젝트), where the list sends it. */
+  app_div?: string;
 };
 
 /** The reply of a decision or confirmation procedure: "ok", or the text to show. */

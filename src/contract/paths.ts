@@ -107,10 +107,11 @@ export const ADDRESS_KEYS = {
 
 /**
  * Values a screen takes in its state record only, never in its address; each may be left out. The
- * compose screen is opened empty, as a reply (the earlier message and the kind of reply) or as a resend.
+ * compose screen is opened empty, as a reply (the earlier message and the kind of reply), as a resend,
+ * or to one colleague (from the directory).
  */
 export const STATE_ONLY_KEYS = {
-  [PATHS.pobWrite]: ['replyDatnum', 'cb1', 'cb2', 'cb3', 'rtnum', 'rtmode'],
+  [PATHS.pobWrite]: ['replyDatnum', 'cb1', 'cb2', 'cb3', 'rtnum', 'rtmode', 'recipientId', 'recipientName'],
 } as const satisfies Partial<Record<ScreenPath, readonly string[]>>;
 
 /**

@@ -1,16 +1,17 @@
 // The sign-in screen at "/". Its texts are the same in every language.
 import { useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
 import { useAlert } from '../app/dialogs/AlertProvider';
 import { PATHS } from '../contract/paths';
 import { translateCount, useTranslator } from '../i18n/Translator';
 import { stored } from '../storage/storage';
 import { acceptedInput } from '../ui/acceptedInput';
-import { useGo } from '../ui/detailLink';
 import { useLoadEffect } from '../ui/useLoad';
 import { useSingleFlight } from '../ui/useSingleFlight';
 import { readCredential } from './CredentialStore';
 import { nextEmployeeNumber } from './employeeNumber';
 import styles from './LoginScreen.module.css';
+import { returnAddressOf } from './returnAddress';
 import { useSession } from './SessionStore';
 import { clearPersistentStorage } from './session';
 
@@ -30,16 +31,20 @@ export default function LoginScreen({ prepareHome }: LoginScreenProps) {
   const { signIn } = useSession();
   const { setLanguage, t } = useTranslator();
   const alert = useAlert();
-  const go = useGo();
+  const navigate = useNavigate();
+  const { state } = useLocation();
   const [id, setId] = useState('');
   const [password, setPassword] = useState('');
   const signingIn = useSingleFlight();
   const passwordField = useRef<HTMLInputElement>(null);
   const idField = useRef<HTMLInputElement>(null);
 
+  // On to the screen that sent the user here to sign in, else home.
   const enter = async () => {
-    await Promise.all([setLanguage(stored('lang')), prepareHome?.().catch(() => undefined)]);
-    go.replacing(PATHS.home);
+    const destination = returnAddressOf(state);
+    const prepare = destination === PATHS.home ? prepareHome?.().catch(() => undefined) : undefined;
+    await Promise.all([setLanguage(stored('lang')), prepare]);
+    navigate(destination, { replace: true });
   };
 
   // Signs in by itself each time the screen opens with stored credentials.

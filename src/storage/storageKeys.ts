@@ -96,6 +96,12 @@ export const APP_LOCK_KEY = 'orb_app_lock';
 /** Logouts not yet answered by the server (sent again when the connection is back); they outlive a sign-out. */
 export const PENDING_LOGOUTS_KEY = 'orb_pending_logouts';
 
+/**
+ * The display mode and the text size chosen in the profile: no session keys either. public/appearance.js
+ * reads them by these names before the page is first drawn.
+ */
+export const APPEARANCE_KEYS = { scheme: 'orb_color_scheme', textSize: 'orb_text_size' } as const;
+
 /** Every key of persistent storage that the client reads or writes. */
 export type PersistentKey =
   | (typeof USER_INFO_KEYS)[number][1]
@@ -103,7 +109,8 @@ export type PersistentKey =
   | (typeof SESSION_RECORD_KEYS)[number]
   | (typeof SESSION_CLEARED_KEYS)[number]
   | typeof APP_LOCK_KEY
-  | typeof PENDING_LOGOUTS_KEY;
+  | typeof PENDING_LOGOUTS_KEY
+  | (typeof APPEARANCE_KEYS)[keyof typeof APPEARANCE_KEYS];
 
 /** The remembered filters of the lists in transient storage, by list. */
 export const TRANSIENT_KEYS = {

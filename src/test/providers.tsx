@@ -1,24 +1,27 @@
-// The application services a shared piece needs in a component test: translator (Korean), dialogs,
-// toasts and a router at the given address.
+// The application services a shared piece needs in a component test: translator (Korean), theme,
+// dialogs, toasts and a router at the given address.
 import { render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { AlertProvider } from '../app/dialogs/AlertProvider';
 import { ConfirmProvider } from '../app/dialogs/ConfirmProvider';
 import { ToastProvider } from '../app/dialogs/ToastProvider';
+import { ThemeProvider } from '../app/theme/ThemeContext';
 import kor from '../i18n/kor.json';
 import { TranslatorProvider } from '../i18n/Translator';
 
 export function Providers({ children, path = '/' }: { children: ReactNode; path?: string }) {
   return (
     <TranslatorProvider initialLanguage="KOR" initialTable={kor}>
-      <AlertProvider>
-        <ConfirmProvider>
-          <ToastProvider>
-            <MemoryRouter initialEntries={[path]}>{children}</MemoryRouter>
-          </ToastProvider>
-        </ConfirmProvider>
-      </AlertProvider>
+      <ThemeProvider>
+        <AlertProvider>
+          <ConfirmProvider>
+            <ToastProvider>
+              <MemoryRouter initialEntries={[path]}>{children}</MemoryRouter>
+            </ToastProvider>
+          </ConfirmProvider>
+        </AlertProvider>
+      </ThemeProvider>
     </TranslatorProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Check } from 'lucide-react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PATHS } from '../contract/paths';
@@ -8,7 +8,14 @@ import { renderWithProviders } from '../test/providers';
 import { LONG_PRESS_MS } from './ListRow';
 import { type ListQuery, StandardList, type StandardListProps } from './StandardList';
 
-type Doc = { idx: string; seq: string; subject: string; title?: string };
+type Doc = {
+  idx: string;
+  seq: string;
+  subject: string;
+  title?: string;
+  user_name?: string;
+  reg_date?: string;
+};
 
 const docs = (count: number, name = '문서') =>
   Array.from({ length: count }, (_, i) => ({
@@ -169,6 +176,23 @@ describe('StandardList search and window', () => {
     },
   );
 
+  it.each([
+    { search: '홍길', found: ['문서 b budget'] },
+    { search: '3', found: ['문서 c'] },
+    { search: 'travel', found: ['문서 c'] },
+    // The fields are apart: the end of a title and the start of a name are no match.
+    { search: 'travel이', found: [] },
+  ])('searches the drafter and the document number too: "$search"', async ({ search, found }) => {
+    const named = mixed.map((row, n) => ({ ...row, user_name: ['김민준', '홍길동', '이서연'][n] }));
+    renderList({
+      load: async () => ({ data: named }),
+      search: { fields: ['title', 'subject'], also: ['user_name', 'idx'] },
+    });
+    await screen.findByText('문서 a');
+    fireEvent.input(screen.getByRole('searchbox', { name: '검색' }), { target: { value: search } });
+    expect(rowTitles().map((b) => b.textContent)).toEqual(found);
+  });
+
   it('goes back to 30 rows on every search change and on every load', async () => {
     const view = stubIntersectionObserver();
     renderList({ load: async () => ({ data: docs(75) }), search: { fields: ['subject'] }, dateRange: true });
@@ -190,6 +214,51 @@ describe('StandardList search and window', () => {
       path: PATHS.appRefcommitDetail,
       state: { idx: '2', seq: '1' },
     });
+  });
+});
+
+describe('StandardList order', () => {
+  const dated: Doc[] = [
+    { idx: '3', seq: '0', subject: '문서 셋', reg_date: '2026-03-03', title: 'B' },
+    { idx: '2', seq: '0', subject: '문서 둘', reg_date: '2026-03-02', title: 'A' },
+    { idx: '1', seq: '0', subject: '문서 하나', reg_date: '2026-03-01', title: 'B' },
+  ];
+  const load = vi.fn(async () => ({ data: dated }));
+  const renderSorted = (path: string) =>
+    renderWithProviders(
+      <StandardList<Doc>
+        load={load}
+        search={{ fields: ['subject'] }}
+        sort={{ date: 'reg_date', kind: 'title' }}
+        toRow={(row) => ({ title: row.subject })}
+      />,
+      path,
+    );
+  const choose = async (order: string) => {
+    fireEvent.click(screen.getByRole('button', { name: /^정렬 / }));
+    fireEvent.click(await screen.findByRole('button', { name: order }));
+  };
+
+  it('shows the rows in the chosen order, sends no request for it, and keeps it for the list', async () => {
+    const view = renderSorted('/sorted-a');
+    await screen.findByText('문서 셋');
+    expect(rowTitles().map((b) => b.textContent)).toEqual(['문서 셋', '문서 둘', '문서 하나']);
+    await choose('오래된순');
+    expect(rowTitles().map((b) => b.textContent)).toEqual(['문서 하나', '문서 둘', '문서 셋']);
+    await choose('종류별');
+    expect(rowTitles().map((b) => b.textContent)).toEqual(['문서 둘', '문서 셋', '문서 하나']);
+    expect(screen.getByRole('button', { name: '정렬 종류별' })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    view.unmount();
+
+    // The same list opened again shows the order chosen; another list starts newest first.
+    renderSorted('/sorted-a');
+    await screen.findByText('문서 셋');
+    expect(rowTitles().map((b) => b.textContent)).toEqual(['문서 둘', '문서 셋', '문서 하나']);
+    cleanup();
+    renderSorted('/sorted-b');
+    await screen.findByText('문서 셋');
+    expect(rowTitles().map((b) => b.textContent)).toEqual(['문서 셋', '문서 둘', '문서 하나']);
   });
 });
 

@@ -15,8 +15,10 @@
  *   { from, to } ("yyyy-mm-dd"). Loads on "조회" only, or on a tap of one of its `presets`, which sets
  *   both dates at once.
  * - tabs: { items, initial } shows the TabBar; every tap loads at once with the dates in the bar.
- * - search: { fields, initial? } shows the SearchBox; a row passes when the first non-empty of these
- *   fields contains the text, ignoring case.
+ * - search: { fields, also?, initial? } shows the SearchBox; a row passes when the first non-empty of
+ *   `fields` contains the text, ignoring case, or one of the `also` fields does (a drafter, a number).
+ * - sort: { date, kind } shows the order's button beside the search box (newest, oldest, by kind of
+ *   those fields); the list remembers the choice while the app runs. The request stays the same.
  * - window: { start, step } of the IncrementalWindow (30/30 when not given), or false to draw every row.
  * - selection: { keyField, valueField } plus either `actions` (custom buttons) or the standard
  *   onMarkRead / onDelete / onMove. Each action gets the selected keys with their values, as texts, in
@@ -71,6 +73,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useLocation } from 'react-router';
 import { useAlert } from '../app/dialogs/AlertProvider';
 import type { Destination } from '../contract/paths';
 import { useT } from '../i18n/Translator';
@@ -81,10 +84,13 @@ import { type DatePreset, DateRangeBar } from './DateRangeBar';
 import { useGo } from './detailLink';
 import type { Icon } from './icon';
 import { ListRow, type ListRowProps } from './ListRow';
+import { ListSortButton } from './ListSortButton';
 import { ListState } from './ListState';
+import { type ListOrder, rememberedOrder, rememberOrder, type SortFields, sortRows } from './listSort';
 import { ListSearchBox } from './SearchBox';
 import { SelectAllBar } from './SelectAllBar';
 import { SelectionActionBar } from './SelectionActionBar';
+import styles from './StandardList.module.css';
 import { TabBar, type TabItem } from './TabBar';
 import {
   DEFAULT_WINDOW,
@@ -127,7 +133,8 @@ export type StandardListOptions<Row> = {
   load: (query: ListQuery) => Promise<Result<readonly Row[]> | undefined>;
   dateRange?: true | { from?: string; to?: string; presets?: readonly DatePreset[] };
   tabs?: { items: readonly TabItem[]; initial?: string };
-  search?: { fields: readonly NoInfer<keyof Row>[]; initial?: string };
+  search?: { fields: readonly NoInfer<keyof Row>[]; also?: readonly NoInfer<keyof Row>[]; initial?: string };
+  sort?: SortFields<NoInfer<Row>>;
   window?: WindowSize | false;
   selection?: ListSelectionOptions<Row>;
   reloadKey?: string;
@@ -149,6 +156,9 @@ export type StandardListController<Row> = {
   /** The text the search box last reported: the field shows a keystroke a frame before it comes here. */
   searchText: string;
   changeSearch: (text: string) => void;
+  /** The order the rows are shown in, when the list offers one. */
+  order: ListOrder;
+  changeOrder: (order: ListOrder) => void;
   /** Loads again with the filters on screen. */
   reload: () => void;
   /** Puts both dates into the bar and loads with them. */
@@ -171,6 +181,7 @@ export type StandardListController<Row> = {
     datePresets?: readonly DatePreset[];
     tabs?: readonly TabItem[];
     hasSearch: boolean;
+    hasSort: boolean;
     selection?: ListSelectionOptions<Row>;
   };
 };
@@ -184,9 +195,23 @@ function searchedText<Row>(row: Row, fields: readonly (keyof Row)[]): string {
   return '';
 }
 
-/** Each row's searched text in lower case: made once per fetch, not again at every keystroke. */
-export function searchIndex<Row>(rows: readonly Row[], fields: readonly (keyof Row)[]): string[] {
-  return rows.map((row) => searchedText(row, fields).toLowerCase());
+/** What a search compares between two fields: a line break, which a search box cannot hold. */
+const FIELD_BREAK = '\n';
+
+/**
+ * Each row's searched text in lower case: the first non-empty of `fields`, then each of `also`, apart so
+ * that no match spans two of them. Made once per fetch, not again at every keystroke.
+ */
+export function searchIndex<Row>(
+  rows: readonly Row[],
+  fields: readonly (keyof Row)[],
+  also: readonly (keyof Row)[] = [],
+): string[] {
+  return rows.map((row) =>
+    [searchedText(row, fields), ...also.map((field) => searchedText(row, [field]))]
+      .join(FIELD_BREAK)
+      .toLowerCase(),
+  );
 }
 
 export function filterRows<Row>(
@@ -217,15 +242,36 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
   const [loading, setLoading] = useState(true);
   const hasDateRange = options.dateRange !== undefined;
 
+  // The order is the list's own, remembered by its path while the app runs.
+  const { pathname } = useLocation();
+  const [order, setOrder] = useState(() => rememberedOrder(pathname));
+  const sortDate = options.sort?.date;
+  const sortKind = options.sort?.kind;
+  const sorted = useMemo(
+    () =>
+      sortDate === undefined || sortKind === undefined
+        ? rows
+        : sortRows(rows, order, { date: sortDate, kind: sortKind }),
+    [rows, order, sortDate, sortKind],
+  );
+
   // Screens write their fields as a new list at every drawing; the same names keep the same index.
-  const fieldNames = options.search?.fields.join('\n');
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the names stand for the list
-  const searchFields = useMemo(() => options.search?.fields, [fieldNames]);
-  const index = useMemo(() => (searchFields ? searchIndex(rows, searchFields) : []), [rows, searchFields]);
+  const fieldNames = [options.search?.fields, options.search?.also]
+    .map((names) => names?.join('\n'))
+    .join('|');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the names stand for the lists
+  const searchFields = useMemo(
+    () => (options.search ? { fields: options.search.fields, also: options.search.also } : undefined),
+    [fieldNames],
+  );
+  const index = useMemo(
+    () => (searchFields ? searchIndex(sorted, searchFields.fields, searchFields.also) : []),
+    [sorted, searchFields],
+  );
   // The list's search box reports its text once the frame that shows the keystroke has been painted.
   const filtered = useMemo(
-    () => (searchFields ? filterRows(rows, searchFields, searchText, index) : rows),
-    [rows, searchFields, searchText, index],
+    () => (searchFields ? filterRows(sorted, searchFields.fields, searchText, index) : sorted),
+    [sorted, searchFields, searchText, index],
   );
   const windowSize = options.window === false ? noWindow : (options.window ?? DEFAULT_WINDOW);
   const incremental = useIncrementalWindow(filtered.length, windowSize);
@@ -318,6 +364,14 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
     },
     [resetWindow],
   );
+  const changeOrder = useCallback(
+    (next: ListOrder) => {
+      rememberOrder(pathname, next);
+      setOrder(next);
+      resetWindow();
+    },
+    [pathname, resetWindow],
+  );
 
   // One action at a time: the action bar is off while one runs, so that a second tap sends nothing.
   const actions = useSingleFlight();
@@ -357,6 +411,8 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
     changeTab,
     searchText,
     changeSearch,
+    order,
+    changeOrder,
     reload,
     searchRange,
     window: incremental,
@@ -372,6 +428,7 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
       datePresets: range?.presets,
       tabs: options.tabs?.items,
       hasSearch: options.search !== undefined,
+      hasSort: options.sort !== undefined,
       selection: options.selection,
     },
   };
@@ -452,7 +509,18 @@ export function StandardListView<Row>({
             />
           )}
           {config.tabs && <TabBar items={config.tabs} value={list.tab} onChange={list.changeTab} />}
-          {config.hasSearch && <ListSearchBox initialText={list.searchText} onSearch={list.changeSearch} />}
+          {config.hasSort ? (
+            <div className={styles.searchAndSort}>
+              <div className={styles.search}>
+                {config.hasSearch && (
+                  <ListSearchBox initialText={list.searchText} onSearch={list.changeSearch} />
+                )}
+              </div>
+              <ListSortButton order={list.order} onChange={list.changeOrder} />
+            </div>
+          ) : (
+            config.hasSearch && <ListSearchBox initialText={list.searchText} onSearch={list.changeSearch} />
+          )}
         </>
       )}
       <ListState loading={list.loading} isEmpty={isEmpty}>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OPEN_STOCK_CONDITIONS } from '../contract/info';
 import { PATHS } from '../contract/paths';
-import { detailAddress, listAddressOf } from './detailLink';
+import { detailAddress, listAddressOf, recordAddressOf } from './detailLink';
 
 describe('detailAddress', () => {
   it.each([
@@ -47,5 +47,29 @@ describe('listAddressOf', () => {
     { path: '/no_such_detail', keys: {}, list: '/home' },
   ])('$path with $keys leads to $list', ({ path, keys, list }) => {
     expect(listAddressOf(path, keys)).toBe(list);
+  });
+});
+
+describe('recordAddressOf', () => {
+  it.each([
+    {
+      case: 'keys in the address',
+      path: PATHS.claimDetail,
+      query: 'seq=2&idx=77&app_div=3&other=x',
+      state: null,
+      address: '/claim_detail?idx=77&app_div=3&seq=2',
+    },
+    {
+      case: 'keys handed over in the state record',
+      path: PATHS.appRefcommitDetail,
+      query: '',
+      state: { idx: '304001', seq: 2, replyDatnum: 'x' },
+      address: '/app_refcommit_detail?idx=304001&seq=2',
+    },
+    { case: 'a form without address keys', path: PATHS.pobWrite, query: '', state: null, address: undefined },
+    { case: 'a list', path: PATHS.empList, query: '', state: null, address: undefined },
+    { case: 'an unknown path', path: '/nowhere', query: 'idx=1', state: null, address: undefined },
+  ])('$case: $address', ({ path, query, state, address }) => {
+    expect(recordAddressOf(path, new URLSearchParams(query), state)).toBe(address);
   });
 });

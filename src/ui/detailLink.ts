@@ -6,6 +6,7 @@ import {
   addressKeysOf,
   type Destination,
   type DetailKeysOf,
+  isPath,
   PATHS,
   type Path,
   type ScreenPath,
@@ -32,6 +33,19 @@ function addressWith(path: Path, keys: object | undefined): string {
   }
   const text = query.toString();
   return text ? `${path}?${text}` : path;
+}
+
+/**
+ * The address of the record shown at `pathname` as a link to hand on: its keys from the address and the
+ * state record; nothing for a screen without address keys, which no link can open at its record.
+ */
+export function recordAddressOf(
+  pathname: string,
+  query: URLSearchParams,
+  state: unknown,
+): string | undefined {
+  if (!isPath(pathname) || addressKeysOf(pathname).length === 0) return undefined;
+  return addressWith(pathname, readDetailKeys(pathname, query, state));
 }
 
 type DetailPath = keyof typeof LIST_OF_DETAIL;

@@ -3,7 +3,7 @@ import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { StandardList } from '../../ui/StandardList';
 import { type ApprovalListRow, failureOf, getAppCheckCommitList, upAppProcNew } from './api';
-import { slipRow } from './approvalRows';
+import { APPROVAL_SEARCH, SLIP_SORT, slipRow } from './approvalRows';
 
 /** Accounting slips waiting for the user's approval; selected slips are approved together. */
 export default function AppCheckcommitListScreen() {
@@ -11,6 +11,8 @@ export default function AppCheckcommitListScreen() {
   return (
     <StandardList<ApprovalListRow>
       load={() => getAppCheckCommitList()}
+      search={APPROVAL_SEARCH}
+      sort={SLIP_SORT}
       selection={{
         keyField: 'idx',
         valueField: 'seq',

@@ -1,8 +1,8 @@
 import { getAccRefCommitList } from './api';
-import { slipRow } from './approvalRows';
+import { SLIP_SORT, slipRow } from './approvalRows';
 import { ReferenceList } from './ReferenceList';
 
 /** Accounting slips sent to the user for reference. */
 export default function AppRefcheckcommitListScreen() {
-  return <ReferenceList load={getAccRefCommitList} toRow={slipRow} />;
+  return <ReferenceList load={getAccRefCommitList} toRow={slipRow} sort={SLIP_SORT} />;
 }

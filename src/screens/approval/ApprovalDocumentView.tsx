@@ -4,9 +4,9 @@ import { AttachmentLinkList } from '../../attachments/AttachmentLinkList';
 import { HtmlContentView } from '../../attachments/HtmlContentView';
 import { PdfAttachmentViewer } from '../../attachments/PdfAttachmentViewer';
 import { useT } from '../../i18n/Translator';
-import { BackButton } from '../../ui/BackButton';
 import { Card } from '../../ui/Card';
 import { CollapsibleSection } from '../../ui/CollapsibleSection';
+import { DetailBar } from '../../ui/DetailBar';
 import styles from './ApprovalDocumentView.module.css';
 import { departmentName, isGradedKind, kindLabel, shownDate } from './documentView';
 import { EvaluationScoreSection } from './EvaluationScoreSection';
@@ -34,7 +34,7 @@ export function ApprovalDocumentView({ document, photo, children }: ApprovalDocu
   );
   return (
     <div className={styles.view}>
-      <BackButton />
+      <DetailBar shareTitle={record.subject} />
       <Card>
         <h2 className={styles.subject}>
           <span className={styles.label}>{t('제목')}</span>

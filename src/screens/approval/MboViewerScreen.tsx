@@ -3,9 +3,9 @@ import { type AttachmentRow, attlist } from '../../attachments/api';
 import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { asRows, firstRow } from '../../net/http';
-import { BackButton } from '../../ui/BackButton';
 import { Card } from '../../ui/Card';
 import { CollapsibleSection } from '../../ui/CollapsibleSection';
+import { DetailBar } from '../../ui/DetailBar';
 import { Divider } from '../../ui/Divider';
 import { ListState } from '../../ui/ListState';
 import { useDetailKeys } from '../../ui/useDetailKeys';
@@ -35,7 +35,7 @@ export default function MboViewerScreen() {
   return (
     <ListState placeholder="detail" loading={loading} isEmpty={rows.length === 0}>
       <div className={styles.view}>
-        <BackButton />
+        <DetailBar shareTitle={rows[0]?.title} />
         <Card>
           <h2 className={styles.title}>{rows[0]?.title}</h2>
           <Divider />

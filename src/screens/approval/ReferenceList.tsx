@@ -5,22 +5,26 @@ import { referenceTabs } from '../../areas/approval/referenceTabs';
 import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import type { Result } from '../../net/http';
+import type { SortFields } from '../../ui/listSort';
 import { type ListRowContent, StandardList } from '../../ui/StandardList';
 import { type ApprovalListRow, failureOf, upRefProcNew } from './api';
+import { APPROVAL_SEARCH } from './approvalRows';
 
 type ReferenceListProps = {
   load: (from_date: string, to_date: string, cham1: string) => Promise<Result<ApprovalListRow[]> | undefined>;
   toRow: (row: ApprovalListRow) => ListRowContent;
+  sort: SortFields<ApprovalListRow>;
 };
 
-export function ReferenceList({ load, toRow }: ReferenceListProps) {
+export function ReferenceList({ load, toRow, sort }: ReferenceListProps) {
   const t = useT();
   return (
     <StandardList<ApprovalListRow>
       load={({ from_date, to_date, tab }) => load(from_date, to_date, tab)}
       dateRange
       tabs={referenceTabs(t)}
-      search={{ fields: ['title', 'subject'] }}
+      search={APPROVAL_SEARCH}
+      sort={sort}
       selection={{
         keyField: 'idx',
         valueField: 'seq',

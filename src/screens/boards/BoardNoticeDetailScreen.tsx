@@ -7,8 +7,8 @@ import { PdfAttachmentViewer } from '../../attachments/PdfAttachmentViewer';
 import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { asRows, firstRow } from '../../net/http';
-import { BackButton } from '../../ui/BackButton';
 import { Card } from '../../ui/Card';
+import { DetailBar } from '../../ui/DetailBar';
 import { Divider } from '../../ui/Divider';
 import { ListState } from '../../ui/ListState';
 import { useDetailKeys } from '../../ui/useDetailKeys';
@@ -55,7 +55,7 @@ export default function BoardNoticeDetailScreen() {
 
   return (
     <div>
-      <BackButton />
+      <DetailBar shareTitle={post?.subject} />
       <ListState placeholder="detail" loading={loading} isEmpty={!post}>
         {post && (
           <Card>

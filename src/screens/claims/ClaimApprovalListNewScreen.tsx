@@ -8,6 +8,8 @@ export default function ClaimApprovalListNewScreen() {
   return (
     <StandardList<ClaimApprovalRow>
       load={() => getAppClaimList()}
+      search={{ fields: ['subject'], also: ['user_name', 'idx'] }}
+      sort={{ date: 'appdt', kind: 'app_div' }}
       toRow={(row) => ({
         title: row.subject,
         date: listDate(row.appdt),

@@ -13,7 +13,8 @@ export default function ClaimRefListNewScreen() {
       load={({ from_date, to_date, tab }) => getRefClaimList(from_date, to_date, tab)}
       dateRange
       tabs={referenceTabs(t)}
-      search={{ fields: ['title', 'subject'] }}
+      search={{ fields: ['title', 'subject'], also: ['user_name', 'idx'] }}
+      sort={{ date: 'appdt', kind: 'cham_app_div' }}
       // Rows that arrived but match no search leave the list blank, without the empty message.
       emptyWhen="fetched"
       toRow={(row) => ({

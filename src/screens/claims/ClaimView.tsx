@@ -1,4 +1,4 @@
-import { BackButton } from '../../ui/BackButton';
+import { DetailBar } from '../../ui/DetailBar';
 import { ListState } from '../../ui/ListState';
 import { ClaimStageSection } from './ClaimStageSection';
 import type { LoadedClaimStage } from './loadClaim';
@@ -9,7 +9,7 @@ export type ClaimViewProps = { loading: boolean; stages: readonly LoadedClaimSta
 export function ClaimView({ loading, stages }: ClaimViewProps) {
   return (
     <ListState placeholder="detail" loading={loading} isEmpty={stages.length === 0}>
-      <BackButton />
+      <DetailBar shareTitle={stages[0]?.record.SUBJECT} />
       {stages.map((loaded) => (
         <ClaimStageSection key={loaded.stage.code} loaded={loaded} />
       ))}

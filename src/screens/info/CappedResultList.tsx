@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { useT } from '../../i18n/Translator';
 import { asRows, type Result } from '../../net/http';
 import { ScrollTopButton } from '../../shell/ScrollTopButton';
-import { BackButton } from '../../ui/BackButton';
+import { DetailBar } from '../../ui/DetailBar';
 import { ListState } from '../../ui/ListState';
 import { useIncrementalWindow } from '../../ui/useIncrementalWindow';
 import { useLoad } from '../../ui/useLoad';
@@ -30,7 +30,7 @@ export function CappedResultList<Row>({ load, card }: CappedResultListProps<Row>
     <>
       <ListState loading={loading} isEmpty={rows.length === 0}>
         <div className={styles.results}>
-          <BackButton />
+          <DetailBar />
           <p className={styles.note}>{`* ${t('최대 100건 까지만 조회 됩니다')}`}</p>
           {shown.map((row, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep the order of their one reply

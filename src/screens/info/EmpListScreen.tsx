@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type MouseEvent, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type Translate, useT } from '../../i18n/Translator';
 import { asRows, firstRow } from '../../net/http';
 import { ScrollTopButton } from '../../shell/ScrollTopButton';
@@ -9,11 +9,14 @@ import { useFirstSight } from '../../ui/useFirstSight';
 import { useIncrementalWindow } from '../../ui/useIncrementalWindow';
 import { useLoad, useReplyGuard } from '../../ui/useLoad';
 import { type EmployeeImageRow, type EmployeeRow, getEmpImage, getEmpListNew } from './api';
+import { ContactSheet } from './ContactSheet';
 import {
   cssUrl,
+  type DepartmentChoice,
   type DepartmentRun,
   DIRECTORY_STEP,
   departmentPages,
+  departmentsOf,
   filterEmployees,
   groupRuns,
   initialOf,
@@ -81,10 +84,12 @@ const EmpRow = memo(function EmpRow({ employee, t, photos, watchPicture, sentine
           {initialOf(employee.user_name)}
         </span>
       )}
-      <div className={styles.details}>
+      {/* The whole row opens the colleague's contact sheet (the screen listens for it), the call link
+          excepted. */}
+      <button type="button" className={styles.details} value={userId}>
         <span className={styles.name}>{employee.user_name}</span>
         {phoneLines}
-      </div>
+      </button>
       {employee.tel_mobile ? (
         // biome-ignore lint/a11y/useAnchorContent: the label names the link; its phone is drawn by the stylesheet
         <a
@@ -119,9 +124,49 @@ const EmpRun = memo(function EmpRun({ run, lastRowRef, ...rowProps }: EmpRunProp
   ));
 });
 
+type DepartmentChipsProps = {
+  /** The departments of the list, "" for those without one. */
+  departments: readonly string[];
+  chosen: DepartmentChoice;
+  onChoose: (choice: DepartmentChoice) => void;
+  t: Translate;
+};
+
+/** "전체" and a chip per department; the chosen one is pressed. A keystroke leaves them as they are. */
+const DepartmentChips = memo(function DepartmentChips({
+  departments,
+  chosen,
+  onChoose,
+  t,
+}: DepartmentChipsProps) {
+  const chip = (label: string, choice: DepartmentChoice) => {
+    const pressed = choice?.department === chosen?.department;
+    return (
+      <button
+        key={choice ? `d:${choice.department}` : 'all'}
+        type="button"
+        className={styles.chip}
+        aria-pressed={pressed}
+        onClick={() => onChoose(choice)}
+      >
+        {label}
+      </button>
+    );
+  };
+  return (
+    <fieldset className={styles.chips}>
+      <legend className="visually-hidden">{t('부서')}</legend>
+      {chip(t('전체'), undefined)}
+      {departments.map((department) => chip(department || t('기타'), { department }))}
+    </fieldset>
+  );
+});
+
 export default function EmpListScreen() {
   const t = useT();
   const [search, setSearch] = useState('');
+  const [department, setDepartment] = useState<DepartmentChoice>();
+  const [contact, setContact] = useState<EmployeeRow>();
   // Photos by employee id, so a row only ever shows its own employee's. A photo that arrives wakes its
   // own row only, with the other photos of the same frame: the screen itself does not draw again.
   const [photos] = useState(() => createKeyedStore<string | null>());
@@ -134,7 +179,11 @@ export default function EmpListScreen() {
 
   // The list's search box reports its text once the frame that shows the keystroke has been painted.
   const searchEntries = useMemo(() => employees.map(searchEntryOf), [employees]);
-  const filtered = useMemo(() => filterEmployees(searchEntries, search), [searchEntries, search]);
+  const departments = useMemo(() => departmentsOf(searchEntries), [searchEntries]);
+  const filtered = useMemo(
+    () => filterEmployees(searchEntries, search, department),
+    [searchEntries, search, department],
+  );
   const incremental = useIncrementalWindow(filtered.length, DIRECTORY_WINDOW);
   const otherName = t('기타');
   const pages = useMemo(() => departmentPages(filtered, DIRECTORY_STEP, otherName), [filtered, otherName]);
@@ -162,15 +211,34 @@ export default function EmpListScreen() {
     },
     [reset],
   );
+  const onChooseDepartment = useCallback(
+    (choice: DepartmentChoice) => {
+      setDepartment(choice);
+      reset();
+    },
+    [reset],
+  );
+  // One listener for every row: a row's button names its employee by id, one of the rows shown.
+  const openContact = (event: MouseEvent) => {
+    const target = event.target instanceof Element ? event.target.closest('button[value]') : null;
+    const id = target instanceof HTMLButtonElement ? target.value : undefined;
+    const chosen = id === undefined ? undefined : filtered.find((row) => row.user_id === id);
+    if (chosen) setContact(chosen);
+  };
+  const closeContact = useCallback(() => setContact(undefined), []);
 
   return (
     <div className={styles.screen}>
       <ListSearchBox onSearch={onSearch} />
+      {departments.length > 0 && (
+        <DepartmentChips departments={departments} chosen={department} onChoose={onChooseDepartment} t={t} />
+      )}
       <ListState loading={loading} isEmpty={filtered.length === 0}>
         {groups.map((group) => (
           <section key={group.name} aria-label={group.name}>
             <h2 className={styles.department}>{group.name}</h2>
-            <ul className={styles.rows}>
+            {/* biome-ignore lint/a11y/useKeyWithClickEvents: the clicks come from the rows' buttons, which the keyboard presses too */}
+            <ul className={styles.rows} onClick={openContact}>
               {group.runs.map((run) => (
                 <EmpRun
                   key={run.employees[0].user_id}
@@ -185,6 +253,7 @@ export default function EmpListScreen() {
           </section>
         ))}
       </ListState>
+      <ContactSheet employee={contact} photos={photos} onClose={closeContact} />
       <ScrollTopButton />
     </div>
   );

@@ -3,10 +3,13 @@ import type { EmployeeRow } from './api';
 import {
   cssUrl,
   departmentPages,
+  departmentsOf,
+  dialableExtension,
   filterEmployees,
   groupRuns,
   initialOf,
   passesSearch,
+  phoneDigitsOf,
   photoAddress,
   searchEntryOf,
   unbrokenNumber,
@@ -26,26 +29,80 @@ describe('the directory search', () => {
   const nguyen = employee('1', {
     user_name: 'Nguyen Van An',
     positions_nm: 'Manager',
+    ogz_name: 'Vietnam Production',
     tel_mobile: '010-2345-6789',
+    tel_office: '2851',
   });
-  const kim = employee('2', { user_name: '김민준', positions_nm: '수석연구원', tel_mobile: '' });
+  const kim = employee('2', {
+    user_name: '김민준',
+    positions_nm: '수석연구원',
+    ogz_name: '신소재연구팀',
+    tel_mobile: '',
+    tel_office: '02-3456-2851',
+  });
+  const lee = employee('3', { user_name: '이서연', ogz_name: '', tel_mobile: '01098765432' });
   it.each([
-    { search: '', passes: [nguyen, kim] },
+    { search: '', passes: [nguyen, kim, lee] },
     { search: '2345-67', passes: [nguyen] },
-    { search: '01023', passes: [] },
+    { search: '01023456789', passes: [nguyen] },
+    { search: '010 2345 6789', passes: [nguyen] },
+    { search: '010-9876', passes: [lee] },
+    { search: '2851', passes: [nguyen, kim] },
+    { search: '0234562851', passes: [kim] },
     { search: 'NGUYEN', passes: [nguyen] },
     { search: 'van an', passes: [nguyen] },
     { search: 'manager', passes: [nguyen] },
+    { search: 'production', passes: [nguyen] },
+    { search: '신소재', passes: [kim] },
     { search: '연구원', passes: [kim] },
     { search: '민준', passes: [kim] },
+    // Fields are not run together: the end of the name and the start of the position are no match.
+    { search: 'anmanager', passes: [] },
     { search: 'nobody', passes: [] },
   ])('"$search" finds the expected employees', ({ search, passes }) => {
-    expect(filterEmployees([nguyen, kim].map(searchEntryOf), search)).toEqual(passes);
+    expect(filterEmployees([nguyen, kim, lee].map(searchEntryOf), search)).toEqual(passes);
   });
 
-  it('compares the mobile number with the lowered search text, unchanged itself', () => {
-    expect(passesSearch(employee('3', { tel_mobile: 'ext-A1' }), 'A1')).toBe(false);
-    expect(passesSearch(employee('3', { tel_mobile: 'ext-a1' }), 'A1')).toBe(true);
+  it.each([
+    { department: 'Vietnam Production', search: '', passes: [nguyen] },
+    { department: '', search: '', passes: [lee] },
+    { department: '신소재연구팀', search: '2851', passes: [kim] },
+    { department: '신소재연구팀', search: 'nguyen', passes: [] },
+  ])(
+    'the chip of "$department" with "$search" keeps its own members only',
+    ({ department, search, passes }) => {
+      expect(filterEmployees([nguyen, kim, lee].map(searchEntryOf), search, { department })).toEqual(passes);
+      expect(passes.every((row) => passesSearch(row, search, { department }))).toBe(true);
+    },
+  );
+
+  it('lists each department once, in the order of its first member, "" for those without', () => {
+    const list = [kim, nguyen, employee('4', { ogz_name: '신소재연구팀' }), lee];
+    expect(departmentsOf(list.map(searchEntryOf))).toEqual(['신소재연구팀', 'Vietnam Production', '']);
+  });
+
+  it.each([
+    { search: '010-23', digits: '01023' },
+    { search: '(02) 345.6', digits: '023456' },
+    { search: '+82 10', digits: '8210' },
+    { search: '--', digits: undefined },
+    { search: '과장 2', digits: undefined },
+    { search: 'a1', digits: undefined },
+  ])('"$search" is searched as the digits $digits of a number', ({ search, digits }) => {
+    expect(phoneDigitsOf(search)).toBe(digits);
+  });
+});
+
+describe('the extension as a number to call', () => {
+  it.each([
+    { office: '2851', dialed: undefined },
+    { office: '02-3456-2851', dialed: '02-3456-2851' },
+    { office: '+82 2 3456 2851', dialed: '+82 2 3456 2851' },
+    { office: '1588-1234', dialed: '1588-1234' },
+    { office: '내선 2851', dialed: undefined },
+    { office: '', dialed: undefined },
+  ])('$office is dialled as $dialed', ({ office, dialed }) => {
+    expect(dialableExtension(office)).toBe(dialed);
   });
 });
 

@@ -7,37 +7,86 @@ export const DIRECTORY_STEP = 10;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** What the search compares, made once per list: lowered name and position, the mobile number as it is. */
-export type SearchEntry = { employee: EmployeeRow; name: string; position: string; mobile: string };
+/**
+ * What the search compares, made once per list: the lowered name, position and department as one text,
+ * the numbers' digits alone (a number is searched by its digits, however it is written), and the
+ * department as the chips name it.
+ */
+export type SearchEntry = { employee: EmployeeRow; text: string; digits: string; department: string };
+
+/** Fields are kept apart by a line break, which a search box cannot hold: no match spans two fields. */
+const FIELD_BREAK = '\n';
+
+const digitsOf = (value: string) => value.replace(/\D/g, '');
 
 export function searchEntryOf(employee: EmployeeRow): SearchEntry {
+  const mobile = text(employee.tel_mobile);
+  const office = text(employee.tel_office);
+  const department = text(employee.ogz_name);
   return {
     employee,
-    name: text(employee.user_name).toLowerCase(),
-    position: text(employee.positions_nm).toLowerCase(),
-    mobile: text(employee.tel_mobile),
+    text: [employee.user_name, employee.positions_nm, department]
+      .map((field) => text(field).toLowerCase())
+      .join(FIELD_BREAK),
+    digits: [digitsOf(mobile), digitsOf(office)].join(FIELD_BREAK),
+    department,
   };
 }
 
 /**
- * Name and position match without regard to letter case; the mobile number is matched as it stands
- * against the lowered search text, so digits and hyphens match as typed.
+ * A search typed as a phone number (digits, with or without hyphens, blanks, brackets or a plus) as its
+ * digits alone, so that "01023456789" finds "010-2345-6789" and "2345-67" finds it too; nothing for any
+ * other search.
  */
-function entryPasses(entry: SearchEntry, lowered: string): boolean {
-  return entry.name.includes(lowered) || entry.position.includes(lowered) || entry.mobile.includes(lowered);
+export function phoneDigitsOf(search: string): string | undefined {
+  if (!/^[\d\s()+.-]+$/.test(search)) return undefined;
+  const digits = digitsOf(search);
+  return digits === '' ? undefined : digits;
 }
 
-export function passesSearch(employee: EmployeeRow, search: string): boolean {
-  return entryPasses(searchEntryOf(employee), search.toLowerCase());
+/** A department chip: one department's name as the list gives it (empty for those without), or all. */
+export type DepartmentChoice = { department: string } | undefined;
+
+function entryPasses(
+  entry: SearchEntry,
+  lowered: string,
+  phoneDigits: string | undefined,
+  choice: DepartmentChoice,
+): boolean {
+  if (choice && entry.department !== choice.department) return false;
+  return (
+    lowered === '' ||
+    entry.text.includes(lowered) ||
+    (phoneDigits !== undefined && entry.digits.includes(phoneDigits))
+  );
 }
 
-/** The employees of the entries who pass the search; every keystroke filters the whole list again. */
-export function filterEmployees(entries: readonly SearchEntry[], search: string): EmployeeRow[] {
+/**
+ * Name, position and department match without regard to letter case; a search typed as a phone number
+ * matches the digits of the cellphone and the extension, however either is written.
+ */
+export function passesSearch(employee: EmployeeRow, search: string, choice?: DepartmentChoice): boolean {
+  return entryPasses(searchEntryOf(employee), search.toLowerCase(), phoneDigitsOf(search), choice);
+}
+
+/** The employees of the entries who pass the search and the chosen department; all of them at every keystroke. */
+export function filterEmployees(
+  entries: readonly SearchEntry[],
+  search: string,
+  choice?: DepartmentChoice,
+): EmployeeRow[] {
   const lowered = search.toLowerCase();
+  const phoneDigits = phoneDigitsOf(search);
+  if (lowered === '' && !choice) return entries.map((entry) => entry.employee);
   const passing: EmployeeRow[] = [];
   for (const entry of entries)
-    if (lowered === '' || entryPasses(entry, lowered)) passing.push(entry.employee);
+    if (entryPasses(entry, lowered, phoneDigits, choice)) passing.push(entry.employee);
   return passing;
+}
+
+/** The departments of the list, each once, in the order of their first members; "" for those without. */
+export function departmentsOf(entries: readonly SearchEntry[]): string[] {
+  return [...new Set(entries.map((entry) => entry.department))];
 }
 
 /** Employees next to each other in the list who belong to the same department. */
@@ -127,4 +176,18 @@ export function unbrokenNumber(number: unknown): string {
 export function initialOf(name: unknown): string {
   const [first] = text(name);
   return first ?? '?';
+}
+
+/** Fewer digits than a number with an area code: an extension that only the company's own phones dial. */
+const DIALABLE_DIGITS = 8;
+
+/**
+ * The office number as a phone outside the company's exchange dials it: the number itself when it is
+ * written whole (area code and all); nothing for a short extension, which the replies give no company
+ * number to dial it through.
+ */
+export function dialableExtension(office: unknown): string | undefined {
+  const number = text(office).trim();
+  if (!/^\+?[\d\s().-]+$/.test(number) || digitsOf(number).length < DIALABLE_DIGITS) return undefined;
+  return number;
 }

@@ -11,10 +11,10 @@ import { useT } from '../../i18n/Translator';
 import { asRows, firstRow } from '../../net/http';
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
-import { BackButton } from '../../ui/BackButton';
 import { BottomSheetPicker } from '../../ui/BottomSheetPicker';
 import { Card } from '../../ui/Card';
 import { CollapsibleSection } from '../../ui/CollapsibleSection';
+import { DetailBar } from '../../ui/DetailBar';
 import { Divider } from '../../ui/Divider';
 import { useGo, useLeaveDetail } from '../../ui/detailLink';
 import { InlineButton } from '../../ui/InlineButton';
@@ -156,7 +156,7 @@ export default function PobDetailScreen() {
 
   return (
     <div className={styles.screen}>
-      <BackButton />
+      <DetailBar shareTitle={record.title} />
       <Card>
         <h2 className={styles.title}>{record.title}</h2>
         <div className={styles.header}>

@@ -46,8 +46,8 @@ function candidatesOf(users: readonly UserRow[], depts: readonly DeptRow[]): Per
 const idsOf = (list: readonly RecipientEntry[]) => list.map((entry) => entry.id).join(',');
 
 /** One picker's chosen entries and search text; a candidate is added once, by its id. */
-function useRecipientList() {
-  const [list, setList] = useState<RecipientEntry[]>([]);
+function useRecipientList(initial: () => RecipientEntry[] = () => []) {
+  const [list, setList] = useState<RecipientEntry[]>(initial);
   const [search, setSearch] = useState('');
   return {
     list,
@@ -77,7 +77,12 @@ export default function PobWriteScreen() {
 
   const [datnum, setDatnum] = useState('');
   const [candidates, setCandidates] = useState<PersonCandidate[]>([]);
-  const recipients = useRecipientList();
+  // Opened to one colleague (from the directory): the recipient is chosen from the start.
+  const recipients = useRecipientList(() => {
+    const id = textOf(inputs.recipientId);
+    const name = textOf(inputs.recipientName);
+    return id && name ? [{ id, name, type: 'user' }] : [];
+  });
   const copy = useRecipientList();
   const [title, setTitle] = useState('');
   const [html, setHtml] = useState('');

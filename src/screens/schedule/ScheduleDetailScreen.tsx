@@ -14,8 +14,8 @@ import { isApplied, scheduleEntryRemovalBatch, submitMutations } from '../../net
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
 import { stored } from '../../storage/storage';
-import { BackButton } from '../../ui/BackButton';
 import { Card } from '../../ui/Card';
+import { DetailBar } from '../../ui/DetailBar';
 import { Divider } from '../../ui/Divider';
 import { detailAddress, useGo, useLeaveDetail } from '../../ui/detailLink';
 import { ListState } from '../../ui/ListState';
@@ -84,7 +84,7 @@ export default function ScheduleDetailScreen() {
 
   return (
     <>
-      <BackButton />
+      <DetailBar shareTitle={record?.title} />
       <ListState placeholder="detail" loading={loading || summary.loading} isEmpty={!record}>
         {record && (
           <>

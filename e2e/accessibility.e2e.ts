@@ -6,7 +6,7 @@ import type { Figure } from './figuresReporter';
 // Opening records marks them read and a summary is stored: a back end of its own keeps that from other suites.
 import { expect, type Page, testWithOwnBackend as test } from './fixtures';
 import { openScreen, routeTablePaths, SCREENS } from './pages/screens';
-import { sideMenu } from './pages/shell';
+import { overlayEntriesGiven, sideMenu } from './pages/shell';
 import { serviceTraffic } from './pages/traffic';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -249,6 +249,7 @@ const OVERLAYS: { name: string; reach: (page: Page) => Promise<void> }[] = [
       await sheet.getByLabel('PIN 확인').fill('246810');
       await sheet.getByRole('button', { name: '저장' }).click();
       await page.getByRole('alertdialog').getByRole('button', { name: '확인' }).click();
+      await overlayEntriesGiven(page);
       await page.reload();
       const lock = page.getByRole('dialog', { name: '앱 잠금' });
       await lock.getByLabel('PIN').fill('000000');

@@ -62,6 +62,23 @@ test.describe('stock', () => {
     await expect(info.input('작업번호')).toHaveValue('');
   });
 
+  test('a favourite of no condition is refused, and nothing is stored', async ({ page, signIn }) => {
+    const info = infoPages(page);
+    await signIn();
+    await page.goto('/stock_list');
+    // The work number is not kept with a favourite: with it alone, the favourite would hold nothing.
+    await info.input('작업번호').fill('W99');
+    await info.action('즐겨찾기').click();
+    await expect(info.favourites).toBeVisible();
+    const saves: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/UpInsertStockList')) saves.push(request.url());
+    });
+    await info.favourites.getByRole('button', { name: '현재 조건 저장' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('조회 조건을 하나 이상 입력해 주세요.');
+    expect(saves).toEqual([]);
+  });
+
   test('a favourite is saved without the work number, applied with its jobno, and deleted', async ({
     page,
     signIn,

@@ -315,8 +315,10 @@ test("the manifest's shortcuts open the schedule, the directory, the slip scan a
   const reply = await request.get(new URL(manifestHref!, page.url()).href);
   const { shortcuts = [] } = (await reply.json()) as Manifest;
   expect(shortcuts.map((shortcut) => shortcut.name)).toEqual(['일정', '직원조회', '전표 스캔', '메일']);
+  // The Korean names the screens' headings show (a key's Korean text, or the key itself).
+  const kor = JSON.parse(readFileSync(new URL('../src/i18n/kor.json', import.meta.url), 'utf8'));
   const screens = [PATHS.scheduleList, PATHS.empList, PATHS.attachUpload, PATHS.pobReceived].map(
-    (path) => SCREEN_TITLES[path],
+    (path) => kor[SCREEN_TITLES[path]] ?? SCREEN_TITLES[path],
   );
   const address = (url: string) => new URL(url, reply.url()).href;
 

@@ -30,6 +30,7 @@ import {
   customerCandidates,
   EMPTY_STOCK_FORM,
   favouriteCardLines,
+  hasFavouriteConditions,
   hasStockConditions,
   isSavedAlready,
   type StockCodeLists,
@@ -104,7 +105,8 @@ export default function StockListScreen() {
   const saveCurrent = () =>
     saving.run(async () => {
       setSavedNote(false);
-      if (!hasStockConditions(form)) {
+      // A favourite of no condition would find every stock: it is not kept.
+      if (!hasFavouriteConditions(form)) {
         alert(t('조회 조건을 하나 이상 입력해 주세요.'));
         return;
       }

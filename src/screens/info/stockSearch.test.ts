@@ -4,6 +4,8 @@ import {
   applyFavourite,
   EMPTY_STOCK_FORM,
   favouriteCardLines,
+  hasFavouriteConditions,
+  hasStockConditions,
   isSavedAlready,
   type StockCodeLists,
   stockDetailState,
@@ -126,6 +128,24 @@ describe('the values handed to the result screen', () => {
 it('removing a favourite drops every entry with its seq, whether sent as text or number', () => {
   const list: StockFavourite[] = [{ seq: '4' }, { seq: 5 }, { seq: 4 }, { seq: '6' }];
   expect(withoutFavourite(list, '4')).toEqual([{ seq: 5 }, { seq: '6' }]);
+});
+
+describe('conditions given', () => {
+  it.each([
+    { name: 'nothing', form: EMPTY_STOCK_FORM, favourite: false, any: false },
+    { name: 'blanks only', form: { ...EMPTY_STOCK_FORM, mno1: '  ' }, favourite: false, any: false },
+    { name: 'the work number only', form: { ...EMPTY_STOCK_FORM, job1: 'W99' }, favourite: false, any: true },
+    { name: 'an item number', form: { ...EMPTY_STOCK_FORM, mno1: '6X37' }, favourite: true, any: true },
+    {
+      name: 'a customer',
+      form: { ...EMPTY_STOCK_FORM, customers: [{ id: 'C0007', name: '태평양해운' }] },
+      favourite: true,
+      any: true,
+    },
+  ])('$name: a favourite may keep them $favourite, something was typed $any', ({ form, favourite, any }) => {
+    expect(hasFavouriteConditions(form)).toBe(favourite);
+    expect(hasStockConditions(form)).toBe(any);
+  });
 });
 
 describe('isSavedAlready', () => {

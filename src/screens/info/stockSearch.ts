@@ -21,12 +21,17 @@ export type StockForm = StockConditions & { job1: string; customers: Candidate[]
 
 export const EMPTY_STOCK_FORM: StockForm = { ...OPEN_STOCK_CONDITIONS, job1: '', customers: [] };
 
-/** Whether any condition of the form was given (a favourite of none would find everything). */
-export function hasStockConditions(form: StockForm): boolean {
+/** Whether a condition that a favourite keeps was given: the work number is not one of them. */
+export function hasFavouriteConditions(form: StockForm): boolean {
   return (
     form.customers.length > 0 ||
-    Object.entries(form).some(([name, value]) => name !== 'customers' && String(value ?? '').trim() !== '')
+    (Object.keys(OPEN_STOCK_CONDITIONS) as (keyof StockConditions)[]).some((name) => form[name].trim() !== '')
   );
+}
+
+/** Whether anything of the form was given, the work number too. */
+export function hasStockConditions(form: StockForm): boolean {
+  return hasFavouriteConditions(form) || form.job1.trim() !== '';
 }
 
 export const customerCandidates = (rows: readonly CustomerRow[]): Candidate[] =>

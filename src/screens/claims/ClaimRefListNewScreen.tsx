@@ -14,8 +14,6 @@ export default function ClaimRefListNewScreen() {
       dateRange
       tabs={referenceTabs(t)}
       search={{ fields: ['title', 'subject'] }}
-      // Rows that arrived but match no search leave the list blank, without the empty message.
-      emptyWhen="fetched"
       toRow={(row) => ({
         title: row.subject,
         date: listDate(row.appdt),
@@ -24,7 +22,8 @@ export default function ClaimRefListNewScreen() {
         // The stage names are shown as they are in every language.
         app_div_nm: referenceStage(row.cham_app_div).badge,
       })}
-      // The row's stage goes to the detail as it stands; one other than "1", "2", "3" loads nothing there.
+      // The row's stage goes to the detail as it stands; one other than "1", "2", "3" loads nothing there,
+      // and the detail says that it cannot show that stage.
       detail={(row) => ({
         path: PATHS.claimRefDetail,
         state: { idx: row.idx, app_div: row.cham_app_div, seq: row.seq },

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type Translate, useT } from '../../i18n/Translator';
-import { asRows, firstRow } from '../../net/http';
+import { answered, asRows, firstRow } from '../../net/http';
 import { ScrollTopButton } from '../../shell/ScrollTopButton';
 import { createKeyedStore, type KeyedStore, useKeyedValue } from '../../ui/keyedStore';
 import { ListState } from '../../ui/ListState';
@@ -122,14 +122,18 @@ const EmpRun = memo(function EmpRun({ run, lastRowRef, ...rowProps }: EmpRunProp
 export default function EmpListScreen() {
   const t = useT();
   const [search, setSearch] = useState('');
+  // Counts the clearings of the search: its box is made anew, empty and focused, after each.
+  const [searchBoxKey, setSearchBoxKey] = useState(0);
   // Photos by employee id, so a row only ever shows its own employee's. A photo that arrives wakes its
   // own row only, with the other photos of the same frame: the screen itself does not draw again.
   const [photos] = useState(() => createKeyedStore<string | null>());
   const requested = useRef(new Set<string>());
-  const { loading, value: employees = NO_EMPLOYEES } = useLoad(
-    async (keep) => asRows<EmployeeRow>(await keep(getEmpListNew())),
-    [],
-  );
+  const {
+    loading,
+    value: employees = NO_EMPLOYEES,
+    failed,
+    retry,
+  } = useLoad(async (keep) => asRows<EmployeeRow>(answered(await keep(getEmpListNew()))), []);
   const { whileShown } = useReplyGuard();
 
   // The list's search box reports its text once the frame that shows the keystroke has been painted.
@@ -165,8 +169,21 @@ export default function EmpListScreen() {
 
   return (
     <div className={styles.screen}>
-      <ListSearchBox onSearch={onSearch} />
-      <ListState loading={loading} isEmpty={filtered.length === 0}>
+      <ListSearchBox key={searchBoxKey} onSearch={onSearch} autoFocus={searchBoxKey > 0} />
+      <ListState
+        loading={loading}
+        isEmpty={filtered.length === 0}
+        failed={failed}
+        onRetry={retry}
+        onClearSearch={
+          employees.length > 0 && search !== ''
+            ? () => {
+                onSearch('');
+                setSearchBoxKey((count) => count + 1);
+              }
+            : undefined
+        }
+      >
         {groups.map((group) => (
           <section key={group.name} aria-label={group.name}>
             <h2 className={styles.department}>{group.name}</h2>

@@ -29,9 +29,10 @@ import { useLoadEffect } from '../../ui/useLoad';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import styles from './AppointmentinputWriteScreen.module.css';
 import { diyAuthBase, getSchedulekey } from './api';
-import { newEntryBatch, refusalText, scheduleKey } from './entryBatch';
+import { newEntryBatch, refusalReason, scheduleKey } from './entryBatch';
 
 const MAX_FILES = 5;
+const SAVE_FAILED = '저장하지 못했습니다. 다시 시도해 주세요.';
 /** Shown until the category list has loaded. */
 const DEFAULT_CATEGORY = '010';
 
@@ -123,15 +124,26 @@ export default function AppointmentinputWriteScreen() {
     }
     // The readers of a public entry must be known before it is written.
     await opening.current;
+    // Every step that does not go through stops the save with a message, and the form stays as it is.
     const key = firstRow<{ num: number | string }>(await getSchedulekey(startDate.replaceAll('-', '')));
-    if (key?.num === undefined) return;
+    if (key?.num === undefined) {
+      alert(t(SAVE_FAILED));
+      return;
+    }
     const datnum = scheduleKey(startDate, key.num);
     let attachIdx1 = '0';
     if (files.length > 0) {
       const group = firstRow<{ num: number | string }>(await createAttachIdx1Datnum('ORB', ''));
-      if (group?.num === undefined) return;
+      if (group?.num === undefined) {
+        alert(t(SAVE_FAILED));
+        return;
+      }
       attachIdx1 = String(group.num);
-      await libfileUpload(files, attachIdx1, 'ORB', 'CR');
+      // Without its files the entry is not written: it would point at files that are not there.
+      if (!(await libfileUpload(files, attachIdx1, 'ORB', 'CR'))) {
+        alert(t('첨부파일을 올리지 못해 저장하지 않았습니다. 다시 시도해 주세요.'));
+        return;
+      }
     }
     const batch = newEntryBatch(
       {
@@ -153,7 +165,8 @@ export default function AppointmentinputWriteScreen() {
       leave();
       return;
     }
-    alert(refusalText(result.data));
+    const reason = refusalReason(result.data);
+    alert(reason ? `${t(SAVE_FAILED)}\n${reason}` : t(SAVE_FAILED));
   };
 
   const categoryName = categories.find((row) => row.sub_cd === category)?.sub_name ?? '';

@@ -5,7 +5,7 @@ import { type AttachmentRow, attlist } from '../../attachments/api';
 import { HtmlContentView } from '../../attachments/HtmlContentView';
 import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
-import { asRows, firstRow } from '../../net/http';
+import { answered, asRows, firstRow } from '../../net/http';
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
 import { BackButton } from '../../ui/BackButton';
@@ -22,9 +22,11 @@ export default function ScheduleDetailScreen() {
   const t = useT();
   const datnum = useDetailKeys(PATHS.scheduleDetail).datnum ?? '';
   const summary = useMemoSummary();
-  const { loading, value } = useLoad(
+  const { loading, value, failed, retry } = useLoad(
     async (keep) => {
-      const record = datnum ? firstRow<ScheduleRecord>(await keep(getScheduleDetail(datnum))) : undefined;
+      const record = datnum
+        ? firstRow<ScheduleRecord>(answered(await keep(getScheduleDetail(datnum))))
+        : undefined;
       const files = record ? asRows<AttachmentRow>(await keep(attlist(record.ATTACH_IDX1 ?? ''))) : [];
       return { record, files };
     },
@@ -37,7 +39,13 @@ export default function ScheduleDetailScreen() {
   return (
     <>
       <BackButton />
-      <ListState placeholder="detail" loading={loading || summary.loading} isEmpty={!record}>
+      <ListState
+        placeholder="detail"
+        loading={loading || summary.loading}
+        isEmpty={!record}
+        failed={failed}
+        onRetry={retry}
+      >
         {record && (
           <>
             <Card>

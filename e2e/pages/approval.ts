@@ -15,6 +15,13 @@ export function approvalPages(page: Page) {
     toDate: page.getByLabel('종료일'),
     search: page.getByPlaceholder('검색'),
     empty: page.getByText('조회된 데이터가 없습니다.'),
+    noMatch: page.getByText('검색 결과가 없습니다.'),
+    clearSearch: page.getByRole('button', { name: '검색어 지우기' }),
+    failed: page.getByText('데이터를 불러오지 못했습니다.'),
+    retry: page.getByRole('button', { name: '다시 시도' }),
+    back: page.getByRole('button', { name: '목록' }),
+    /** A confirmation that goes by itself. */
+    notice: (text: string | RegExp) => page.getByRole('status').filter({ hasText: text }),
   };
 }
 

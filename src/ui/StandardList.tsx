@@ -90,6 +90,7 @@ import { ListSearchBox } from './SearchBox';
 import { SelectAllBar } from './SelectAllBar';
 import { SelectionActionBar } from './SelectionActionBar';
 import { TabBar, type TabItem } from './TabBar';
+import { useFailureAlert } from './useFailureAlert';
 import {
   DEFAULT_WINDOW,
   type IncrementalWindow,
@@ -225,6 +226,7 @@ const noWindow: WindowSize = { start: Number.POSITIVE_INFINITY, step: 0 };
 export function useStandardList<Row>(options: StandardListOptions<Row>): StandardListController<Row> {
   const t = useT();
   const alert = useAlert();
+  const fail = useFailureAlert();
   const latestOptions = useRef(options);
   latestOptions.current = options;
 
@@ -362,7 +364,7 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
           } else {
             // The rows that went through leave the list; the others stay selected for another try.
             keepOnly(failed);
-            alert(counted(run.failed, failed.length));
+            fail(counted(run.failed, failed.length));
           }
           if (done > 0) reload();
           return;
@@ -378,7 +380,7 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
         exitSelectionMode();
         reload();
       }),
-    [oneAtATime, alert, toast, t, selectedItems, exitSelectionMode, keepOnly, reload],
+    [oneAtATime, alert, fail, toast, t, selectedItems, exitSelectionMode, keepOnly, reload],
   );
 
   return {

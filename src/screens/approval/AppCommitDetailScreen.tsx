@@ -15,6 +15,7 @@ import { useGo, useLeaveDetail } from '../../ui/detailLink';
 import { LinkRowButton } from '../../ui/LinkRowButton';
 import { TextArea } from '../../ui/TextArea';
 import { useDetailKeys } from '../../ui/useDetailKeys';
+import { useFailureAlert } from '../../ui/useFailureAlert';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import styles from './AppCommitDetailScreen.module.css';
 import { ApprovalDocumentView, DocumentState } from './ApprovalDocumentView';
@@ -38,6 +39,7 @@ const WITHOUT_COMMENT: Record<PendingDecision, string> = {
 export default function AppCommitDetailScreen() {
   const t = useT();
   const alert = useAlert();
+  const fail = useFailureAlert();
   const choose = useChoice();
   const toast = useToast();
   const go = useGo();
@@ -75,7 +77,7 @@ export default function AppCommitDetailScreen() {
     const notMade = t(decision === 'approve' ? APPROVAL_FAILED : REJECTION_FAILED);
     const line = await loadAppLineSeq(record.idx);
     if (failureOf(line)) {
-      alert(notMade);
+      fail(notMade);
       return;
     }
     const seq = rowsOf<LineSeqRow>(line)[0]?.seq;
@@ -91,7 +93,7 @@ export default function AppCommitDetailScreen() {
         : await upAppCancel(record.idx, String(seq), text),
     );
     if (outcome.kind !== 'done') {
-      alert(outcome.kind === 'refused' ? outcome.message : notMade);
+      fail(outcome.kind === 'refused' ? outcome.message : notMade);
       return;
     }
     if (decision === 'reject') {
@@ -103,7 +105,7 @@ export default function AppCommitDetailScreen() {
     if (isApplied(await submitMutations(boardCommentBatch(record.idx, memo)))) {
       toast(t('결재되었습니다.'));
       leave();
-    } else alert(t('결재되었으나 메모를 저장하지 못했습니다.'));
+    } else fail(t('결재되었으나 메모를 저장하지 못했습니다.'));
   };
 
   const askForComment = async (decision: PendingDecision) => {
@@ -151,7 +153,7 @@ export default function AppCommitDetailScreen() {
       // The credit replaces any given before. Without it stored the document is not approved: the sheet
       // stays with the credit and the comment for another try.
       if (!isApplied(await submitMutations(creditPointBatch(record.user_id, record.compkey, credit)))) {
-        alert(t('학점을 저장하지 못했습니다. 다시 시도해 주세요.'));
+        fail(t('학점을 저장하지 못했습니다. 다시 시도해 주세요.'));
         return;
       }
       setSheet(undefined);

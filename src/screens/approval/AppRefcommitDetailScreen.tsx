@@ -10,6 +10,7 @@ import { BottomBarButton } from '../../shell/BottomBarButton';
 import { stored } from '../../storage/storage';
 import { useLeaveDetail } from '../../ui/detailLink';
 import { useDetailKeys } from '../../ui/useDetailKeys';
+import { useFailureAlert } from '../../ui/useFailureAlert';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { ApprovalDocumentView, DocumentState } from './ApprovalDocumentView';
 import { upRefProcNew } from './api';
@@ -19,6 +20,7 @@ import { useApprovalDocument } from './useApprovalDocument';
 export default function AppRefcommitDetailScreen() {
   const t = useT();
   const alert = useAlert();
+  const fail = useFailureAlert();
   const leave = useLeaveDetail();
   const toast = useToast();
   const { idx, seq } = useDetailKeys(PATHS.appRefcommitDetail);
@@ -39,7 +41,7 @@ export default function AppRefcommitDetailScreen() {
         toast(t('참조 처리되었습니다.'));
         leave();
       } else
-        alert(
+        fail(
           outcome.kind === 'refused' ? outcome.message : t('참조 처리하지 못했습니다. 다시 시도해 주세요.'),
         );
     });

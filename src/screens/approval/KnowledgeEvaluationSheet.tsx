@@ -9,6 +9,7 @@ import { type Outcome, procedureOutcome } from '../../net/outcome';
 import { useGo } from '../../ui/detailLink';
 import { ModalSheet } from '../../ui/ModalSheet';
 import { TextArea } from '../../ui/TextArea';
+import { useFailureAlert } from '../../ui/useFailureAlert';
 import { useLoadEffect } from '../../ui/useLoad';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import {
@@ -63,6 +64,7 @@ export function KnowledgeEvaluationSheet({
 }: KnowledgeEvaluationSheetProps) {
   const t = useT();
   const alert = useAlert();
+  const fail = useFailureAlert();
   const toast = useToast();
   const go = useGo();
   const [grades, setGrades] = useState<Grades>(NO_GRADES);
@@ -93,7 +95,7 @@ export function KnowledgeEvaluationSheet({
 
   /** A step that was not done: the server's own text, or that the approval was not made; the sheet stays. */
   const stop = (outcome: Outcome = { kind: 'failed' }) => {
-    alert(outcome.kind === 'refused' ? outcome.message : t('결재하지 못했습니다. 다시 시도해 주세요.'));
+    fail(outcome.kind === 'refused' ? outcome.message : t('결재하지 못했습니다. 다시 시도해 주세요.'));
   };
 
   const submitOnce = async () => {
@@ -118,7 +120,7 @@ export function KnowledgeEvaluationSheet({
     const isMarked = !hasProject(pjtidx) || (await markProjectIfLast(String(seq)));
     onClose();
     if (isMarked) toast(t('결재되었습니다.'));
-    else alert(t('결재되었으나 프로젝트 완료 처리를 하지 못했습니다.'));
+    else fail(t('결재되었으나 프로젝트 완료 처리를 하지 못했습니다.'));
     go.replacing(PATHS.appCommitList);
   };
 

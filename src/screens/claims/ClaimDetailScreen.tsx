@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useChoice } from '../../app/dialogs/ConfirmProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
 import { CommentSheet } from '../../areas/approval/CommentSheet';
@@ -9,6 +8,7 @@ import { useT } from '../../i18n/Translator';
 import type { Result } from '../../net/http';
 import { procedureOutcome } from '../../net/outcome';
 import { useLeaveDetail } from '../../ui/detailLink';
+import { useFailureAlert } from '../../ui/useFailureAlert';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { type ClaimProcedureReply, upClaimCancel, upClaimProc } from './api';
 import { ClaimView } from './ClaimView';
@@ -18,7 +18,7 @@ import { useClaim, useClaimKeys } from './useClaim';
 /** A claim stage waiting for the user's decision: approve at once, or reject with an optional comment. */
 export default function ClaimDetailScreen() {
   const t = useT();
-  const alert = useAlert();
+  const fail = useFailureAlert();
   const choose = useChoice();
   const leave = useLeaveDetail();
   const toast = useToast();
@@ -42,7 +42,7 @@ export default function ClaimDetailScreen() {
     if (outcome.kind === 'done') {
       toast(t(texts.done));
       leave();
-    } else alert(outcome.kind === 'refused' ? outcome.message : t(texts.failed));
+    } else fail(outcome.kind === 'refused' ? outcome.message : t(texts.failed));
   };
 
   const approve = () =>

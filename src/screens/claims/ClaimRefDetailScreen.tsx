@@ -10,6 +10,7 @@ import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
 import { stored } from '../../storage/storage';
 import { useLeaveDetail } from '../../ui/detailLink';
+import { useFailureAlert } from '../../ui/useFailureAlert';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { ClaimView } from './ClaimView';
 import { referenceStage } from './claimStages';
@@ -19,6 +20,7 @@ import { useClaim, useClaimKeys } from './useClaim';
 export default function ClaimRefDetailScreen() {
   const t = useT();
   const alert = useAlert();
+  const fail = useFailureAlert();
   const leave = useLeaveDetail();
   const toast = useToast();
   const { idx, appDiv } = useClaimKeys(PATHS.claimRefDetail);
@@ -42,7 +44,7 @@ export default function ClaimRefDetailScreen() {
       if (isApplied(await submitMutations(claimReferenceBatch(userId, stage.board, idx, nowMinuteStamp())))) {
         toast(t('참조 처리되었습니다.'));
         leave();
-      } else alert(t('참조 처리하지 못했습니다. 다시 시도해 주세요.'));
+      } else fail(t('참조 처리하지 못했습니다. 다시 시도해 주세요.'));
     });
 
   return (

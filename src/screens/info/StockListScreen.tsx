@@ -20,6 +20,7 @@ import { filterPickerCandidates } from '../../ui/filterPickerCandidates';
 import { ModalSheet } from '../../ui/ModalSheet';
 import { PersonPicker } from '../../ui/PersonPicker';
 import { TitleInput } from '../../ui/TitleInput';
+import { useFailureAlert } from '../../ui/useFailureAlert';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { getStockFind, type StockFavourite, upDeleteStockFind, upInsertStockList } from './api';
 import styles from './info.module.css';
@@ -56,6 +57,7 @@ const ITEM_PARTS = ['mno1', 'mno2', 'mno3', 'mno4'] as const;
 export default function StockListScreen() {
   const t = useT();
   const alert = useAlert();
+  const fail = useFailureAlert();
   const toast = useToast();
   const go = useGo();
   // One change of the favourites at a time, its buttons off while it runs: a second tap while a save
@@ -94,7 +96,7 @@ export default function StockListScreen() {
       const result = await getStockFind();
       // Without a reply the sheet stays closed, and the user is told why.
       if (!result) {
-        alert(t('즐겨찾기를 불러오지 못했습니다. 다시 시도해 주세요.'));
+        fail(t('즐겨찾기를 불러오지 못했습니다. 다시 시도해 주세요.'));
         return;
       }
       setFavourites(asRows<StockFavourite>(result));
@@ -111,7 +113,7 @@ export default function StockListScreen() {
       }
       const saved = procedureOutcome(await upInsertStockList(form, form.customers[0]?.id ?? ''));
       if (saved.kind !== 'done') {
-        alert(
+        fail(
           saved.kind === 'refused' ? saved.message : t('즐겨찾기에 저장하지 못했습니다. 다시 시도해 주세요.'),
         );
         return;
@@ -132,7 +134,7 @@ export default function StockListScreen() {
     saving.run(async () => {
       setSavedNote(false);
       if (!isDone(await upDeleteStockFind(favourite.seq))) {
-        alert(t('삭제하지 못했습니다. 다시 시도해 주세요.'));
+        fail(t('삭제하지 못했습니다. 다시 시도해 주세요.'));
         return;
       }
       toast(t('삭제되었습니다.'));

@@ -2,7 +2,6 @@
 // date range, search, selection with its actions, the folder sheets and the tab bar.
 import { FolderOpen } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
-import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
 import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
@@ -13,6 +12,7 @@ import { BottomSheetPicker } from '../../ui/BottomSheetPicker';
 import { counted } from '../../ui/batch';
 import { useGo } from '../../ui/detailLink';
 import { StandardListView, useStandardList } from '../../ui/StandardList';
+import { useFailureAlert } from '../../ui/useFailureAlert';
 import { useLoadEffect, useReplyGuard } from '../../ui/useLoad';
 import {
   type BoxKind,
@@ -66,7 +66,7 @@ function startFilters(box: MailboxTab) {
 
 export function MailboxList({ box }: { box: MailboxTab }) {
   const t = useT();
-  const alert = useAlert();
+  const fail = useFailureAlert();
   const toast = useToast();
   const go = useGo();
   const config = BOXES[box];
@@ -137,7 +137,7 @@ export function MailboxList({ box }: { box: MailboxTab }) {
       const moved = [...selection.selectedItems.keys()];
       const outcome = moveOutcome(await pobMove(folderCode, kind, moved));
       if (outcome.message) {
-        alert(
+        fail(
           outcome.message === FOLDER_FULL_MESSAGE
             ? `<center><b>${t(outcome.message)}</b></center>`
             : t(outcome.message),

@@ -21,6 +21,7 @@ import { useGo, useLeaveDetail } from '../../ui/detailLink';
 import { InlineButton } from '../../ui/InlineButton';
 import { ListState } from '../../ui/ListState';
 import { useDetailKeys } from '../../ui/useDetailKeys';
+import { useFailureAlert } from '../../ui/useFailureAlert';
 import { useLoad } from '../../ui/useLoad';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import {
@@ -58,6 +59,7 @@ type ActionTexts = { done: string; confirmedBy: 'dialog' | 'toast'; failed: stri
 export default function PobDetailScreen() {
   const t = useT();
   const alert = useAlert();
+  const fail = useFailureAlert();
   const toast = useToast();
   const confirm = useConfirm();
   const go = useGo();
@@ -100,7 +102,7 @@ export default function PobDetailScreen() {
         console.warn('message action failed', failure);
       }
       if (!succeeded) {
-        alert(t(texts.failed));
+        fail(t(texts.failed));
         return;
       }
       if (texts.confirmedBy === 'dialog') alert(t(texts.done));

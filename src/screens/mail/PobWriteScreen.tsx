@@ -17,6 +17,7 @@ import { PersonPicker } from '../../ui/PersonPicker';
 import { RichTextEditor } from '../../ui/RichTextEditor';
 import { TitleInput } from '../../ui/TitleInput';
 import { useDetailKeys } from '../../ui/useDetailKeys';
+import { useFailureAlert } from '../../ui/useFailureAlert';
 import { useLoadEffect } from '../../ui/useLoad';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { getPobKey, pobCopyFile, pobSendFromPob, pobSetReplyData } from './api';
@@ -64,6 +65,7 @@ function useRecipientList() {
 export default function PobWriteScreen() {
   const t = useT();
   const alert = useAlert();
+  const fail = useFailureAlert();
   const leave = useLeaveDetail();
   const inputs = useDetailKeys(PATHS.pobWrite);
   const replyDatnum = textOf(inputs.replyDatnum);
@@ -140,7 +142,7 @@ export default function PobWriteScreen() {
       if (pending.length > 0) {
         // Without its files the message is not sent: it would arrive without them.
         if (!(await libfileUpload(pending, datnum, 'ORBPOB', 'PD'))) {
-          alert(t('첨부파일을 올리지 못해 전송하지 않았습니다. 다시 시도해 주세요.'));
+          fail(t('첨부파일을 올리지 못해 전송하지 않았습니다. 다시 시도해 주세요.'));
           return;
         }
         for (const file of pending) uploaded.current.add(file);
@@ -161,11 +163,11 @@ export default function PobWriteScreen() {
         ),
       );
       if (outcome.kind === 'refused') {
-        alert(outcome.message);
+        fail(outcome.message);
         return;
       }
       if (outcome.kind === 'failed') {
-        alert(t('전송하지 못했습니다. 다시 시도해 주세요.'));
+        fail(t('전송하지 못했습니다. 다시 시도해 주세요.'));
         return;
       }
       alert(t('완료'));

@@ -8,6 +8,7 @@ import { useT } from '../../i18n/Translator';
 import { ActionBar } from '../../ui/ActionBar';
 import { counted } from '../../ui/batch';
 import { PillButton } from '../../ui/PillButton';
+import { useFailureAlert } from '../../ui/useFailureAlert';
 import { useLoadEffect } from '../../ui/useLoad';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import styles from './AttachUploadScreen.module.css';
@@ -28,6 +29,7 @@ function offscreen(holder: { current: HTMLCanvasElement | undefined }): HTMLCanv
 export default function AttachUploadScreen() {
   const t = useT();
   const alert = useAlert();
+  const fail = useFailureAlert();
   const confirm = useConfirm();
   const [mode, setMode] = useState<Mode>('idle');
   const [slip, setSlip] = useState<SlipKey>();
@@ -186,7 +188,7 @@ export default function AttachUploadScreen() {
       // Only the photos not stored stay, so that a new save stores each of them once and nothing twice.
       for (const capture of result.stored) URL.revokeObjectURL(capture.photoUrl);
       showCaptures(result.notStored);
-      alert(
+      fail(
         result.stored.length === 0
           ? t('저장에 실패하였습니다.')
           : counted(

@@ -25,6 +25,7 @@ import { PersonPicker } from '../../ui/PersonPicker';
 import { RichTextEditor } from '../../ui/RichTextEditor';
 import { SelectorButton } from '../../ui/SelectorButton';
 import { TitleInput } from '../../ui/TitleInput';
+import { useFailureAlert } from '../../ui/useFailureAlert';
 import { useLoadEffect } from '../../ui/useLoad';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import styles from './AppointmentinputWriteScreen.module.css';
@@ -63,6 +64,7 @@ function InputField(props: {
 export default function AppointmentinputWriteScreen() {
   const t = useT();
   const alert = useAlert();
+  const fail = useFailureAlert();
   const leave = useLeaveDetail();
   const toast = useToast();
 
@@ -127,7 +129,7 @@ export default function AppointmentinputWriteScreen() {
     // Every step that does not go through stops the save with a message, and the form stays as it is.
     const key = firstRow<{ num: number | string }>(await getSchedulekey(startDate.replaceAll('-', '')));
     if (key?.num === undefined) {
-      alert(t(SAVE_FAILED));
+      fail(t(SAVE_FAILED));
       return;
     }
     const datnum = scheduleKey(startDate, key.num);
@@ -135,13 +137,13 @@ export default function AppointmentinputWriteScreen() {
     if (files.length > 0) {
       const group = firstRow<{ num: number | string }>(await createAttachIdx1Datnum('ORB', ''));
       if (group?.num === undefined) {
-        alert(t(SAVE_FAILED));
+        fail(t(SAVE_FAILED));
         return;
       }
       attachIdx1 = String(group.num);
       // Without its files the entry is not written: it would point at files that are not there.
       if (!(await libfileUpload(files, attachIdx1, 'ORB', 'CR'))) {
-        alert(t('첨부파일을 올리지 못해 저장하지 않았습니다. 다시 시도해 주세요.'));
+        fail(t('첨부파일을 올리지 못해 저장하지 않았습니다. 다시 시도해 주세요.'));
         return;
       }
     }
@@ -166,7 +168,7 @@ export default function AppointmentinputWriteScreen() {
       return;
     }
     const reason = refusalReason(result.data);
-    alert(reason ? `${t(SAVE_FAILED)}\n${reason}` : t(SAVE_FAILED));
+    fail(reason ? `${t(SAVE_FAILED)}\n${reason}` : t(SAVE_FAILED));
   };
 
   const categoryName = categories.find((row) => row.sub_cd === category)?.sub_name ?? '';

@@ -105,7 +105,10 @@ export default function AppCommitDetailScreen() {
     if (isApplied(await submitMutations(boardCommentBatch(record.idx, memo)))) {
       toast(t('결재되었습니다.'));
       leave();
-    } else fail(t('결재되었으나 메모를 저장하지 못했습니다.'));
+      return;
+    }
+    // Said whatever the session: the approval itself is done, only its memo is not kept.
+    alert(t('결재되었으나 메모를 저장하지 못했습니다.'));
   };
 
   const askForComment = async (decision: PendingDecision) => {

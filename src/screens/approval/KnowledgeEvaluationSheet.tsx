@@ -119,8 +119,9 @@ export function KnowledgeEvaluationSheet({
     // The document is approved from here on: what follows cannot undo that, only fall short of it.
     const isMarked = !hasProject(pjtidx) || (await markProjectIfLast(String(seq)));
     onClose();
+    // Said whatever the session: the approval itself is done either way.
     if (isMarked) toast(t('결재되었습니다.'));
-    else fail(t('결재되었으나 프로젝트 완료 처리를 하지 못했습니다.'));
+    else alert(t('결재되었으나 프로젝트 완료 처리를 하지 못했습니다.'));
     go.replacing(PATHS.appCommitList);
   };
 

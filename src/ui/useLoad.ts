@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Unanswered } from '../net/http';
 
 /** Passes a reply on while its run may go on; a reply of a run that has ended never arrives. */
 export type Keep = <R>(reply: Promise<R>) => Promise<R>;
@@ -92,7 +93,8 @@ export function useLoad<T>(load: (keep: Keep) => Promise<T>, keys: readonly unkn
         value = await keep(load(keep));
       } catch (failure) {
         failed = true;
-        console.error('loading failed', failure);
+        // A request that was not answered is logged by the request layer already.
+        if (!(failure instanceof Unanswered)) console.error('loading failed', failure);
       }
       setState({ loading: false, value, failed });
     },

@@ -451,21 +451,28 @@ test('a non-knowledge document offers no third options and is approved with its 
   await page.waitForURL('**/app_commit_list');
 });
 
-test('approving a document of another kind sends no decision', async ({ page, signIn }) => {
+test('approving a document of a kind the phone cannot approve says so at once and sends nothing', async ({
+  page,
+  signIn,
+}) => {
   const ui = detailPage(page);
   await signIn();
   await page.goto(`/app_commit_detail?idx=${DOC.otherKind}`);
   await expect(page.getByText('구분 : 5')).toBeVisible();
-  let decisions = 0;
+  // Neither the decision's requests nor a table change.
+  const sent: string[] = [];
   page.on('request', (request) => {
-    if (/load_app_line_seq|up_app_proc/.test(request.url())) decisions++;
+    if (/load_app_line|up_app_|\/mutations|TupdateData/.test(request.url())) sent.push(request.url());
   });
   await ui.approve.click();
-  await ui.answer('첨언 없이 결재').click();
-  // The reject question opens only once the approval has ended.
+  await expect(ui.dialog).toHaveText(/이 문서는 모바일에서 결재할 수 없습니다\./);
+  await expect(ui.answer('첨언 없이 결재')).toHaveCount(0);
+  await ui.answer('확인').click();
+  // The document stays where it was: on screen, and in the queue.
+  await expect(page.getByText('구분 : 5')).toBeVisible();
   await ui.reject.click();
   await expect(ui.dialog).toContainText('첨언을 입력하시겠습니까?');
-  expect(decisions).toBe(0);
+  expect(sent).toEqual([]);
 });
 
 test('a document lists every file to open inside the application and shows its PDF page by page', async ({

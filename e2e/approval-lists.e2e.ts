@@ -5,7 +5,7 @@ import { isoDaysAgo, monthsBefore, ymd, ymdDaysAgo } from '../src/net/dates';
 import { type Api, expect, test } from './fixtures';
 import { approvalPages, gate, longPress } from './pages/approval';
 
-test('the team box shows 30, 60, then all 75 slips as it scrolls, and 30 again after one typed character', async ({
+test('the team box shows 30, 60, then all 75 slips as it scrolls, 30 again after one typed character, and says when a search finds none', async ({
   page,
   signIn,
 }) => {
@@ -23,9 +23,14 @@ test('the team box shows 30, 60, then all 75 slips as it scrolls, and 30 again a
 
   await ui.search.fill('전');
   await expect(rows).toHaveCount(30);
-  // A search that matches nothing shows the empty message on this list.
+  // A search that matches nothing says so, apart from an empty list, and offers to clear it.
   await ui.search.fill('없는 전표');
-  await expect(ui.empty).toBeVisible();
+  await expect(ui.noMatch).toBeVisible();
+  await expect(ui.empty).toBeHidden();
+  await ui.clearSearch.click();
+  await expect(rows).toHaveCount(30);
+  await expect(ui.search).toHaveValue('');
+  await expect(ui.search).toBeFocused();
 });
 
 test('a long press enters selection with that row; a tap opens a slip outside selection', async ({
@@ -67,6 +72,9 @@ test('select all and "일괄 결재" approve every slip, and the reloaded list n
     if (request.url().includes('/up_app_proc_new')) decisions.push(new URL(request.url()).search);
   });
   await ui.action('일괄 결재').click();
+  // One confirmation, with the count, and no dialog beside it.
+  await expect(ui.notice('4건을 결재했습니다.')).toBeVisible();
+  await expect(ui.dialog).toBeHidden();
   await expect(ui.empty).toBeVisible();
   await expect(ui.selectedCount).toBeHidden();
   expect(decisions).toHaveLength(4);
@@ -113,7 +121,7 @@ test('switching a reference tab reloads with the dates in the bar, even when the
   await expect(ui.tab('참조')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('rows arriving but matching no search leave the reference list blank without the message', async ({
+test('rows arriving but matching no search: the reference list says so and clears the search on request', async ({
   page,
   signIn,
 }) => {
@@ -123,10 +131,13 @@ test('rows arriving but matching no search leave the reference list blank withou
   await expect(ui.rows(/전표 - /)).toHaveCount(10);
   await ui.search.fill('일치하지 않는 검색어');
   await expect(ui.rows(/전표 - /)).toHaveCount(0);
+  await expect(ui.noMatch).toBeVisible();
   await expect(ui.empty).toBeHidden();
+  await ui.clearSearch.click();
+  await expect(ui.rows(/전표 - /)).toHaveCount(10);
 });
 
-test('a failing "일괄참조" keeps selection mode and the selection, and does not reload', async ({
+test('a failing "일괄참조" says how many were not confirmed, keeps the selection, and does not reload', async ({
   page,
   signIn,
 }) => {
@@ -146,9 +157,11 @@ test('a failing "일괄참조" keeps selection mode and the selection, and does 
   const failing = page.waitForResponse('**/up_ref_proc_new?*');
   await ui.action('일괄참조').click();
   await failing;
+  await expect(ui.dialog).toHaveText(/2건을 참조 처리하지 못했습니다\. 다시 시도해 주세요\./);
+  await ui.dialog.getByRole('button', { name: '확인' }).click();
   await expect(ui.selectedCount).toHaveText('2개 선택');
   await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(2);
-  await expect(ui.dialog).toBeHidden();
+  await expect(ui.notice(/참조 처리했습니다/)).toHaveCount(0);
   expect(reloads).toBe(0);
 });
 

@@ -49,7 +49,8 @@ test('the search keeps the notices whose title holds the text, in any letter cas
   await expect(board.rows.first()).toContainText(POSTS.pdfAmongThree);
   await expect(board.rows.first()).toContainText('첨부: Y');
   await board.search.fill('없는 제목 xyz');
-  await expect(board.empty).toBeVisible();
+  await expect(board.noMatch).toBeVisible();
+  await expect(board.empty).toBeHidden();
 });
 
 test('family news marks attachments by the group key: "0" has no mark, 17 has it', async ({
@@ -262,7 +263,7 @@ test('a family-news post opened from a link with only idx shows that post', asyn
   await expect(boardPage(page).pageNumber).toHaveText('1 / 2');
 });
 
-test('a failed post request shows "조회된 데이터가 없습니다."; a failed attachment request shows the post alone', async ({
+test('a failed post request says so and "다시 시도" loads the post; a failed attachment request shows the post alone', async ({
   page,
   signIn,
 }) => {
@@ -271,9 +272,16 @@ test('a failed post request shows "조회된 데이터가 없습니다."; a fail
   const board = boardPage(page);
   await page.route('**/morb/main/GetBoardDetail?*', (route) => route.fulfill({ status: 500, body: 'down' }));
   await board.row(POSTS.pdfAmongThree).click();
-  await expect(board.empty).toBeVisible();
+  await expect(board.failed).toBeVisible();
+  await expect(board.empty).toHaveCount(0);
+  await expect(board.back).toBeVisible();
 
   await page.unroute('**/morb/main/GetBoardDetail?*');
+  const again = page.waitForRequest('**/morb/main/GetBoardDetail?*');
+  await board.retry.click();
+  await again;
+  await expect(board.heading(POSTS.pdfAmongThree)).toBeVisible();
+
   await page.route('**/libfile/attlist?*', (route) => route.abort());
   await board.back.click();
   await board.row(POSTS.pdfAmongThree).click();

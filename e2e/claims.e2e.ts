@@ -215,7 +215,7 @@ test('a reference is confirmed through the line batch and leaves "미참조"; a 
   expect(sent).toBe(false);
 });
 
-test('a reference row without a stage shows "처리" and its detail loads nothing', async ({
+test('a reference row without a stage shows "처리"; its detail loads nothing, says why, and leads back', async ({
   page,
   signIn,
   api,
@@ -233,10 +233,14 @@ test('a reference row without a stage shows "처리" and its detail loads nothin
   });
   await listRow.click();
   await page.waitForURL(/\/claim_ref_detail\?/);
-  await expect(ui.empty).toBeVisible();
-  await expect(ui.back).toHaveCount(0);
+  await expect(page.getByText('이 클레임 단계는 모바일에서 표시할 수 없습니다.')).toBeVisible();
+  await expect(ui.empty).toHaveCount(0);
   await expect(ui.bottomBar).toHaveCount(0);
   expect(stageRequests).toEqual([]);
+  // Not a dead end: the screen's own way back leads to the list.
+  await ui.back.click();
+  await page.waitForURL('**/claim_ref_list_new');
+  await expect(listRow).toBeVisible();
 });
 
 test('a pending reference entry shows "-- :" in the reference history', async ({ page, signIn, api }) => {

@@ -2,8 +2,10 @@
 // n-th fault hits the screen's (n mod count)-th loading request, so that faults land early and late in
 // each loading sequence while the requests before it succeed. After each fault the screen must stay on
 // its path and usable (the layout's menu opens and closes), raise no uncaught error, draw no
-// half-made values, and show "조회된 데이터가 없습니다." where its record or list is the request that
-// failed. Then the same screen, opened again with the services answering, must show what it showed.
+// half-made values, and, where its record or list is the request that failed, say that it could not be
+// loaded ("조회된 데이터가 없습니다." only for an answer that was empty) and show what it showed once
+// "다시 시도" has sent that same request again. Then the same screen, opened again with the services
+// answering, must show what it showed.
 // The sign-in screen ("/", outside the layout) gets the same faults on its two requests.
 import type { Route } from '@playwright/test';
 import { DEMO_PASSWORD } from './backend';
@@ -32,6 +34,7 @@ const TIMED = /\/(w_persec_user|w_persec_dept|GetEmailUrl_New|sso_mail_insert)$/
 const HALF_MADE = /\bundefined\b|\bNaN\b|\[object Object\]|Invalid Date|\bnull\b/;
 
 const EMPTY = '조회된 데이터가 없습니다.';
+const FAILED = '데이터를 불러오지 못했습니다.';
 
 async function answer(route: Route, fault: Exclude<Fault, 'delay past the time-out'>) {
   if (fault === 'dropped connection') return route.abort('connectionreset');
@@ -206,14 +209,21 @@ for (const path of routeTablePaths()) {
         await alert.getByRole('button').last().click();
       }
       await check('draws no half-made value', async () => expect(await shown(page)).not.toMatch(HALF_MADE));
-      if (
-        entry.emptyWhen &&
-        faulted &&
+      const recordFailed =
+        entry.emptyWhen !== undefined &&
+        faulted !== '' &&
         entry.emptyWhen.test(new URL(faulted).pathname) &&
-        (!held || timedOut)
-      ) {
+        (!held || timedOut);
+      // An answer without a body is an empty list; every other fault is a load that failed.
+      const answeredEmpty = fault === 'empty body';
+      if (recordFailed) {
         messages++;
-        await check(`shows "${EMPTY}"`, () => expect(page.getByRole('main').getByText(EMPTY)).toBeVisible());
+        const text = answeredEmpty ? EMPTY : FAILED;
+        await check(`shows "${text}"`, () => expect(page.getByRole('main').getByText(text)).toBeVisible());
+        if (!answeredEmpty)
+          await check(`does not show "${EMPTY}"`, () =>
+            expect(page.getByRole('main').getByText(EMPTY)).toHaveCount(0),
+          );
       }
       if (hasBanner) {
         await check('the menu opens and closes', async () => {
@@ -230,6 +240,15 @@ for (const path of routeTablePaths()) {
         await check('draws the late reply', async () => expect.poll(() => shown(page)).toBe(baseline));
       }
       await page.unrouteAll({ behavior: 'wait' });
+      if (recordFailed && !answeredEmpty) {
+        await check('"다시 시도" sends the failed request again and shows the screen', async () => {
+          const again = page.waitForRequest((request) => request.url() === faulted);
+          await page.getByRole('main').getByRole('button', { name: '다시 시도' }).click();
+          await again;
+          await traffic.settle();
+          await expect.poll(() => shown(page)).toBe(baseline);
+        });
+      }
       await check('raises no uncaught error', async () => expect(errors.slice(errorsBefore)).toEqual([]));
 
       // Opened again with the services answering, the screen shows what it showed before.

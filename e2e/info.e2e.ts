@@ -134,13 +134,15 @@ test.describe('stock', () => {
     await expect(info.input('품번1')).toHaveValue('8X19');
     await expect(page.getByRole('button', { name: '태평양해운 삭제' })).toHaveCount(0);
 
-    // A delete that fails still removes the card; a working one removes it on the server too.
+    // A delete that fails says so and keeps the card; a working one removes it on the server too.
     await info.action('즐겨찾기').click();
     await page.route('**/morb/info/UpDeleteStockFind?*', (route) => route.abort(), { times: 1 });
     await cards.first().getByRole('button', { name: '삭제' }).click();
-    await expect(cards).toHaveCount(before);
+    await expect(page.getByRole('alertdialog')).toContainText('삭제하지 못했습니다. 다시 시도해 주세요.');
+    await page.getByRole('alertdialog').getByRole('button', { name: '확인' }).click();
+    await expect(cards).toHaveCount(before + 1);
     await cards.filter({ hasText: '[품번] 6X37' }).getByRole('button', { name: '삭제' }).click();
-    await expect(cards).toHaveCount(before - 1);
+    await expect(cards).toHaveCount(before);
     await info.favourites.getByRole('button', { name: '닫기' }).click();
     await info.action('즐겨찾기').click();
     await expect(cards).toHaveCount(before);
@@ -189,7 +191,10 @@ test.describe('stock', () => {
     expect(saves).toHaveLength(1);
   });
 
-  test('the favourites sheet stays closed when its list cannot be loaded', async ({ page, signIn }) => {
+  test('the favourites sheet stays closed when its list cannot be loaded, and says so', async ({
+    page,
+    signIn,
+  }) => {
     const info = infoPages(page);
     await signIn();
     await page.goto('/stock_list');
@@ -197,6 +202,7 @@ test.describe('stock', () => {
     const attempt = page.waitForResponse('**/morb/info/GetStockFind?*');
     await info.action('즐겨찾기').click();
     await attempt;
+    await expect(page.getByRole('alertdialog')).toContainText('즐겨찾기를 불러오지 못했습니다.');
     await expect(info.favourites).toBeHidden();
   });
 });

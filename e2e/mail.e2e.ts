@@ -198,7 +198,7 @@ test.describe('mailbox lists', () => {
     );
   });
 
-  test('a refused move shows the folder-full message, bold and centred, and leaves the list', async ({
+  test('a refused move shows the folder-full message, bold and centred, and keeps the list and the selection', async ({
     page,
     signIn,
   }) => {
@@ -212,7 +212,7 @@ test.describe('mailbox lists', () => {
     await expect(message).toBeVisible();
     expect(await message.evaluate((node) => getComputedStyle(node.parentElement!).textAlign)).toBe('center');
     await mail.ok.click();
-    await expect(mail.selectedCount).toHaveCount(0);
+    await expect(mail.selectedCount).toHaveText('1개 선택');
     await expect(mail.rows.first()).toHaveText(before ?? '');
   });
 

@@ -239,6 +239,69 @@ test('a failed upload keeps every capture, and the next save stores them all', a
   expect(erpGroupFiles(backend, group)).toHaveLength(filesBefore + 2);
 });
 
+test('when the second upload fails, the stored photo goes, the other stays, and the next save stores it once', async ({
+  page,
+  signIn,
+  backend,
+  slip,
+}) => {
+  const { scan, watch } = await openWatched(page, signIn);
+  await scan.start.click();
+  await photograph(page, '확인');
+  await photograph(page, '취소');
+  await expect(scan.cards).toHaveCount(2);
+
+  let uploads = 0;
+  const isUpload = (url: URL) => url.pathname === '/lib/file/upload';
+  await page.route(isUpload, (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    uploads++;
+    return uploads === 1
+      ? route.continue()
+      : route.fulfill({ status: 500, body: 'disk full', headers: { 'Access-Control-Allow-Origin': '*' } });
+  });
+  await scan.save.click();
+  await expect(scan.dialog).toContainText(
+    '1건은 저장되었으나 1건은 저장하지 못했습니다. 다시 시도해 주세요.',
+  );
+  await scan.dialog.getByRole('button', { name: '확인' }).click();
+  // Only the photo that is not stored is left to save; the stored one's picture is let go.
+  await expect(scan.heading).toHaveText('스캔 완료 (1건)');
+  await expect(scan.cards).toHaveCount(1);
+  expect(await watch.photos()).toEqual({ made: 2, unreleased: 1 });
+  const group = slipGroup(backend, slip);
+  const filesAfterFirst = erpGroupFiles(backend, group).length;
+
+  await page.unroute(isUpload);
+  await scan.save.click();
+  await expect(scan.dialog).toContainText('저장되었습니다.');
+  await expect(scan.start).toBeVisible();
+  // Each photo once: the one stored before is not stored again.
+  expect(erpGroupFiles(backend, group)).toHaveLength(filesAfterFirst + 1);
+});
+
+test('a slip the server does not update is not reported as saved, and its photo stays', async ({
+  page,
+  signIn,
+}) => {
+  const { scan } = await openWatched(page, signIn);
+  await scan.start.click();
+  await photograph(page, '취소');
+  await expect(scan.cards).toHaveCount(1);
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/lib/file/upload' && request.method() === 'POST')
+      uploads.push(request.url());
+  });
+  await page.route('**/orb/orblib/mutations', (route) => route.fulfill({ status: 500, body: 'down' }));
+  await scan.save.click();
+  await expect(scan.dialog).toContainText('저장에 실패하였습니다.');
+  await expect(scan.dialog).not.toContainText('저장되었습니다.');
+  await scan.dialog.getByRole('button', { name: '확인' }).click();
+  await expect(scan.cards).toHaveCount(1);
+  expect(uploads).toEqual([]);
+});
+
 test('leaving the screen stops the camera and releases the photos', async ({ page, signIn }) => {
   const { watch, scan } = await openWatched(page, signIn);
   await scan.start.click();

@@ -16,17 +16,17 @@ async function selectFirstReceived(page: Page) {
 const cases: { action: string; text: string; run: (page: Page) => Promise<void> }[] = [
   {
     action: 'marking mail read',
-    text: '읽음 처리되었습니다.',
+    text: '1건을 읽음 처리했습니다.',
     run: async (page) => (await selectFirstReceived(page)).bottomButton('읽음처리').click(),
   },
   {
     action: 'deleting mail',
-    text: '삭제되었습니다.',
+    text: '1건을 삭제했습니다.',
     run: async (page) => (await selectFirstReceived(page)).bottomButton('선택삭제').click(),
   },
   {
     action: 'moving mail',
-    text: '이동되었습니다.',
+    text: '1건을 이동했습니다.',
     run: async (page) => {
       const mail = await selectFirstReceived(page);
       await mail.bottomButton('이동').click();

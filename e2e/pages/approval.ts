@@ -28,6 +28,13 @@ export function approvalPages(page: Page) {
       await page.getByRole('button', { name: /^정렬 / }).click();
       await page.getByRole('dialog', { name: '정렬' }).getByRole('button', { name: order }).click();
     },
+    noMatch: page.getByText('검색 결과가 없습니다.'),
+    clearSearch: page.getByRole('button', { name: '검색어 지우기' }),
+    failed: page.getByText('데이터를 불러오지 못했습니다.'),
+    retry: page.getByRole('button', { name: '다시 시도' }),
+    back: page.getByRole('button', { name: '목록' }),
+    /** A confirmation that goes by itself. */
+    notice: (text: string | RegExp) => page.getByRole('status').filter({ hasText: text }),
   };
 }
 

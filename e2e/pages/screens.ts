@@ -15,7 +15,7 @@ export type Opening = { query?: string; state?: Record<string, string> };
 export type ScreenEntry = {
   /** How a user reaches the screen; a screen without it opens from the side menu without a record. */
   open?: (api: Api) => Promise<Opening>;
-  /** Requests (by path) whose failure the screen reports with "조회된 데이터가 없습니다.". */
+  /** Requests (by path) whose failure the screen reports as a load that failed, with "다시 시도". */
   emptyWhen?: RegExp;
 };
 

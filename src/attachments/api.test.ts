@@ -33,10 +33,10 @@ const failWith = (status: number) => {
 };
 
 describe('attachment requests', () => {
-  it('libfileUpload sends one part per file, then the group fields, and reports no failure', async () => {
+  it('libfileUpload sends one part per file, then the group fields, and answers whether it was stored', async () => {
     failWith(500);
     const files = [new File(['a'], 'a.txt'), new File(['b'], 'b.pdf')];
-    await expect(libfileUpload(files, '41', 'ORB', 'CR')).resolves.toBeUndefined();
+    await expect(libfileUpload(files, '41', 'ORB', 'CR')).resolves.toBe(false);
     const [{ url, init }] = calls;
     expect(url).toBe('http://api.test/libfile/upload');
     expect(partNames(init)).toEqual([
@@ -49,6 +49,8 @@ describe('attachment requests', () => {
     ]);
     expect((init.body as FormData).get('orgdiv')).toBe('1');
     expect((init.headers as Record<string, string>).Authorization).toBe('Bearer tok');
+    answer = () => new Response('', { status: 200 });
+    await expect(libfileUpload(files, '41', 'ORB', 'CR')).resolves.toBe(true);
   });
 
   it('fastLibFileUpload names the file, carries dname "e" and passes a failure on', async () => {

@@ -1,7 +1,7 @@
 // Requests of attachment groups: listing, new keys, uploads and the files themselves.
 // Failure contract: the GET requests and createAttachIdx1 yield nothing on failure; libfileUpload
-// reports nothing at all (a failed upload is logged and the caller goes on); fastLibFileUpload passes
-// its failure on to the caller.
+// answers whether the files were stored (a failed upload is logged, and its caller stops instead of
+// writing a record without them); fastLibFileUpload passes its failure on to the caller.
 import {
   type AttachmentRow,
   attlist as attlistEndpoint,
@@ -39,20 +39,20 @@ export function createAttachIdx1Datnum(systype: Systype, pobdatnum: string) {
   return call(create_attach_idx1_datnum, { systype, pobdatnum });
 }
 
-/** Uploads files into a group. Reports nothing: a failure is logged and the caller goes on. */
+/** Uploads files into a group; yes when the server took them (the reply itself is not read). */
 export async function libfileUpload(
   files: readonly File[],
   idx1_datnum: string,
   systype: Systype,
   filecode: string,
-): Promise<void> {
+): Promise<boolean> {
   const form = new FormData();
   for (const file of files) form.append('multipartFiles', file, file.name);
   form.append('idx1_datnum', idx1_datnum);
   form.append('systype', systype);
   form.append('filecode', filecode);
   form.append('orgdiv', stored('orgdiv') ?? '');
-  await post('main', '/libfile/upload', form);
+  return (await post('main', '/libfile/upload', form)) !== undefined;
 }
 
 /** A new ERP group key: the reply's data list, first row's attach_idx1. */

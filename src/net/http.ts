@@ -244,6 +244,20 @@ export function patch<T>(base: Base, path: string, body?: unknown, query?: Query
   return request<T>({ method: 'PATCH', base, path, body, query, ...options });
 }
 
+/** Thrown by a load that cannot go on without a reply that did not come: the screen says the load failed. */
+export class Unanswered extends Error {
+  constructor() {
+    super('The request was not answered');
+    this.name = 'Unanswered';
+  }
+}
+
+/** The result of a request a load cannot do without; a missing one ends the load as failed. */
+export function answered<T>(result: Result<T> | undefined): Result<T> {
+  if (!result) throw new Unanswered();
+  return result;
+}
+
 /** Reply bodies may be a list or a single record; a single record counts as a list of one. */
 export function asRows<T>(result: Result<unknown> | undefined): T[] {
   const data = result?.data;

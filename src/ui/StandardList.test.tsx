@@ -115,16 +115,37 @@ describe('StandardList loading', () => {
     ]);
   });
 
-  it('keeps the rows it shows when a load fails, and empties the list on an empty reply', async () => {
+  it('keeps the rows it shows when a load fails, under a notice, and empties the list on an empty reply', async () => {
     const { load, reply } = controlledLoad();
     renderList({ load, dateRange: true });
     await reply(0, docs(2));
     fireEvent.click(screen.getByRole('button', { name: '조회' }));
     await reply(1, undefined);
     expect(rowTitles()).toHaveLength(2);
+    expect(screen.getByText('데이터를 불러오지 못했습니다.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '조회' }));
     await reply(2, []);
     expect(screen.getByText('조회된 데이터가 없습니다.')).toBeTruthy();
+    expect(screen.queryByText('데이터를 불러오지 못했습니다.')).toBeNull();
+  });
+
+  it('says that a failed first load failed, not that the list is empty, and "다시 시도" asks the same again', async () => {
+    const { load, pending, reply } = controlledLoad();
+    renderList({ load, tabs, dateRange: { from: '2026-10-01', to: '2026-12-23' } });
+    await reply(0, undefined);
+    expect(screen.getByText('데이터를 불러오지 못했습니다.')).toBeTruthy();
+    expect(screen.queryByText('조회된 데이터가 없습니다.')).toBeNull();
+    // A date changed meanwhile is not what failed: the retry sends the request that did.
+    fireEvent.input(screen.getByLabelText('시작일'), { target: { value: '2026-11-15' } });
+    fireEvent.click(screen.getByRole('button', { name: '다시 시도' }));
+    expect(pending.map((p) => p.query)).toEqual([
+      { from_date: '20261001', to_date: '20261223', tab: '0' },
+      { from_date: '20261001', to_date: '20261223', tab: '0' },
+    ]);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await reply(1, docs(2));
+    expect(rowTitles()).toHaveLength(2);
+    expect(screen.queryByText('데이터를 불러오지 못했습니다.')).toBeNull();
   });
 
   it('reports its filters once at the start and at every change', async () => {
@@ -158,23 +179,25 @@ describe('StandardList search and window', () => {
     expect(rowTitles().map((b) => b.textContent)).toEqual(['문서 a', '문서 b budget']);
   });
 
-  it.each([
-    { emptyWhen: 'filtered' as const, message: true },
-    { emptyWhen: 'fetched' as const, message: false },
-  ])(
-    'a search that matches nothing with emptyWhen $emptyWhen shows the empty message: $message',
-    async ({ emptyWhen, message }) => {
-      renderList({
-        load: async () => ({ data: mixed }),
-        search: { fields: ['title', 'subject'] },
-        emptyWhen,
-      });
-      await screen.findByText('문서 a');
-      fireEvent.input(screen.getByRole('searchbox', { name: '검색' }), { target: { value: 'zzz' } });
-      expect(rowTitles()).toHaveLength(0);
-      expect(screen.queryByText('조회된 데이터가 없습니다.') !== null).toBe(message);
-    },
-  );
+  it('says that a search matches nothing, apart from an empty list, and clears it on request', async () => {
+    renderList({ load: async () => ({ data: mixed }), search: { fields: ['title', 'subject'] } });
+    await screen.findByText('문서 a');
+    fireEvent.input(screen.getByRole('searchbox', { name: '검색' }), { target: { value: 'zzz' } });
+    expect(rowTitles()).toHaveLength(0);
+    expect(screen.getByText('검색 결과가 없습니다.')).toBeTruthy();
+    expect(screen.queryByText('조회된 데이터가 없습니다.')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '검색어 지우기' }));
+    expect(rowTitles()).toHaveLength(3);
+    const box = screen.getByRole<HTMLInputElement>('searchbox', { name: '검색' });
+    expect(box.value).toBe('');
+    expect(document.activeElement).toBe(box);
+  });
+
+  it('says "조회된 데이터가 없습니다." for an empty reply, whatever the search', async () => {
+    renderList({ load: async () => ({ data: [] }), search: { fields: ['subject'], initial: 'zzz' } });
+    await screen.findByText('조회된 데이터가 없습니다.');
+    expect(screen.queryByRole('button', { name: '검색어 지우기' })).toBeNull();
+  });
 
   it.each([
     { search: '홍길', found: ['문서 b budget'] },
@@ -331,6 +354,71 @@ describe('StandardList selection', () => {
     await act(async () => finish());
     expect(await screen.findByRole('navigation', { name: 'own bar' })).toBeTruthy();
   });
+
+  it('confirms a batch that went through with the count, leaves selection mode and loads again', async () => {
+    const load = vi.fn(async () => ({ data: docs(3) }));
+    const each = vi.fn(async () => true);
+    renderList({
+      load,
+      selection: {
+        keyField: 'idx',
+        valueField: 'seq',
+        actions: [
+          { icon: Check, label: '일괄참조', run: { each, done: '{n}건 완료', failed: '{n}건 실패' } },
+        ],
+      },
+    });
+    longPress(await screen.findByRole('button', { name: '문서 3' }));
+    fireEvent.click(screen.getByRole('button', { name: '문서 1' }));
+    fireEvent.click(screen.getByRole('button', { name: '일괄참조' }));
+    expect(await screen.findByText('2건 완료')).toBeTruthy();
+    expect(each.mock.calls).toEqual([
+      ['3', '2'],
+      ['1', '0'],
+    ]);
+    expect(screen.queryByText(/개 선택/)).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    { name: 'all fail', answers: { '1': false, '2': false }, kept: ['1', '2'], reloads: 1 },
+    { name: 'one fails', answers: { '1': true, '2': false }, kept: ['2'], reloads: 2 },
+    { name: 'one throws', answers: { '1': true, '2': 'throw' }, kept: ['2'], reloads: 2 },
+  ] as const)(
+    'says how many rows a batch could not change when $name, keeping those selected',
+    async ({ answers, kept, reloads }) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const load = vi.fn(async () => ({ data: docs(3) }));
+      const each = async (idx: string) => {
+        const answer = answers[idx as '1' | '2'];
+        if (answer === 'throw') throw new Error('offline');
+        return answer;
+      };
+      renderList({
+        load,
+        selection: {
+          keyField: 'idx',
+          valueField: 'seq',
+          actions: [
+            { icon: Check, label: '일괄참조', run: { each, done: '{n}건 완료', failed: '{n}건 실패' } },
+          ],
+        },
+      });
+      longPress(await screen.findByRole('button', { name: '문서 1' }));
+      fireEvent.click(screen.getByRole('button', { name: '문서 2' }));
+      fireEvent.click(screen.getByRole('button', { name: '일괄참조' }));
+      const dialog = await screen.findByRole('alertdialog');
+      expect(within(dialog).getByText(`${kept.length}건 실패`)).toBeTruthy();
+      expect(screen.queryByText(/건 완료/)).toBeNull();
+      await waitFor(() => expect(load).toHaveBeenCalledTimes(reloads));
+      await screen.findByText(`${kept.length}개 선택`);
+      const checked = ['1', '2', '3'].filter(
+        (idx) => screen.getByRole<HTMLInputElement>('checkbox', { name: `문서 ${idx}` }).checked,
+      );
+      expect(checked).toEqual(kept);
+    },
+  );
 
   it.each([
     { name: 'resolves to false', run: async () => false },

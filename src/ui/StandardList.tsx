@@ -9,8 +9,9 @@
  *
  * Options (useStandardList):
  * - load(query): the list request, given { from_date, to_date } as "yyyymmdd" (empty without a date
- *   range) and the current `tab`. Its result replaces the rows; a missing result keeps them. Replies to
- *   an older load are dropped, so the rows shown belong to the tab and dates of the latest load.
+ *   range) and the current `tab`. Its result replaces the rows; a missing result keeps them, and the list
+ *   says that it could not be loaded, with "다시 시도", which sends that same request again. Replies to an
+ *   older load are dropped, so the rows shown belong to the tab and dates of the latest load.
  * - dateRange: shows the DateRangeBar; `true` starts two months before today and ends today, or give
  *   { from, to } ("yyyy-mm-dd"). Loads on "조회" only, or on a tap of one of its `presets`, which sets
  *   both dates at once.
@@ -21,19 +22,21 @@
  *   those fields); the list remembers the choice while the app runs. The request stays the same.
  * - window: { start, step } of the IncrementalWindow (30/30 when not given), or false to draw every row.
  * - selection: { keyField, valueField } plus either `actions` (custom buttons) or the standard
- *   onMarkRead / onDelete / onMove. Each action gets the selected keys with their values, as texts, in
- *   selection order. An empty selection answers "선택된 항목이 없습니다."; when the action has finished, selection
- *   mode ends and the list loads again, unless it resolves to `false` (it then stays as it is: a failed
- *   request, or an action that goes on in a sheet and calls list.exitSelection / list.reload itself).
+ *   onMarkRead / onDelete / onMove. An action is a `Batch` (one request per selected row, all at once,
+ *   confirmed with the count of rows done; rows that failed stay selected and the failure says how many)
+ *   or a function given the selected keys with their values, as texts, in selection order. An empty
+ *   selection answers "선택된 항목이 없습니다."; when a function has finished, selection mode ends and the
+ *   list loads again, unless it resolves to `false` (an action that goes on in a sheet and calls
+ *   list.exitSelection / list.reload itself).
  * - reloadKey: another filter of the screen (a folder); each change loads again.
  * - onFiltersChange({ fromDate, toDate, tab }): once at the start and at every change, for screens that
  *   remember their filters in transient storage (pass the remembered values as the initial ones).
  *
  * View props: toRow(row) gives the ListRow contents; detail(row) the route and state record that a tap
- * opens (the record's values also go into the address, so that the detail can be linked to); emptyWhen
- * 'filtered' (default) or 'fetched' (a search that matches nothing shows a blank list); bottomBar, the
- * screen's own bar, which gives way to the selection bar; children are
- * drawn after the list (a floating compose button).
+ * opens (the record's values also go into the address, so that the detail can be linked to); bottomBar,
+ * the screen's own bar, which gives way to the selection bar; children are drawn after the list (a
+ * floating compose button). A search that hides every fetched row says "검색 결과가 없습니다." with a
+ * button that clears it.
  *
  * @example
  * export default function AppRefcommitListScreen() {
@@ -46,16 +49,16 @@
  *     selection: {
  *       keyField: 'idx',
  *       valueField: 'seq',
- *       actions: [{ icon: Check, label: t('일괄참조'), run: async (selected) => {
- *         const replies = await Promise.all([...selected].map(([idx, seq]) => upRefProcNew(idx, seq)));
- *         return replies.every(Boolean);
+ *       actions: [{ icon: Check, label: t('일괄참조'), run: {
+ *         each: async (idx, seq) => isDone(await upRefProcNew(idx, seq)),
+ *         done: t('{n}건을 참조 처리했습니다.'),
+ *         failed: t('{n}건을 참조 처리하지 못했습니다. 다시 시도해 주세요.'),
  *       } }],
  *     },
  *   });
  *   return (
  *     <StandardListView
  *       list={list}
- *       emptyWhen="fetched"
  *       toRow={(row) => ({ title: row.subject, date: shortDate(row.reg_date), author: row.user_name })}
  *       detail={(row) => ({ path: PATHS.appRefcommitDetail, state: { idx: row.idx, seq: row.seq } })}
  *     />
@@ -75,11 +78,13 @@ import {
 } from 'react';
 import { useLocation } from 'react-router';
 import { useAlert } from '../app/dialogs/AlertProvider';
+import { useToast } from '../app/dialogs/ToastProvider';
 import type { Destination } from '../contract/paths';
 import { useT } from '../i18n/Translator';
 import { isoMonthsAgo, todayIso, ymd } from '../net/dates';
 import { asRows, type Result } from '../net/http';
 import { ScrollTopButton } from '../shell/ScrollTopButton';
+import { batchAnswers, counted } from './batch';
 import { type DatePreset, DateRangeBar } from './DateRangeBar';
 import { useGo } from './detailLink';
 import type { Icon } from './icon';
@@ -92,6 +97,7 @@ import { SelectAllBar } from './SelectAllBar';
 import { SelectionActionBar } from './SelectionActionBar';
 import styles from './StandardList.module.css';
 import { TabBar, type TabItem } from './TabBar';
+import { useFailureAlert } from './useFailureAlert';
 import {
   DEFAULT_WINDOW,
   type IncrementalWindow,
@@ -110,7 +116,18 @@ export type ListFilters = { fromDate: string; toDate: string; tab: string };
  * Selected rows as their key with their value, both as text (they travel as request parameters), in the
  * order of selection. Resolves to false when the selection should stay as it is (nothing is reloaded).
  */
-export type ActionRun = (selected: ReadonlyMap<string, string>) => unknown;
+export type ActionFunction = (selected: ReadonlyMap<string, string>) => unknown;
+
+/** An action sent as one request per selected row, all together; the list acts once all have answered. */
+export type Batch = {
+  /** The request of one selected row; true when the server did what was asked. */
+  each: (key: string, value: string) => Promise<boolean>;
+  /** Translated texts in which "{n}" stands for a count: the rows done, and the rows not done. */
+  done: string;
+  failed: string;
+};
+
+export type ActionRun = ActionFunction | Batch;
 
 export type ListAction = {
   icon: Icon;
@@ -146,6 +163,10 @@ export type StandardListController<Row> = {
   filtered: readonly Row[];
   shown: readonly Row[];
   loading: boolean;
+  /** The newest load was not answered; the rows are those of the load before (none at first). */
+  failed: boolean;
+  /** Sends the request of the load that failed once more. */
+  retry: () => void;
   fromDate: string;
   toDate: string;
   setFromDate: (date: string) => void;
@@ -159,6 +180,10 @@ export type StandardListController<Row> = {
   /** The order the rows are shown in, when the list offers one. */
   order: ListOrder;
   changeOrder: (order: ListOrder) => void;
+  /** Empties the search; the box is made anew (its own text goes with it), with the focus in it. */
+  clearSearch: () => void;
+  /** Counts the clearings: the search box is drawn anew under a new key after each. */
+  searchBoxKey: number;
   /** Loads again with the filters on screen. */
   reload: () => void;
   /** Puts both dates into the bar and loads with them. */
@@ -230,6 +255,7 @@ const noWindow: WindowSize = { start: Number.POSITIVE_INFINITY, step: 0 };
 export function useStandardList<Row>(options: StandardListOptions<Row>): StandardListController<Row> {
   const t = useT();
   const alert = useAlert();
+  const fail = useFailureAlert();
   const latestOptions = useRef(options);
   latestOptions.current = options;
 
@@ -240,6 +266,8 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
   const [searchText, setSearchText] = useState(() => options.search?.initial ?? '');
   const [rows, setRows] = useState<readonly Row[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [searchBoxKey, setSearchBoxKey] = useState(0);
   const hasDateRange = options.dateRange !== undefined;
 
   // The order is the list's own, remembered by its path while the app runs.
@@ -302,6 +330,8 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
 
   const filters = useRef<ListFilters>({ fromDate, toDate, tab });
   filters.current = { fromDate, toDate, tab };
+  // What the newest load asked for: "다시 시도" asks for the same, whatever the bar shows meanwhile.
+  const lastLoad = useRef<ListFilters>(filters.current);
 
   const resetWindow = incremental.reset;
   // A reply to an older load (or one that arrives after the screen was left) is dropped, so the rows
@@ -310,6 +340,7 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
   const load = useCallback(
     async (current: ListFilters) => {
       const keep = newest();
+      lastLoad.current = current;
       setLoading(true);
       resetWindow();
       const query: ListQuery = {
@@ -325,6 +356,7 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
         }),
       );
       if (result) setRows(asRows<Row>(result));
+      setFailed(!result);
       setLoading(false);
     },
     [hasDateRange, resetWindow, newest],
@@ -338,6 +370,7 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
     },
     [load],
   );
+  const retry = useCallback(() => void load(lastLoad.current), [load]);
 
   // On entry, and whenever the screen's own further filter changes.
   const reloadKey = options.reloadKey;
@@ -372,16 +405,34 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
     },
     [pathname, resetWindow],
   );
+  const clearSearch = useCallback(() => {
+    changeSearch('');
+    setSearchBoxKey((count) => count + 1);
+  }, [changeSearch]);
 
   // One action at a time: the action bar is off while one runs, so that a second tap sends nothing.
   const actions = useSingleFlight();
   const oneAtATime = actions.run;
-  const { selectedItems, exitSelectionMode } = selection;
+  const toast = useToast();
+  const { selectedItems, exitSelectionMode, keepOnly } = selection;
   const runAction = useCallback(
     (run: ActionRun) =>
       oneAtATime(async () => {
         if (selectedItems.size === 0) {
           alert(t('선택된 항목이 없습니다.'));
+          return;
+        }
+        if (typeof run !== 'function') {
+          const { done, failed } = await batchAnswers(selectedItems, run.each);
+          if (failed.length === 0) {
+            exitSelectionMode();
+            toast(counted(run.done, done));
+          } else {
+            // The rows that went through leave the list; the others stay selected for another try.
+            keepOnly(failed);
+            fail(counted(run.failed, failed.length));
+          }
+          if (done > 0) reload();
           return;
         }
         let outcome: unknown;
@@ -395,7 +446,7 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
         exitSelectionMode();
         reload();
       }),
-    [oneAtATime, alert, t, selectedItems, exitSelectionMode, reload],
+    [oneAtATime, alert, fail, toast, t, selectedItems, exitSelectionMode, keepOnly, reload],
   );
 
   return {
@@ -403,6 +454,8 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
     filtered,
     shown,
     loading,
+    failed,
+    retry,
     fromDate,
     toDate,
     setFromDate,
@@ -413,6 +466,8 @@ export function useStandardList<Row>(options: StandardListOptions<Row>): Standar
     changeSearch,
     order,
     changeOrder,
+    clearSearch,
+    searchBoxKey,
     reload,
     searchRange,
     window: incremental,
@@ -446,7 +501,6 @@ export type StandardListViewProps<Row> = {
   detail?: (row: Row) => Destination;
   /** A stable key per row; the position when not given (keys may repeat in a reply). */
   rowKey?: (row: Row, index: number) => string;
-  emptyWhen?: 'filtered' | 'fetched';
   bottomBar?: ReactNode;
   children?: ReactNode;
 };
@@ -456,7 +510,6 @@ export function StandardListView<Row>({
   toRow,
   detail,
   rowKey,
-  emptyWhen = 'filtered',
   bottomBar,
   children,
 }: StandardListViewProps<Row>) {
@@ -483,8 +536,18 @@ export function StandardListView<Row>({
     }),
     [go],
   );
-  const isEmpty = emptyWhen === 'fetched' ? list.rows.length === 0 : list.filtered.length === 0;
+  const isEmpty = list.filtered.length === 0;
+  const searchHidesRows = isEmpty && list.rows.length > 0 && list.searchText !== '';
   const lastIndex = list.shown.length - 1;
+  // Made anew after "검색어 지우기", with the focus in it.
+  const searchBox = config.hasSearch && (
+    <ListSearchBox
+      key={list.searchBoxKey}
+      initialText={list.searchText}
+      onSearch={list.changeSearch}
+      autoFocus={list.searchBoxKey > 0}
+    />
+  );
 
   return (
     <>
@@ -511,19 +574,21 @@ export function StandardListView<Row>({
           {config.tabs && <TabBar items={config.tabs} value={list.tab} onChange={list.changeTab} />}
           {config.hasSort ? (
             <div className={styles.searchAndSort}>
-              <div className={styles.search}>
-                {config.hasSearch && (
-                  <ListSearchBox initialText={list.searchText} onSearch={list.changeSearch} />
-                )}
-              </div>
+              <div className={styles.search}>{searchBox}</div>
               <ListSortButton order={list.order} onChange={list.changeOrder} />
             </div>
           ) : (
-            config.hasSearch && <ListSearchBox initialText={list.searchText} onSearch={list.changeSearch} />
+            searchBox
           )}
         </>
       )}
-      <ListState loading={list.loading} isEmpty={isEmpty}>
+      <ListState
+        loading={list.loading}
+        isEmpty={isEmpty}
+        failed={list.failed}
+        onRetry={list.retry}
+        onClearSearch={searchHidesRows ? list.clearSearch : undefined}
+      >
         {list.shown.map((row, index) => {
           const entry = list.selectionEntry(row);
           return (

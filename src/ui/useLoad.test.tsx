@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { answered, firstRow, Unanswered } from '../net/http';
 import { type Keep, useLoad, useLoadEffect, useReplyGuard } from './useLoad';
 
 /** A reply that the test answers when it wants. */
@@ -28,12 +29,12 @@ describe('useLoad', () => {
         ),
       { initialProps: { key: 'a' as 'a' | 'b' } },
     );
-    expect(result.current).toEqual({ loading: true, value: undefined });
+    expect(result.current).toMatchObject({ loading: true, value: undefined, failed: false });
     rerender({ key: 'b' });
     await act(async () => replies.b.answer('b'));
-    expect(result.current).toEqual({ loading: false, value: 'b' });
+    expect(result.current).toMatchObject({ loading: false, value: 'b' });
     await act(async () => replies.a.answer('a'));
-    expect(result.current).toEqual({ loading: false, value: 'b' });
+    expect(result.current).toMatchObject({ loading: false, value: 'b' });
     expect(asked).toEqual(['first a', 'first b', 'second b']);
   });
 
@@ -64,21 +65,39 @@ describe('useLoad', () => {
     await act(async () => {});
     expect(result.current.value).toBe('x1');
     rerender({ key: 'y' });
-    expect(result.current).toEqual({ loading: true, value: undefined });
+    expect(result.current).toMatchObject({ loading: true, value: undefined, failed: false });
     await act(async () => {});
     rerender({ key: 'x' });
     await act(async () => {});
-    expect(result.current).toEqual({ loading: false, value: 'x3' });
+    expect(result.current).toMatchObject({ loading: false, value: 'x3' });
   });
 });
 
 describe('useLoad after a failure', () => {
-  it('shows nothing loaded instead of loading for ever', async () => {
+  it('says it failed instead of loading for ever, and a retry runs the load again', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { result } = renderHook(() => useLoad(async () => Promise.reject(new Error('down')), []));
+    let runs = 0;
+    const { result } = renderHook(() =>
+      useLoad(async () => {
+        runs++;
+        if (runs === 1) throw new Unanswered();
+        return 'second';
+      }, []),
+    );
     await act(async () => {});
-    expect(result.current).toEqual({ loading: false, value: undefined });
+    expect(result.current).toMatchObject({ loading: false, value: undefined, failed: true });
+    act(() => result.current.retry());
+    expect(result.current).toMatchObject({ loading: true, failed: false });
+    await act(async () => {});
+    expect(result.current).toMatchObject({ loading: false, value: 'second', failed: false });
+    expect(runs).toBe(2);
     error.mockRestore();
+  });
+
+  it('an answered load that found nothing has not failed', async () => {
+    const { result } = renderHook(() => useLoad(async () => firstRow(answered({ data: [] })), []));
+    await act(async () => {});
+    expect(result.current).toMatchObject({ loading: false, value: undefined, failed: false });
   });
 });
 

@@ -1,9 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Unanswered } from '../net/http';
 
 /** Passes a reply on while its run may go on; a reply of a run that has ended never arrives. */
 export type Keep = <R>(reply: Promise<R>) => Promise<R>;
 
 export type Loaded<T> = { loading: boolean; value: T | undefined };
+
+export type LoadState<T> = Loaded<T> & {
+  /** The newest run ended without its value: a request it needed failed (or the run itself broke). */
+  failed: boolean;
+  /** Runs the load again with the same keys: the same requests once more. */
+  retry: () => void;
+};
 
 export type ReplyGuard = {
   /** Starts a run and hands out its `keep`; every earlier run of this guard ends. */
@@ -63,25 +71,35 @@ export function useLoadEffect(run: (keep: Keep) => Promise<unknown>, keys: reado
   }, keys);
 }
 
-const LOADING: Loaded<never> = { loading: true, value: undefined };
+const LOADING: Loaded<never> & { failed: false } = { loading: true, value: undefined, failed: false };
 
 /**
  * Runs `load` when the screen opens and again whenever one of `keys` changes, and shows what the newest
  * run yields (nothing, after a failure). Each awaited request of the sequence goes through `keep`, as in
- * `useLoadEffect`. The client caches nothing: every run asks the server again.
+ * `useLoadEffect`. A run that throws (a request it needs was not answered, see `answered`) ends as
+ * `failed`, which the screen tells from a record or list that is empty; `retry` runs it again. The client
+ * caches nothing: every run asks the server again.
  */
-export function useLoad<T>(load: (keep: Keep) => Promise<T>, keys: readonly unknown[]): Loaded<T> {
-  const [state, setState] = useState<Loaded<T>>(LOADING);
-  useLoadEffect(async (keep) => {
-    // The same record while nothing has arrived yet, so that opening the screen draws nothing more.
-    setState(LOADING);
-    let value: T | undefined;
-    try {
-      value = await keep(load(keep));
-    } catch (failure) {
-      console.error('loading failed', failure);
-    }
-    setState({ loading: false, value });
-  }, keys);
-  return state;
+export function useLoad<T>(load: (keep: Keep) => Promise<T>, keys: readonly unknown[]): LoadState<T> {
+  const [state, setState] = useState<Loaded<T> & { failed: boolean }>(LOADING);
+  const [attempt, setAttempt] = useState(0);
+  useLoadEffect(
+    async (keep) => {
+      // The same record while nothing has arrived yet, so that opening the screen draws nothing more.
+      setState(LOADING);
+      let value: T | undefined;
+      let failed = false;
+      try {
+        value = await keep(load(keep));
+      } catch (failure) {
+        failed = true;
+        // A request that was not answered is logged by the request layer already.
+        if (!(failure instanceof Unanswered)) console.error('loading failed', failure);
+      }
+      setState({ loading: false, value, failed });
+    },
+    [...keys, attempt],
+  );
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  return useMemo(() => ({ ...state, retry }), [state, retry]);
 }

@@ -11,6 +11,7 @@ export type SelectionChange<K, V> =
   | { type: 'enter'; key: K; value: V }
   | { type: 'toggle'; key: K; value: V }
   | { type: 'toggleAll'; entries: ReadonlyArray<readonly [K, V]> }
+  | { type: 'keepOnly'; entries: ReadonlyArray<readonly [K, V]> }
   | { type: 'exit' };
 
 export function initialSelection<K, V>(): SelectionState<K, V> {
@@ -45,6 +46,8 @@ export function selectionReducer<K, V>(
     case 'toggleAll':
       if (isAllSelected(state.selectedItems, change.entries)) return { ...state, selectedItems: new Map() };
       return { ...state, selectedItems: new Map(change.entries) };
+    case 'keepOnly':
+      return { selectionMode: true, selectedItems: new Map(change.entries) };
     case 'exit':
       return initialSelection();
   }
@@ -56,6 +59,8 @@ export type SelectionModel<K, V> = SelectionState<K, V> & {
   toggleSelect: (key: K, value: V) => void;
   /** Every given row, or none when all of them are selected already. */
   toggleSelectAll: <Row>(rows: readonly Row[], keyField: keyof Row, valueField: keyof Row) => void;
+  /** Selection mode stays on with exactly these rows selected (those an action could not change). */
+  keepOnly: (entries: ReadonlyArray<readonly [K, V]>) => void;
   exitSelectionMode: () => void;
   isSelected: (key: K) => boolean;
 };
@@ -75,6 +80,10 @@ export function useSelectionModel<K = string, V = string>(): SelectionModel<K, V
     },
     [],
   );
+  const keepOnly = useCallback(
+    (entries: ReadonlyArray<readonly [K, V]>) => dispatch({ type: 'keepOnly', entries }),
+    [],
+  );
   const exitSelectionMode = useCallback(() => dispatch({ type: 'exit' }), []);
   return useMemo(
     () => ({
@@ -82,9 +91,10 @@ export function useSelectionModel<K = string, V = string>(): SelectionModel<K, V
       enterSelection,
       toggleSelect,
       toggleSelectAll,
+      keepOnly,
       exitSelectionMode,
       isSelected: (key: K) => state.selectedItems.has(key),
     }),
-    [state, enterSelection, toggleSelect, toggleSelectAll, exitSelectionMode],
+    [state, enterSelection, toggleSelect, toggleSelectAll, keepOnly, exitSelectionMode],
   );
 }

@@ -1,8 +1,9 @@
 import { CheckCheck } from 'lucide-react';
 import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
+import { isDone } from '../../net/outcome';
 import { StandardList } from '../../ui/StandardList';
-import { type ApprovalListRow, failureOf, getAppCheckCommitList, upAppProcNew } from './api';
+import { type ApprovalListRow, getAppCheckCommitList, upAppProcNew } from './api';
 import { APPROVAL_SEARCH, SLIP_SORT, slipRow } from './approvalRows';
 
 /** Accounting slips waiting for the user's approval; selected slips are approved together. */
@@ -20,13 +21,12 @@ export default function AppCheckcommitListScreen() {
           {
             icon: CheckCheck,
             label: t('일괄 결재'),
-            // No comment and no question: every selected slip is approved as it stands. The replies'
-            // texts are not read; a failed request keeps the selection for another try.
-            run: async (selected) => {
-              const results = await Promise.all(
-                [...selected].map(([idx, seq]) => upAppProcNew(idx, seq, '')),
-              );
-              return results.every((result) => !failureOf(result));
+            // No comment and no question: every selected slip is approved as it stands. A slip counts as
+            // approved only when its reply says "ok"; the others stay selected for another try.
+            run: {
+              each: async (idx, seq) => isDone(await upAppProcNew(idx, seq, '')),
+              done: t('{n}건을 결재했습니다.'),
+              failed: t('{n}건을 결재하지 못했습니다. 다시 시도해 주세요.'),
             },
           },
         ],

@@ -9,30 +9,26 @@ import { DecisionBar } from '../../areas/approval/DecisionBar';
 import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { boardCommentBatch, creditPointBatch, isApplied, submitMutations } from '../../net/mutations';
+import { procedureOutcome } from '../../net/outcome';
 import { stored } from '../../storage/storage';
 import { useGo, useLeaveDetail } from '../../ui/detailLink';
 import { LinkRowButton } from '../../ui/LinkRowButton';
-import { ListState } from '../../ui/ListState';
 import { TextArea } from '../../ui/TextArea';
 import { useDetailKeys } from '../../ui/useDetailKeys';
+import { useFailureAlert } from '../../ui/useFailureAlert';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import styles from './AppCommitDetailScreen.module.css';
-import { ApprovalDocumentView } from './ApprovalDocumentView';
-import {
-  failureOf,
-  type LineSeqRow,
-  loadAppLineSeq,
-  type ProcedureReply,
-  rowsOf,
-  upAppCancel,
-  upAppProcNew,
-} from './api';
+import { ApprovalDocumentView, DocumentState } from './ApprovalDocumentView';
+import { failureOf, type LineSeqRow, loadAppLineSeq, rowsOf, upAppCancel, upAppProcNew } from './api';
 import { CreditSheet } from './CreditSheet';
-import { isGradedKind } from './documentView';
+import { approvalStep } from './documentView';
 import { KnowledgeEvaluationSheet } from './KnowledgeEvaluationSheet';
 import { useApprovalDocument } from './useApprovalDocument';
 
 const WITHDRAWN = '결재 상신이 취소된 결재 또는 결재 진행이 불가한 상태입니다.';
+const NOT_ON_PHONE = '이 문서는 모바일에서 결재할 수 없습니다.';
+const APPROVAL_FAILED = '결재하지 못했습니다. 다시 시도해 주세요.';
+const REJECTION_FAILED = '반려하지 못했습니다. 다시 시도해 주세요.';
 const COMMENT_QUESTION = '첨언을 입력하시겠습니까?';
 const WITHOUT_COMMENT: Record<PendingDecision, string> = {
   approve: '첨언 없이 결재',
@@ -43,12 +39,13 @@ const WITHOUT_COMMENT: Record<PendingDecision, string> = {
 export default function AppCommitDetailScreen() {
   const t = useT();
   const alert = useAlert();
+  const fail = useFailureAlert();
   const choose = useChoice();
   const toast = useToast();
   const go = useGo();
   const leave = useLeaveDetail();
   const idx = useDetailKeys(PATHS.appCommitDetail).idx;
-  const { loading, document } = useApprovalDocument(idx);
+  const { loading, document, failed, retry } = useApprovalDocument(idx);
 
   const [memo, setMemo] = useState('');
   const [memoOpen, setMemoOpen] = useState(false);
@@ -68,17 +65,19 @@ export default function AppCommitDetailScreen() {
   }, [document]);
 
   if (loading || !document) {
-    return <ListState placeholder="detail" loading={loading} isEmpty={!document} />;
+    return <DocumentState loading={loading} failed={failed} onRetry={retry} />;
   }
   const { record } = document;
 
-  /** The decision itself: the user's open position, then the procedure; an approval keeps the memo. */
+  /**
+   * The decision itself: the user's open position, then the procedure; an approval keeps the memo. It ends
+   * in one message: the confirmation, the server's own text, or that the decision was not made.
+   */
   const decide = async (decision: PendingDecision, text: string) => {
-    if (decision === 'approve' && record.app_div !== '1') return;
+    const notMade = t(decision === 'approve' ? APPROVAL_FAILED : REJECTION_FAILED);
     const line = await loadAppLineSeq(record.idx);
-    const lineFailure = failureOf(line);
-    if (lineFailure) {
-      alert(lineFailure.message);
+    if (failureOf(line)) {
+      fail(notMade);
       return;
     }
     const seq = rowsOf<LineSeqRow>(line)[0]?.seq;
@@ -88,18 +87,13 @@ export default function AppCommitDetailScreen() {
       go.replacing(PATHS.appCommitList);
       return;
     }
-    const reply =
+    const outcome = procedureOutcome(
       decision === 'approve'
         ? await upAppProcNew(record.idx, String(seq), text)
-        : await upAppCancel(record.idx, String(seq), text);
-    const failure = failureOf(reply);
-    if (failure) {
-      alert(failure.message);
-      return;
-    }
-    const message = rowsOf<ProcedureReply>(reply)[0]?.rtn_msg;
-    if (message !== 'ok') {
-      alert(String(message ?? ''));
+        : await upAppCancel(record.idx, String(seq), text),
+    );
+    if (outcome.kind !== 'done') {
+      fail(outcome.kind === 'refused' ? outcome.message : notMade);
       return;
     }
     if (decision === 'reject') {
@@ -107,9 +101,14 @@ export default function AppCommitDetailScreen() {
       leave();
       return;
     }
-    toast(t('결재되었습니다.'));
     // The approval is done; the memo is kept with it, and only a kept memo leaves the screen.
-    if (isApplied(await submitMutations(boardCommentBatch(record.idx, memo)))) leave();
+    if (isApplied(await submitMutations(boardCommentBatch(record.idx, memo)))) {
+      toast(t('결재되었습니다.'));
+      leave();
+      return;
+    }
+    // Said whatever the session: the approval itself is done, only its memo is not kept.
+    alert(t('결재되었으나 메모를 저장하지 못했습니다.'));
   };
 
   const askForComment = async (decision: PendingDecision) => {
@@ -126,20 +125,18 @@ export default function AppCommitDetailScreen() {
 
   const approve = () =>
     guarded(async () => {
-      if (isProcessedBy(document.approvalLine, stored('user_id'))) {
-        alert(t('이미 결재 처리되었습니다.'));
-        return;
-      }
-      if (isGradedKind(record.app_div)) {
-        setSheet('evaluation');
-        return;
-      }
-      if (document.isLecture) {
+      const step = approvalStep({
+        appDiv: record.app_div,
+        isLecture: document.isLecture,
+        alreadyDecided: isProcessedBy(document.approvalLine, stored('user_id')),
+      });
+      if (step === 'alreadyDecided') alert(t('이미 결재 처리되었습니다.'));
+      else if (step === 'notOnPhone') alert(t(NOT_ON_PHONE));
+      else if (step === 'evaluation') setSheet('evaluation');
+      else if (step === 'credit') {
         setComment('');
         setSheet('credit');
-        return;
-      }
-      await askForComment('approve');
+      } else await askForComment('approve');
     });
 
   const reject = () => guarded(() => askForComment('reject'));
@@ -156,9 +153,13 @@ export default function AppCommitDetailScreen() {
         alert(t('학점을 선택하세요.'));
         return;
       }
+      // The credit replaces any given before. Without it stored the document is not approved: the sheet
+      // stays with the credit and the comment for another try.
+      if (!isApplied(await submitMutations(creditPointBatch(record.user_id, record.compkey, credit)))) {
+        fail(t('학점을 저장하지 못했습니다. 다시 시도해 주세요.'));
+        return;
+      }
       setSheet(undefined);
-      // The credit replaces any given before; the approval follows whatever the reply.
-      await submitMutations(creditPointBatch(record.user_id, record.compkey, credit));
       await decide('approve', comment);
     });
 

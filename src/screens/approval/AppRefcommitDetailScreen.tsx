@@ -4,28 +4,30 @@ import { useToast } from '../../app/dialogs/ToastProvider';
 import { isProcessedBy } from '../../areas/approval/approvalLines';
 import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
+import { procedureOutcome } from '../../net/outcome';
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
 import { stored } from '../../storage/storage';
 import { useLeaveDetail } from '../../ui/detailLink';
-import { ListState } from '../../ui/ListState';
 import { useDetailKeys } from '../../ui/useDetailKeys';
+import { useFailureAlert } from '../../ui/useFailureAlert';
 import { useSingleFlight } from '../../ui/useSingleFlight';
-import { ApprovalDocumentView } from './ApprovalDocumentView';
-import { failureOf, type ProcedureReply, rowsOf, upRefProcNew } from './api';
+import { ApprovalDocumentView, DocumentState } from './ApprovalDocumentView';
+import { upRefProcNew } from './api';
 import { useApprovalDocument } from './useApprovalDocument';
 
 /** A document or slip sent to the user for reference, confirmed with "참조". */
 export default function AppRefcommitDetailScreen() {
   const t = useT();
   const alert = useAlert();
+  const fail = useFailureAlert();
   const leave = useLeaveDetail();
   const toast = useToast();
   const { idx, seq } = useDetailKeys(PATHS.appRefcommitDetail);
-  const { loading, document } = useApprovalDocument(idx);
+  const { loading, document, failed, retry } = useApprovalDocument(idx);
   const { busy, run } = useSingleFlight();
 
-  if (loading || !document) return <ListState placeholder="detail" loading={loading} isEmpty={!document} />;
+  if (loading || !document) return <DocumentState loading={loading} failed={failed} onRetry={retry} />;
 
   const confirmReference = () =>
     run(async () => {
@@ -34,17 +36,14 @@ export default function AppRefcommitDetailScreen() {
         alert(t('이미 참조 처리되었습니다.'));
         return;
       }
-      const reply = await upRefProcNew(document.record.idx, String(seq ?? ''));
-      const failure = failureOf(reply);
-      if (failure) {
-        alert(failure.message);
-        return;
-      }
-      const message = rowsOf<ProcedureReply>(reply)[0]?.rtn_msg;
-      if (message === 'ok') {
+      const outcome = procedureOutcome(await upRefProcNew(document.record.idx, String(seq ?? '')));
+      if (outcome.kind === 'done') {
         toast(t('참조 처리되었습니다.'));
         leave();
-      } else alert(String(message ?? ''));
+      } else
+        fail(
+          outcome.kind === 'refused' ? outcome.message : t('참조 처리하지 못했습니다. 다시 시도해 주세요.'),
+        );
     });
 
   return (

@@ -4,9 +4,11 @@ import { AttachmentLinkList } from '../../attachments/AttachmentLinkList';
 import { HtmlContentView } from '../../attachments/HtmlContentView';
 import { PdfAttachmentViewer } from '../../attachments/PdfAttachmentViewer';
 import { useT } from '../../i18n/Translator';
+import { BackButton } from '../../ui/BackButton';
 import { Card } from '../../ui/Card';
 import { CollapsibleSection } from '../../ui/CollapsibleSection';
 import { DetailBar } from '../../ui/DetailBar';
+import { ListState } from '../../ui/ListState';
 import styles from './ApprovalDocumentView.module.css';
 import { departmentName, isGradedKind, kindLabel, shownDate } from './documentView';
 import { EvaluationScoreSection } from './EvaluationScoreSection';
@@ -19,6 +21,22 @@ export type ApprovalDocumentViewProps = {
   /** Drawn between the card and the attachments (the approval detail's buttons and memo). */
   children?: ReactNode;
 };
+
+/** While the document loads, or when it did not come: the way back above the loading or missing state. */
+export function DocumentState(props: { loading: boolean; failed: boolean; onRetry: () => void }) {
+  return (
+    <div className={styles.view}>
+      <BackButton />
+      <ListState
+        placeholder="detail"
+        loading={props.loading}
+        isEmpty
+        failed={props.failed}
+        onRetry={props.onRetry}
+      />
+    </div>
+  );
+}
 
 /** An approval document as every approval detail shows it, from the back button to the grades. */
 export function ApprovalDocumentView({ document, photo, children }: ApprovalDocumentViewProps) {

@@ -4,10 +4,12 @@ import { useToast } from '../../app/dialogs/ToastProvider';
 import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { asRows } from '../../net/http';
-import { projectClosedUpdate, tupdateData } from '../../net/mutations';
+import { isApplied, projectClosedUpdate, tupdateData } from '../../net/mutations';
+import { type Outcome, procedureOutcome } from '../../net/outcome';
 import { useGo } from '../../ui/detailLink';
 import { ModalSheet } from '../../ui/ModalSheet';
 import { TextArea } from '../../ui/TextArea';
+import { useFailureAlert } from '../../ui/useFailureAlert';
 import { useLoadEffect } from '../../ui/useLoad';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import {
@@ -17,7 +19,6 @@ import {
   loadAppLineMaxseqPjt,
   loadAppLineSeq,
   loadEvalMeth,
-  type ProcedureReply,
   rowsOf,
   upAppEval16,
   upAppProc,
@@ -63,6 +64,7 @@ export function KnowledgeEvaluationSheet({
 }: KnowledgeEvaluationSheetProps) {
   const t = useT();
   const alert = useAlert();
+  const fail = useFailureAlert();
   const toast = useToast();
   const go = useGo();
   const [grades, setGrades] = useState<Grades>(NO_GRADES);
@@ -91,16 +93,9 @@ export function KnowledgeEvaluationSheet({
   const choose = (criterion: number, grade: string) =>
     setGrades((previous) => previous.map((value, n) => (n === criterion ? grade : value)) as Grades);
 
-  const stop = (message: string) => {
-    alert(message);
-  };
-
-  /** The text to show when a procedure did not answer "ok", or nothing. */
-  const refusal = (result: Awaited<ReturnType<typeof upAppProc>>) => {
-    const failure = failureOf(result);
-    if (failure) return failure.message;
-    const message = rowsOf<ProcedureReply>(result)[0]?.rtn_msg;
-    return message === 'ok' ? undefined : String(message ?? '');
+  /** A step that was not done: the server's own text, or that the approval was not made; the sheet stays. */
+  const stop = (outcome: Outcome = { kind: 'failed' }) => {
+    fail(outcome.kind === 'refused' ? outcome.message : t('결재하지 못했습니다. 다시 시도해 주세요.'));
   };
 
   const submitOnce = async () => {
@@ -109,8 +104,7 @@ export function KnowledgeEvaluationSheet({
       return;
     }
     const line = await loadAppLineSeq(idx);
-    const lineFailure = failureOf(line);
-    if (lineFailure) return stop(lineFailure.message);
+    if (failureOf(line)) return stop();
     const seq = rowsOf<LineSeqRow>(line)[0]?.seq;
     if (seq === undefined) {
       alert(t(WITHDRAWN));
@@ -118,23 +112,26 @@ export function KnowledgeEvaluationSheet({
       go.replacing(PATHS.appCommitList);
       return;
     }
-    const graded = refusal(await upAppEval16(idx, grades, kSort(effect), effect));
-    if (graded !== undefined) return stop(graded);
-    const approved = refusal(await upAppProc(idx, String(seq), reason));
-    if (approved !== undefined) return stop(approved);
-    if (hasProject(pjtidx)) {
-      const highest = await loadAppLineMaxseqPjt(APPROVAL_BOARD);
-      const highestFailure = failureOf(highest);
-      if (highestFailure) return stop(highestFailure.message);
-      // The user is the project's last approver: the project is marked; its reply is not read.
-      if (String(rowsOf<LineSeqRow>(highest)[0]?.seq) === String(seq)) {
-        const update = projectClosedUpdate(String(pjtidx));
-        await tupdateData(update.tname, update.params);
-      }
-    }
+    const graded = procedureOutcome(await upAppEval16(idx, grades, kSort(effect), effect));
+    if (graded.kind !== 'done') return stop(graded);
+    const approved = procedureOutcome(await upAppProc(idx, String(seq), reason));
+    if (approved.kind !== 'done') return stop(approved);
+    // The document is approved from here on: what follows cannot undo that, only fall short of it.
+    const isMarked = !hasProject(pjtidx) || (await markProjectIfLast(String(seq)));
     onClose();
-    toast(t('결재되었습니다.'));
+    // Said whatever the session: the approval itself is done either way.
+    if (isMarked) toast(t('결재되었습니다.'));
+    else alert(t('결재되었으나 프로젝트 완료 처리를 하지 못했습니다.'));
     go.replacing(PATHS.appCommitList);
+  };
+
+  /** The project is marked when the user is its last approver; no when that could not be found or done. */
+  const markProjectIfLast = async (seq: string): Promise<boolean> => {
+    const highest = await loadAppLineMaxseqPjt(APPROVAL_BOARD);
+    if (failureOf(highest)) return false;
+    if (String(rowsOf<LineSeqRow>(highest)[0]?.seq) !== seq) return true;
+    const update = projectClosedUpdate(String(pjtidx));
+    return isApplied(await tupdateData(update.tname, update.params));
   };
   const submit = () => flight.run(submitOnce);
 

@@ -2,7 +2,7 @@ import { AttachmentLinkList } from '../../attachments/AttachmentLinkList';
 import { type AttachmentRow, attlist } from '../../attachments/api';
 import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
-import { asRows, firstRow } from '../../net/http';
+import { answered, asRows, firstRow } from '../../net/http';
 import { Card } from '../../ui/Card';
 import { CollapsibleSection } from '../../ui/CollapsibleSection';
 import { DetailBar } from '../../ui/DetailBar';
@@ -18,9 +18,9 @@ import { objectiveType } from './objectives';
 export default function MboViewerScreen() {
   const t = useT();
   const { idx } = useDetailKeys(PATHS.mboViewer);
-  const { loading, value } = useLoad(
+  const { loading, value, failed, retry } = useLoad(
     async (keep) => {
-      const rows = asRows<ObjectiveRow>(idx ? await keep(mboViewer(idx)) : undefined);
+      const rows = asRows<ObjectiveRow>(idx ? answered(await keep(mboViewer(idx))) : undefined);
       const first = rows[0];
       if (!first) return { rows, attachments: [] };
       const base = await keep(loadMboBase(first.year, first.user_id, first.dept));
@@ -33,9 +33,15 @@ export default function MboViewerScreen() {
   const rows = value?.rows ?? [];
   const attachments = value?.attachments ?? [];
   return (
-    <ListState placeholder="detail" loading={loading} isEmpty={rows.length === 0}>
-      <div className={styles.view}>
-        <DetailBar shareTitle={rows[0]?.title} />
+    <div className={styles.view}>
+      <DetailBar shareTitle={rows[0]?.title} />
+      <ListState
+        placeholder="detail"
+        loading={loading}
+        isEmpty={rows.length === 0}
+        failed={failed}
+        onRetry={retry}
+      >
         <Card>
           <h2 className={styles.title}>{rows[0]?.title}</h2>
           <Divider />
@@ -66,7 +72,7 @@ export default function MboViewerScreen() {
             </CollapsibleSection>
           );
         })}
-      </div>
-    </ListState>
+      </ListState>
+    </div>
   );
 }

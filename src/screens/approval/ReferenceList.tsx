@@ -5,9 +5,10 @@ import { referenceTabs } from '../../areas/approval/referenceTabs';
 import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import type { Result } from '../../net/http';
+import { isDone } from '../../net/outcome';
 import type { SortFields } from '../../ui/listSort';
 import { type ListRowContent, StandardList } from '../../ui/StandardList';
-import { type ApprovalListRow, failureOf, upRefProcNew } from './api';
+import { type ApprovalListRow, upRefProcNew } from './api';
 import { APPROVAL_SEARCH } from './approvalRows';
 
 type ReferenceListProps = {
@@ -32,15 +33,14 @@ export function ReferenceList({ load, toRow, sort }: ReferenceListProps) {
           {
             icon: Check,
             label: t('일괄참조'),
-            run: async (selected) => {
-              const results = await Promise.all([...selected].map(([idx, seq]) => upRefProcNew(idx, seq)));
-              return results.every((result) => !failureOf(result));
+            run: {
+              each: async (idx, seq) => isDone(await upRefProcNew(idx, seq)),
+              done: t('{n}건을 참조 처리했습니다.'),
+              failed: t('{n}건을 참조 처리하지 못했습니다. 다시 시도해 주세요.'),
             },
           },
         ],
       }}
-      // Rows that arrived but match no search leave the list blank, without the empty message.
-      emptyWhen="fetched"
       toRow={toRow}
       detail={(row) => ({ path: PATHS.appRefcommitDetail, state: { idx: row.idx, seq: row.seq } })}
     />

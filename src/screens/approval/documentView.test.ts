@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  type ApprovalStep,
+  approvalStep,
   departmentName,
   evaluationKindName,
   hasProject,
@@ -8,6 +10,25 @@ import {
   shownDate,
   sumOfPoints,
 } from './documentView';
+
+describe('approvalStep', () => {
+  it.each([
+    { appDiv: '1', isLecture: false, alreadyDecided: false, step: 'comment' },
+    { appDiv: '1', isLecture: true, alreadyDecided: false, step: 'credit' },
+    { appDiv: '2', isLecture: true, alreadyDecided: false, step: 'evaluation' },
+    { appDiv: '3', isLecture: false, alreadyDecided: false, step: 'evaluation' },
+    { appDiv: '5', isLecture: false, alreadyDecided: false, step: 'notOnPhone' },
+    { appDiv: '5', isLecture: true, alreadyDecided: false, step: 'notOnPhone' },
+    { appDiv: '', isLecture: false, alreadyDecided: false, step: 'notOnPhone' },
+    { appDiv: '5', isLecture: false, alreadyDecided: true, step: 'alreadyDecided' },
+    { appDiv: '2', isLecture: false, alreadyDecided: true, step: 'alreadyDecided' },
+  ] satisfies { appDiv: string; isLecture: boolean; alreadyDecided: boolean; step: ApprovalStep }[])(
+    'kind "$appDiv", lecture $isLecture, decided $alreadyDecided: $step',
+    ({ step, ...document }) => {
+      expect(approvalStep(document)).toBe(step);
+    },
+  );
+});
 
 describe('document display', () => {
   it.each([

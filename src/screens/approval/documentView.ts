@@ -13,6 +13,25 @@ export function isGradedKind(appDiv: string): boolean {
   return appDiv === '2' || appDiv === '3';
 }
 
+/** What "결재" leads to, in the order in which the document is looked at. */
+export type ApprovalStep = 'alreadyDecided' | 'evaluation' | 'notOnPhone' | 'credit' | 'comment';
+
+/**
+ * The approval itself is sent for general documents only, and knowledge and project documents are
+ * approved through their evaluation: a document of any other kind cannot be approved here, which the user
+ * is told at once instead of going through a comment or a credit that would lead to nothing.
+ */
+export function approvalStep(document: {
+  appDiv: string;
+  isLecture: boolean;
+  alreadyDecided: boolean;
+}): ApprovalStep {
+  if (document.alreadyDecided) return 'alreadyDecided';
+  if (isGradedKind(document.appDiv)) return 'evaluation';
+  if (document.appDiv !== '1') return 'notOnPhone';
+  return document.isLecture ? 'credit' : 'comment';
+}
+
 /** The drafting department's name, or its id when the department list does not name it. */
 export function departmentName(drafterId: string, departments: readonly DeptRow[]): string {
   return departments.find((department) => department.ogz_id === drafterId)?.ogz_name ?? drafterId;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Unanswered } from '../../net/http';
 import { useSettingsForTests } from '../../net/settings';
 import { loadApprovalDocument } from './loadApprovalDocument';
 
@@ -119,12 +120,15 @@ describe('the document loading sequence', () => {
     expect(document?.evaluation).toHaveLength(1);
   });
 
-  it.each([
-    { case: 'an empty list', reply: [] },
-    { case: 'a failure', reply: undefined },
-  ])('yields nothing and asks nothing more after $case for the detail', async ({ reply }) => {
-    const paths = backEnd(reply === undefined ? common : { ...common, approval_detail: reply });
+  it('yields nothing and asks nothing more when the detail reply is empty', async () => {
+    const paths = backEnd({ ...common, approval_detail: [] });
     expect(await loadApprovalDocument('7')).toBeUndefined();
+    expect(paths).toEqual(['approval_detail']);
+  });
+
+  it('fails, asking nothing more, when the detail request fails: a missing document is another case', async () => {
+    const paths = backEnd(common);
+    await expect(loadApprovalDocument('7')).rejects.toBeInstanceOf(Unanswered);
     expect(paths).toEqual(['approval_detail']);
   });
 });

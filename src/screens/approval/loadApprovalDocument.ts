@@ -4,7 +4,7 @@
 
 import { type ApprovalLineEntry, getAppApprovalInfo } from '../../areas/approval/approvalLines';
 import { type AttachmentRow, attlist } from '../../attachments/api';
-import { asRows, firstRow } from '../../net/http';
+import { answered, asRows, firstRow } from '../../net/http';
 import { type CodeRow, type DeptRow, mngCode, wPersecDept } from '../../net/lookups';
 import {
   type ApprovalDetailRecord,
@@ -34,9 +34,12 @@ export type ApprovalDocument = {
   evaluationKinds: CodeRow[];
 };
 
-/** The document with everything its detail shows, or nothing when no detail record arrives. */
+/**
+ * The document with everything its detail shows, or nothing when the server has no such document; a
+ * detail request that is not answered throws, so that the screen says the document could not be loaded.
+ */
 export async function loadApprovalDocument(idx: string): Promise<ApprovalDocument | undefined> {
-  const record = firstRow<ApprovalDetailRecord>(await approvalDetail(idx));
+  const record = firstRow<ApprovalDetailRecord>(answered(await approvalDetail(idx)));
   if (!record) return undefined;
   const document: ApprovalDocument = {
     record,

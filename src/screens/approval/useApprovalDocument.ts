@@ -5,10 +5,13 @@ import { type ApprovalDocument, loadApprovalDocument } from './loadApprovalDocum
 export function useApprovalDocument(idx: string | undefined): {
   loading: boolean;
   document?: ApprovalDocument;
+  /** The detail record was not answered. */
+  failed: boolean;
+  retry: () => void;
 } {
-  const { loading, value } = useLoad(
+  const { loading, value, failed, retry } = useLoad(
     async (keep) => (idx ? keep(loadApprovalDocument(idx)) : undefined),
     [idx],
   );
-  return { loading, document: value };
+  return { loading, document: value, failed, retry };
 }

@@ -6,7 +6,7 @@ import { HtmlContentView } from '../../attachments/HtmlContentView';
 import { PdfAttachmentViewer } from '../../attachments/PdfAttachmentViewer';
 import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
-import { asRows, firstRow } from '../../net/http';
+import { answered, asRows, firstRow } from '../../net/http';
 import { Card } from '../../ui/Card';
 import { DetailBar } from '../../ui/DetailBar';
 import { Divider } from '../../ui/Divider';
@@ -40,9 +40,11 @@ export default function BoardNoticeDetailScreen() {
   const idx = keys.idx ?? '';
   const bbsId = keys.bbs_id || (isBoardDetailPath(pathname) ? BOARD_OF_ROUTE[pathname] : '');
   const attachKey = keys.attach_idx1 ?? '';
-  const { loading, value } = useLoad(
+  const { loading, value, failed, retry } = useLoad(
     async (keep) => {
-      const post = idx ? firstRow<BoardPostRecord>(await keep(getBoardDetail(idx, bbsId))) : undefined;
+      const post = idx
+        ? firstRow<BoardPostRecord>(answered(await keep(getBoardDetail(idx, bbsId))))
+        : undefined;
       const files = post
         ? asRows<AttachmentRow>(await keep(attlist(attachKey || asText(post.attach_idx1))))
         : [];
@@ -56,7 +58,7 @@ export default function BoardNoticeDetailScreen() {
   return (
     <div>
       <DetailBar shareTitle={post?.subject} />
-      <ListState placeholder="detail" loading={loading} isEmpty={!post}>
+      <ListState placeholder="detail" loading={loading} isEmpty={!post} failed={failed} onRetry={retry}>
         {post && (
           <Card>
             <h2 className={styles.subject}>{post.subject}</h2>

@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useChoice } from '../../app/dialogs/ConfirmProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
 import { CommentSheet } from '../../areas/approval/CommentSheet';
 import { DecisionBar } from '../../areas/approval/DecisionBar';
 import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
-import { firstRow, type Result } from '../../net/http';
+import type { Result } from '../../net/http';
+import { procedureOutcome } from '../../net/outcome';
 import { useLeaveDetail } from '../../ui/detailLink';
+import { useFailureAlert } from '../../ui/useFailureAlert';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { type ClaimProcedureReply, upClaimCancel, upClaimProc } from './api';
 import { ClaimView } from './ClaimView';
@@ -17,34 +18,46 @@ import { useClaim, useClaimKeys } from './useClaim';
 /** A claim stage waiting for the user's decision: approve at once, or reject with an optional comment. */
 export default function ClaimDetailScreen() {
   const t = useT();
-  const alert = useAlert();
+  const fail = useFailureAlert();
   const choose = useChoice();
   const leave = useLeaveDetail();
   const toast = useToast();
   const { idx, appDiv, seq = '' } = useClaimKeys(PATHS.claimDetail);
-  const { loading, stages } = useClaim(idx, appDiv);
+  const { loading, stages, failed, retry } = useClaim(idx, appDiv);
   const [comment, setComment] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const { busy, run: guarded } = useSingleFlight();
 
   const stage = stageOf(appDiv);
-  if (loading || stages.length === 0 || !idx || !stage) return <ClaimView loading={loading} stages={[]} />;
+  // Without the stage it decides on, or with a stage missing that it might decide on, no decision is offered.
+  if (loading || stages.length === 0 || !idx || !stage || failed)
+    return <ClaimView loading={loading} stages={stages} appDiv={appDiv} failed={failed} onRetry={retry} />;
 
-  /** "ok" goes back to the list; another answer is shown; a failed request shows nothing. */
-  const settle = (result: Result<ClaimProcedureReply[]> | undefined, confirmation: string) => {
-    if (!result) return;
-    const message = firstRow<ClaimProcedureReply>(result)?.rtn_msg;
-    if (message === 'ok') {
-      toast(t(confirmation));
+  /** "ok" goes back to the list; another answer is shown; a failed request says that nothing was decided. */
+  const settle = (
+    result: Result<ClaimProcedureReply[]> | undefined,
+    texts: { done: string; failed: string },
+  ) => {
+    const outcome = procedureOutcome(result);
+    if (outcome.kind === 'done') {
+      toast(t(texts.done));
       leave();
-    } else if (message !== undefined && message !== null) alert(String(message));
+    } else fail(outcome.kind === 'refused' ? outcome.message : t(texts.failed));
   };
 
   const approve = () =>
-    guarded(async () => settle(await upClaimProc(stage.board, idx, seq), '결재되었습니다.'));
+    guarded(async () =>
+      settle(await upClaimProc(stage.board, idx, seq), {
+        done: '결재되었습니다.',
+        failed: '결재하지 못했습니다. 다시 시도해 주세요.',
+      }),
+    );
 
   const sendRejection = async (withComment: string) =>
-    settle(await upClaimCancel(stage.board, idx, seq, withComment), '반려되었습니다.');
+    settle(await upClaimCancel(stage.board, idx, seq, withComment), {
+      done: '반려되었습니다.',
+      failed: '반려하지 못했습니다. 다시 시도해 주세요.',
+    });
 
   const reject = () =>
     guarded(async () => {
@@ -69,7 +82,7 @@ export default function ClaimDetailScreen() {
 
   return (
     <>
-      <ClaimView loading={false} stages={stages} />
+      <ClaimView loading={false} stages={stages} appDiv={appDiv} />
       <DecisionBar onApprove={approve} onReject={reject} busy={busy} />
       {/* On a claim the sheet only ever carries out a rejection. */}
       <CommentSheet

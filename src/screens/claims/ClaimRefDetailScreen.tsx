@@ -10,6 +10,7 @@ import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
 import { stored } from '../../storage/storage';
 import { useLeaveDetail } from '../../ui/detailLink';
+import { useFailureAlert } from '../../ui/useFailureAlert';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { ClaimView } from './ClaimView';
 import { referenceStage } from './claimStages';
@@ -19,13 +20,16 @@ import { useClaim, useClaimKeys } from './useClaim';
 export default function ClaimRefDetailScreen() {
   const t = useT();
   const alert = useAlert();
+  const fail = useFailureAlert();
   const leave = useLeaveDetail();
   const toast = useToast();
   const { idx, appDiv } = useClaimKeys(PATHS.claimRefDetail);
-  const { loading, stages } = useClaim(idx, appDiv);
+  const { loading, stages, failed, retry } = useClaim(idx, appDiv);
   const { busy, run } = useSingleFlight();
 
-  if (loading || stages.length === 0 || !idx) return <ClaimView loading={loading} stages={[]} />;
+  // The confirmation is offered once the stage it confirms has been loaded.
+  if (loading || stages.length === 0 || !idx || failed)
+    return <ClaimView loading={loading} stages={stages} appDiv={appDiv} failed={failed} onRetry={retry} />;
 
   const confirmReference = () =>
     run(async () => {
@@ -40,12 +44,12 @@ export default function ClaimRefDetailScreen() {
       if (isApplied(await submitMutations(claimReferenceBatch(userId, stage.board, idx, nowMinuteStamp())))) {
         toast(t('참조 처리되었습니다.'));
         leave();
-      }
+      } else fail(t('참조 처리하지 못했습니다. 다시 시도해 주세요.'));
     });
 
   return (
     <>
-      <ClaimView loading={false} stages={stages} />
+      <ClaimView loading={false} stages={stages} appDiv={appDiv} />
       <BottomBar>
         <BottomBarButton
           icon={Check}

@@ -15,8 +15,6 @@ export default function ClaimRefListNewScreen() {
       tabs={referenceTabs(t)}
       search={{ fields: ['title', 'subject'], also: ['user_name', 'idx'] }}
       sort={{ date: 'appdt', kind: 'cham_app_div' }}
-      // Rows that arrived but match no search leave the list blank, without the empty message.
-      emptyWhen="fetched"
       toRow={(row) => ({
         title: row.subject,
         date: listDate(row.appdt),
@@ -25,7 +23,8 @@ export default function ClaimRefListNewScreen() {
         // The stage names are shown as they are in every language.
         app_div_nm: referenceStage(row.cham_app_div).badge,
       })}
-      // The row's stage goes to the detail as it stands; one other than "1", "2", "3" loads nothing there.
+      // The row's stage goes to the detail as it stands; one other than "1", "2", "3" loads nothing there,
+      // and the detail says that it cannot show that stage.
       detail={(row) => ({
         path: PATHS.claimRefDetail,
         state: { idx: row.idx, app_div: row.cham_app_div, seq: row.seq },

@@ -91,7 +91,7 @@ describe('the claim loading sequence', () => {
     },
   ])('at stage $appDiv asks one request after the other, stage by stage', async ({ appDiv, asked }) => {
     const paths = backEnd(whole);
-    const stages = await loadClaim('700101', appDiv);
+    const { stages } = await loadClaim('700101', appDiv);
     expect(paths).toEqual(asked);
     expect(stages.map((loaded) => loaded.record.SUBJECT)).toEqual(
       ['접수', '분석', '처리'].slice(0, stages.length),
@@ -101,7 +101,7 @@ describe('the claim loading sequence', () => {
 
   it('keeps the files of each stage with that stage', async () => {
     backEnd(whole);
-    const stages = await loadClaim('700101', '3');
+    const { stages } = await loadClaim('700101', '3');
     expect(stages.map((loaded) => loaded.attachments.map((row) => row.file_name))).toEqual([
       ['a.pdf'],
       [],
@@ -111,25 +111,28 @@ describe('the claim loading sequence', () => {
 
   it.each(['', '0', '4', 'x'])('asks nothing for the stage %j', async (appDiv) => {
     const paths = backEnd(whole);
-    expect(await loadClaim('700101', appDiv)).toEqual([]);
+    expect(await loadClaim('700101', appDiv)).toEqual({ stages: [], failed: false });
     expect(paths).toEqual([]);
   });
 
   it.each([
-    { case: 'fails', reply: undefined },
-    { case: 'has no rows', reply: [] },
-  ])('ends when a stage record $case, keeping the stages before it', async ({ reply }) => {
+    { case: 'fails', reply: undefined, failed: true },
+    { case: 'has no rows', reply: [], failed: false },
+  ])('ends when a stage record $case, keeping the stages before it', async ({ reply, failed }) => {
     const { GetAppClaimDetail_2: _, ...rest } = whole;
     const paths = backEnd(reply === undefined ? rest : { ...rest, GetAppClaimDetail_2: reply });
-    const stages = await loadClaim('700101', '3');
-    expect(stages.map((loaded) => loaded.stage.board)).toEqual(['920']);
+    const claim = await loadClaim('700101', '3');
+    expect(claim.stages.map((loaded) => loaded.stage.board)).toEqual(['920']);
+    expect(claim.failed).toBe(failed);
     expect(paths.at(-1)).toBe('GetAppClaimDetail_2');
   });
 
   it('goes on with empty parts when the files or a line cannot be loaded', async () => {
     const { 'attlist:11': _, 'lines:03:920': __, ...rest } = whole;
     backEnd(rest);
-    const [receipt] = await loadClaim('700101', '1');
+    const {
+      stages: [receipt],
+    } = await loadClaim('700101', '1');
     expect(receipt).toMatchObject({ attachments: [], referenceLine: [], approvalLine: [entry('1')] });
   });
 });

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { useT } from '../../i18n/Translator';
-import { asRows, type Result } from '../../net/http';
+import { answered, asRows, type Result } from '../../net/http';
 import { ScrollTopButton } from '../../shell/ScrollTopButton';
 import { DetailBar } from '../../ui/DetailBar';
 import { ListState } from '../../ui/ListState';
@@ -16,21 +16,25 @@ export type CappedResultListProps<Row> = {
 };
 
 /**
- * The result screen of a search that the server caps at 100 rows: loading and empty states, the way
- * back to the form, the note on the cap, and the cards in a window that grows by 30.
+ * The result screen of a search that the server caps at 100 rows: the way back to the form, the loading,
+ * failure and empty states, the note on the cap, and the cards in a window that grows by 30.
  */
 export function CappedResultList<Row>({ load, card }: CappedResultListProps<Row>) {
   const t = useT();
-  // A failed search shows the empty state.
-  const { loading, value: rows = [] } = useLoad(async (keep) => asRows<Row>(await keep(load())), []);
+  const {
+    loading,
+    value: rows = [],
+    failed,
+    retry,
+  } = useLoad(async (keep) => asRows<Row>(answered(await keep(load()))), []);
   const incremental = useIncrementalWindow(rows.length);
 
   const shown = rows.slice(0, incremental.count);
   return (
     <>
-      <ListState loading={loading} isEmpty={rows.length === 0}>
-        <div className={styles.results}>
-          <DetailBar />
+      <div className={styles.results}>
+        <DetailBar />
+        <ListState loading={loading} isEmpty={rows.length === 0} failed={failed} onRetry={retry}>
           <p className={styles.note}>{`* ${t('최대 100건 까지만 조회 됩니다')}`}</p>
           {shown.map((row, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep the order of their one reply
@@ -38,8 +42,8 @@ export function CappedResultList<Row>({ load, card }: CappedResultListProps<Row>
               {card(row, index === shown.length - 1 ? incremental.lastRowRef : undefined)}
             </Fragment>
           ))}
-        </div>
-      </ListState>
+        </ListState>
+      </div>
       <ScrollTopButton />
     </>
   );

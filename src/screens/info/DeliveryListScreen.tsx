@@ -33,6 +33,9 @@ export default function DeliveryListScreen() {
   const [to, setTo] = useState(() => todayIso());
   const [rows, setRows] = useState<DeliveryRow[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  // The selection of the newest load: "다시 시도" sends that request again.
+  const [lastLoad, setLastLoad] = useState<Selection>(() => ({ division, type, from, to }));
   const incremental = useIncrementalWindow(rows.length);
   // Only the newest load may fill the list: a slower reply to an earlier tab would show figures that
   // do not belong to the tabs on screen.
@@ -40,13 +43,15 @@ export default function DeliveryListScreen() {
 
   const load = async (selection: Selection) => {
     const keep = newest();
+    setLastLoad(selection);
     setLoading(true);
     incremental.reset();
     const result = await keep(
       getDeliveryList(selection.division, ymd(selection.from), ymd(selection.to), selection.type),
     );
-    // A failed load keeps the rows shown.
+    // A failed load keeps the rows shown, under a notice that says so.
     if (result) setRows(asRows<DeliveryRow>(result));
+    setFailed(!result);
     setLoading(false);
   };
 
@@ -83,7 +88,12 @@ export default function DeliveryListScreen() {
           void load({ division, type: id, from, to });
         }}
       />
-      <ListState loading={loading} isEmpty={rows.length === 0}>
+      <ListState
+        loading={loading}
+        isEmpty={rows.length === 0}
+        failed={failed}
+        onRetry={() => void load(lastLoad)}
+      >
         <div className={info.results}>
           {shown.map((row, index) => {
             const lines = deliveryCardLines(row, t);

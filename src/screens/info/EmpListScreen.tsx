@@ -1,6 +1,6 @@
 import { type MouseEvent, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type Translate, useT } from '../../i18n/Translator';
-import { asRows, firstRow } from '../../net/http';
+import { answered, asRows, firstRow } from '../../net/http';
 import { ScrollTopButton } from '../../shell/ScrollTopButton';
 import { createKeyedStore, type KeyedStore, useKeyedValue } from '../../ui/keyedStore';
 import { ListState } from '../../ui/ListState';
@@ -167,14 +167,18 @@ export default function EmpListScreen() {
   const [search, setSearch] = useState('');
   const [department, setDepartment] = useState<DepartmentChoice>();
   const [contact, setContact] = useState<EmployeeRow>();
+  // Counts the clearings of the search: its box is made anew, empty and focused, after each.
+  const [searchBoxKey, setSearchBoxKey] = useState(0);
   // Photos by employee id, so a row only ever shows its own employee's. A photo that arrives wakes its
   // own row only, with the other photos of the same frame: the screen itself does not draw again.
   const [photos] = useState(() => createKeyedStore<string | null>());
   const requested = useRef(new Set<string>());
-  const { loading, value: employees = NO_EMPLOYEES } = useLoad(
-    async (keep) => asRows<EmployeeRow>(await keep(getEmpListNew())),
-    [],
-  );
+  const {
+    loading,
+    value: employees = NO_EMPLOYEES,
+    failed,
+    retry,
+  } = useLoad(async (keep) => asRows<EmployeeRow>(answered(await keep(getEmpListNew()))), []);
   const { whileShown } = useReplyGuard();
 
   // The list's search box reports its text once the frame that shows the keystroke has been painted.
@@ -229,11 +233,24 @@ export default function EmpListScreen() {
 
   return (
     <div className={styles.screen}>
-      <ListSearchBox onSearch={onSearch} />
+      <ListSearchBox key={searchBoxKey} onSearch={onSearch} autoFocus={searchBoxKey > 0} />
       {departments.length > 0 && (
         <DepartmentChips departments={departments} chosen={department} onChoose={onChooseDepartment} t={t} />
       )}
-      <ListState loading={loading} isEmpty={filtered.length === 0}>
+      <ListState
+        loading={loading}
+        isEmpty={filtered.length === 0}
+        failed={failed}
+        onRetry={retry}
+        onClearSearch={
+          employees.length > 0 && search !== ''
+            ? () => {
+                onSearch('');
+                setSearchBoxKey((count) => count + 1);
+              }
+            : undefined
+        }
+      >
         {groups.map((group) => (
           <section key={group.name} aria-label={group.name}>
             <h2 className={styles.department}>{group.name}</h2>

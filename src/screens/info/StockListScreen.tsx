@@ -13,12 +13,14 @@ import {
   getCommonCodeERP,
   mngCodeNotChrref1,
 } from '../../net/lookups';
+import { isDone, procedureOutcome } from '../../net/outcome';
 import { ActionBar } from '../../ui/ActionBar';
 import { useGo } from '../../ui/detailLink';
 import { filterPickerCandidates } from '../../ui/filterPickerCandidates';
 import { ModalSheet } from '../../ui/ModalSheet';
 import { PersonPicker } from '../../ui/PersonPicker';
 import { TitleInput } from '../../ui/TitleInput';
+import { useFailureAlert } from '../../ui/useFailureAlert';
 import { useLeaveGuard } from '../../ui/useLeaveGuard';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { getStockFind, type StockFavourite, upDeleteStockFind, upInsertStockList } from './api';
@@ -58,6 +60,7 @@ const ITEM_PARTS = ['mno1', 'mno2', 'mno3', 'mno4'] as const;
 export default function StockListScreen() {
   const t = useT();
   const alert = useAlert();
+  const fail = useFailureAlert();
   const toast = useToast();
   const go = useGo();
   // One change of the favourites at a time, its buttons off while it runs: a second tap while a save
@@ -95,8 +98,11 @@ export default function StockListScreen() {
   const openFavourites = () =>
     opening.run(async () => {
       const result = await getStockFind();
-      // Without a reply the sheet stays closed.
-      if (!result) return;
+      // Without a reply the sheet stays closed, and the user is told why.
+      if (!result) {
+        fail(t('즐겨찾기를 불러오지 못했습니다. 다시 시도해 주세요.'));
+        return;
+      }
       setFavourites(asRows<StockFavourite>(result));
       setSavedNote(false);
       setFavouritesOpen(true);
@@ -114,11 +120,17 @@ export default function StockListScreen() {
         alert(t('이미 즐겨찾기에 저장된 조건입니다.'));
         return;
       }
-      const saved = await upInsertStockList(form, form.customers[0]?.id ?? '');
+      const saved = procedureOutcome(await upInsertStockList(form, form.customers[0]?.id ?? ''));
+      if (saved.kind !== 'done') {
+        fail(
+          saved.kind === 'refused' ? saved.message : t('즐겨찾기에 저장하지 못했습니다. 다시 시도해 주세요.'),
+        );
+        return;
+      }
       const result = await getStockFind();
       if (result) setFavourites(asRows<StockFavourite>(result));
-      // Only a save the server answered is confirmed.
-      setSavedNote(saved !== undefined);
+      // Only a save the server took is confirmed.
+      setSavedNote(true);
     });
 
   const apply = (favourite: StockFavourite) => {
@@ -126,11 +138,15 @@ export default function StockListScreen() {
     setFavouritesOpen(false);
   };
 
+  // The card goes with a delete the server took; one that failed leaves it, and says so.
   const remove = (favourite: StockFavourite) =>
     saving.run(async () => {
       setSavedNote(false);
-      if (await upDeleteStockFind(favourite.seq)) toast(t('삭제되었습니다.'));
-      // The card goes whatever the reply said.
+      if (!isDone(await upDeleteStockFind(favourite.seq))) {
+        fail(t('삭제하지 못했습니다. 다시 시도해 주세요.'));
+        return;
+      }
+      toast(t('삭제되었습니다.'));
       setFavourites((previous) => withoutFavourite(previous, favourite.seq));
     });
 

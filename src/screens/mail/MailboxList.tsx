@@ -2,15 +2,17 @@
 // date range, search, selection with its actions, the folder sheets and the tab bar.
 import { FolderOpen } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
-import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
 import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { asRows } from '../../net/http';
+import { isDone } from '../../net/outcome';
 import { storeTransient, transient } from '../../storage/storage';
 import { BottomSheetPicker } from '../../ui/BottomSheetPicker';
+import { counted } from '../../ui/batch';
 import { useGo } from '../../ui/detailLink';
 import { StandardListView, useStandardList } from '../../ui/StandardList';
+import { useFailureAlert } from '../../ui/useFailureAlert';
 import { useLoadEffect, useReplyGuard } from '../../ui/useLoad';
 import {
   type BoxKind,
@@ -29,6 +31,7 @@ import { type MailboxTab, MailboxTabBar } from './MailboxTabBar';
 import {
   BOX_ITSELF,
   defaultFilters,
+  FOLDER_FULL_MESSAGE,
   hasAttachment,
   moveOutcome,
   RECEIVED_FILTER_KEYS,
@@ -63,7 +66,7 @@ function startFilters(box: MailboxTab) {
 
 export function MailboxList({ box }: { box: MailboxTab }) {
   const t = useT();
-  const alert = useAlert();
+  const fail = useFailureAlert();
   const toast = useToast();
   const go = useGo();
   const config = BOXES[box];
@@ -93,16 +96,17 @@ export function MailboxList({ box }: { box: MailboxTab }) {
       valueField: 'type',
       onMarkRead:
         box === 'inbox'
-          ? async (selected) => {
-              const replies = await Promise.all(
-                [...selected].map(([datnum, type]) => upPobRead(datnum, type)),
-              );
-              if (replies.every(Boolean)) toast(t('읽음 처리되었습니다.'));
+          ? {
+              // The reply is not read: a request the server answered has marked the message.
+              each: async (datnum, type) => (await upPobRead(datnum, type)) !== undefined,
+              done: t('{n}건을 읽음 처리했습니다.'),
+              failed: t('{n}건을 읽음 처리하지 못했습니다. 다시 시도해 주세요.'),
             }
           : undefined,
-      onDelete: async (selected) => {
-        const replies = await Promise.all([...selected].map(([datnum, type]) => upPobDelete(datnum, type)));
-        if (replies.every(Boolean)) toast(t('삭제되었습니다.'));
+      onDelete: {
+        each: async (datnum, type) => isDone(await upPobDelete(datnum, type), 'output'),
+        done: t('{n}건을 삭제했습니다.'),
+        failed: t('{n}건을 삭제하지 못했습니다. 다시 시도해 주세요.'),
       },
       // The move goes on in the folder sheet, which ends the selection itself; a later tap on the folder
       // button takes the place of the sheet still on its way.
@@ -125,17 +129,24 @@ export function MailboxList({ box }: { box: MailboxTab }) {
   );
 
   const { exitSelection, reload, selection, actions } = list;
-  // The move is one of the list's actions: the action bar stays off until it has ended.
+  // The move is one of the list's actions: the action bar stays off until it has ended. A move that did
+  // not happen keeps the selection, so that it can be moved elsewhere or once more.
   const moveTo = (folderCode: string) =>
     actions.run(async () => {
       setSheet(undefined);
-      const outcome = moveOutcome(await pobMove(folderCode, kind, [...selection.selectedItems.keys()]));
-      exitSelection();
-      if (outcome.reload) {
-        reload();
-        toast(t('이동되었습니다.'));
+      const moved = [...selection.selectedItems.keys()];
+      const outcome = moveOutcome(await pobMove(folderCode, kind, moved));
+      if (outcome.message) {
+        fail(
+          outcome.message === FOLDER_FULL_MESSAGE
+            ? `<center><b>${t(outcome.message)}</b></center>`
+            : t(outcome.message),
+        );
+        return;
       }
-      if (outcome.message) alert(`<center><b>${t(outcome.message)}</b></center>`);
+      exitSelection();
+      reload();
+      toast(counted(t('{n}건을 이동했습니다.'), moved.length));
     });
 
   const switchFolder = (folderCode: string) => {

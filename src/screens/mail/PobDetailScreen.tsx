@@ -8,9 +8,11 @@ import { AttachmentLinkList } from '../../attachments/AttachmentLinkList';
 import { HtmlContentView } from '../../attachments/HtmlContentView';
 import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
-import { asRows, firstRow } from '../../net/http';
+import { answered, asRows, firstRow } from '../../net/http';
+import { isDone } from '../../net/outcome';
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
+import { BackButton } from '../../ui/BackButton';
 import { BottomSheetPicker } from '../../ui/BottomSheetPicker';
 import { Card } from '../../ui/Card';
 import { CollapsibleSection } from '../../ui/CollapsibleSection';
@@ -20,6 +22,7 @@ import { useGo, useLeaveDetail } from '../../ui/detailLink';
 import { InlineButton } from '../../ui/InlineButton';
 import { ListState } from '../../ui/ListState';
 import { useDetailKeys } from '../../ui/useDetailKeys';
+import { useFailureAlert } from '../../ui/useFailureAlert';
 import { useLoad } from '../../ui/useLoad';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import {
@@ -28,7 +31,6 @@ import {
   getPobReceiveInfo,
   type MessageAttachmentRow,
   type MessageRecord,
-  type OutputRow,
   orderConfirm,
   procExec,
   type ReadReceiptRow,
@@ -52,11 +54,13 @@ const REPLY_OPTIONS = [
   { value: '3', label: '원문+첨부' },
 ] as const;
 
-const isOk = (row: OutputRow | undefined) => row?.output === 'ok';
+/** An action's confirmation, how it is shown, and the text of its failure. */
+type ActionTexts = { done: string; confirmedBy: 'dialog' | 'toast'; failed: string };
 
 export default function PobDetailScreen() {
   const t = useT();
   const alert = useAlert();
+  const fail = useFailureAlert();
   const toast = useToast();
   const confirm = useConfirm();
   const go = useGo();
@@ -69,9 +73,14 @@ export default function PobDetailScreen() {
   const summary = useMemoSummary();
   const flight = useSingleFlight();
 
-  const { loading, value: loaded } = useLoad(
+  const {
+    loading,
+    value: loaded,
+    failed,
+    retry,
+  } = useLoad(
     async (keep) => {
-      const record = firstRow<MessageRecord>(await keep(getPobMsgDetail(datnum)));
+      const record = firstRow<MessageRecord>(answered(await keep(getPobMsgDetail(datnum))));
       if (!record) return undefined;
       const attachments = asRows<MessageAttachmentRow>(await keep(getPobAttachList(datnum)));
       const receipts = div === '송신함' ? asRows<ReadReceiptRow>(await keep(getPobReceiveInfo(datnum))) : [];
@@ -80,21 +89,41 @@ export default function PobDetailScreen() {
     [datnum, div],
   );
 
-  // One action at a time, its buttons off while it runs; each ends by going back when it succeeded.
-  const act = (action: () => Promise<boolean>, confirmation: string, done?: string) =>
+  /**
+   * One action at a time, its buttons off while it runs. Each says once how it went: a done action leaves
+   * with its confirmation (the dialog where the message asks for one, else the notice), one that did not
+   * go through says so and the screen stays as it is.
+   */
+  const act = (action: () => Promise<boolean>, texts: ActionTexts) =>
     flight.run(async () => {
+      let succeeded = false;
       try {
-        if (!(await action())) return;
-        if (done) alert(t(done));
-        toast(t(confirmation));
-        leave();
+        succeeded = await action();
       } catch (failure) {
         console.warn('message action failed', failure);
       }
+      if (!succeeded) {
+        fail(t(texts.failed));
+        return;
+      }
+      if (texts.confirmedBy === 'dialog') alert(t(texts.done));
+      else toast(t(texts.done));
+      leave();
     });
 
-  if (loading || summary.loading) return <ListState placeholder="detail" loading isEmpty={false} />;
-  if (!loaded) return <ListState placeholder="detail" loading={false} isEmpty />;
+  if (loading || summary.loading || !loaded)
+    return (
+      <div className={styles.screen}>
+        <BackButton />
+        <ListState
+          placeholder="detail"
+          loading={loading || summary.loading}
+          isEmpty={!loaded}
+          failed={failed}
+          onRetry={retry}
+        />
+      </div>
+    );
   const { record, attachments, receipts } = loaded;
 
   const flags = buttonFlags(record);
@@ -102,16 +131,29 @@ export default function PobDetailScreen() {
   const picture = pictureAddress(record.IMG_FILE);
 
   const remove = () =>
-    act(async () => isOk(firstRow<OutputRow>(await upPobDelete(datnum, deleteKind(div)))), '삭제되었습니다.');
+    act(async () => isDone(await upPobDelete(datnum, deleteKind(div)), 'output'), {
+      done: '삭제되었습니다.',
+      confirmedBy: 'toast',
+      failed: '삭제하지 못했습니다. 다시 시도해 주세요.',
+    });
   const approveAsLeader = () =>
-    act(
-      async () => isOk(firstRow<OutputRow>(await teamLeaderApproval(record.APP_LINK ?? ''))),
-      '결재되었습니다.',
-      '승인완료',
-    );
+    act(async () => isDone(await teamLeaderApproval(record.APP_LINK ?? ''), 'output'), {
+      done: '승인완료',
+      confirmedBy: 'dialog',
+      failed: '승인하지 못했습니다. 다시 시도해 주세요.',
+    });
   const confirmReceipt = () =>
-    act(async () => isOk(firstRow<OutputRow>(await orderConfirm(datnum))), '접수되었습니다.', '접수완료');
-  const approve = () => act(async () => (await procExec(erpPath)).status === 200, '결재되었습니다.', '완료');
+    act(async () => isDone(await orderConfirm(datnum), 'output'), {
+      done: '접수완료',
+      confirmedBy: 'dialog',
+      failed: '접수 확인하지 못했습니다. 다시 시도해 주세요.',
+    });
+  const approve = () =>
+    act(async () => (await procExec(erpPath)).status === 200, {
+      done: '완료',
+      confirmedBy: 'dialog',
+      failed: '승인하지 못했습니다. 다시 시도해 주세요.',
+    });
 
   // Each on a row of its own; a message can carry more than one.
   const inlineActions = [

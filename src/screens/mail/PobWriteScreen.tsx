@@ -1,13 +1,13 @@
 import { Send, UserRound, UsersRound } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { useAlert } from '../../app/dialogs/AlertProvider';
-import { useToast } from '../../app/dialogs/ToastProvider';
 import { AttachmentPicker } from '../../attachments/AttachmentPicker';
 import { type CopiedAttachment, libfileUpload, loadAttachList } from '../../attachments/api';
 import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
 import { asRows, firstRow } from '../../net/http';
 import { type DeptRow, type UserRow, wPersecDept, wPersecUser } from '../../net/lookups';
+import { procedureOutcome } from '../../net/outcome';
 import { stored } from '../../storage/storage';
 import { ActionBar } from '../../ui/ActionBar';
 import { BackButton } from '../../ui/BackButton';
@@ -17,6 +17,7 @@ import { PersonPicker } from '../../ui/PersonPicker';
 import { RichTextEditor } from '../../ui/RichTextEditor';
 import { TitleInput } from '../../ui/TitleInput';
 import { useDetailKeys } from '../../ui/useDetailKeys';
+import { useFailureAlert } from '../../ui/useFailureAlert';
 import { richTextHasContent, useLeaveGuard } from '../../ui/useLeaveGuard';
 import { useLoadEffect } from '../../ui/useLoad';
 import { useSingleFlight } from '../../ui/useSingleFlight';
@@ -67,8 +68,8 @@ function useRecipientList(initial: () => RecipientEntry[] = () => []) {
 export default function PobWriteScreen() {
   const t = useT();
   const alert = useAlert();
+  const fail = useFailureAlert();
   const leave = useLeaveDetail();
-  const toast = useToast();
   const inputs = useDetailKeys(PATHS.pobWrite);
   const replyDatnum = textOf(inputs.replyDatnum);
   const rtnum = textOf(inputs.rtnum);
@@ -149,7 +150,8 @@ export default function PobWriteScreen() {
     setFiles((current) => [...current, ...chosen]);
   };
 
-  // One send at a time, "전송" off while it runs.
+  // One send at a time, "전송" off while it runs. A send that does not go through says so and keeps the
+  // form as it is; "완료" alone confirms one that did.
   const send = () =>
     sending.run(async () => {
       if (recipients.list.length === 0) {
@@ -162,31 +164,37 @@ export default function PobWriteScreen() {
       }
       const pending = files.filter((file) => !uploaded.current.has(file));
       if (pending.length > 0) {
-        await libfileUpload(pending, datnum, 'ORBPOB', 'PD');
+        // Without its files the message is not sent: it would arrive without them.
+        if (!(await libfileUpload(pending, datnum, 'ORBPOB', 'PD'))) {
+          fail(t('첨부파일을 올리지 못해 전송하지 않았습니다. 다시 시도해 주세요.'));
+          return;
+        }
         for (const file of pending) uploaded.current.add(file);
       }
-      const result = await pobSendFromPob(
-        sendBody({
-          userId: stored('user_id') ?? '',
-          datnum,
-          recipients: recipients.list,
-          copy: copy.list,
-          title,
-          html,
-          quote,
-          newFiles: files.length,
-          copiedFiles: copiedFiles.length,
-        }),
+      const outcome = procedureOutcome(
+        await pobSendFromPob(
+          sendBody({
+            userId: stored('user_id') ?? '',
+            datnum,
+            recipients: recipients.list,
+            copy: copy.list,
+            title,
+            html,
+            quote,
+            newFiles: files.length,
+            copiedFiles: copiedFiles.length,
+          }),
+        ),
       );
-      if (!result) return;
-      const reply = firstRow<{ rtn_msg?: string }>(result);
-      if (!reply) {
-        alert(t('Error'));
+      if (outcome.kind === 'refused') {
+        fail(outcome.message);
         return;
       }
-      if (reply.rtn_msg !== 'ok') return;
+      if (outcome.kind === 'failed') {
+        fail(t('전송하지 못했습니다. 다시 시도해 주세요.'));
+        return;
+      }
       alert(t('완료'));
-      toast(t('전송되었습니다.'));
       leave();
     });
 

@@ -3,6 +3,7 @@ import type { MoveResult, SentRow } from './api';
 import {
   FOLDER_FULL_MESSAGE,
   hasAttachment,
+  MOVE_FAILED_MESSAGE,
   moveOutcome,
   receivedStartFilters,
   sentAuthor,
@@ -65,19 +66,19 @@ describe('rows', () => {
 
 describe('moveOutcome', () => {
   it.each([
-    { case: 'success', result: { ok: true }, outcome: { reload: true } },
-    {
-      case: 'a time-out',
-      result: { ok: false, failure: { code: 'ECONNABORTED', message: 'timeout of 3000ms exceeded' } },
-      outcome: { reload: false },
-    },
+    { case: 'success', result: { ok: true }, outcome: {} },
     {
       case: 'a refusal',
       result: {
         ok: false,
         failure: { code: 'ERR_BAD_REQUEST', message: 'Request failed with status code 409' },
       },
-      outcome: { reload: false, message: FOLDER_FULL_MESSAGE },
+      outcome: { message: FOLDER_FULL_MESSAGE },
+    },
+    {
+      case: 'a time-out',
+      result: { ok: false, failure: { code: 'ECONNABORTED', message: 'timeout of 3000ms exceeded' } },
+      outcome: { message: MOVE_FAILED_MESSAGE },
     },
     {
       case: 'a server error',
@@ -85,12 +86,12 @@ describe('moveOutcome', () => {
         ok: false,
         failure: { code: 'ERR_BAD_RESPONSE', message: 'Request failed with status code 500' },
       },
-      outcome: { reload: false, message: FOLDER_FULL_MESSAGE },
+      outcome: { message: MOVE_FAILED_MESSAGE },
     },
     {
       case: 'no connection',
       result: { ok: false, failure: { code: 'ERR_NETWORK', message: 'Network Error' } },
-      outcome: { reload: false, message: FOLDER_FULL_MESSAGE },
+      outcome: { message: MOVE_FAILED_MESSAGE },
     },
   ] satisfies { case: string; result: MoveResult; outcome: object }[])('$case', ({ result, outcome }) => {
     expect(moveOutcome(result)).toEqual(outcome);

@@ -37,17 +37,21 @@ export const sentAuthor = (row: SentRow, t: (key: string) => string) =>
   `${t('수신자')} - ${row.receivers ?? ''}`;
 
 export const FOLDER_FULL_MESSAGE = '보관함 개수를 초과하여 보관할 수 없습니다.';
+export const MOVE_FAILED_MESSAGE = '이동하지 못했습니다. 다시 시도해 주세요.';
 
 export type MoveOutcome = {
-  /** Load the list again (only after a move that succeeded). */
-  reload: boolean;
-  /** The folder-full message to show, bold and centred; nothing after a time-out or success. */
-  message?: string;
+  /** What to tell the user about a move that did not happen; nothing after a move that did. */
+  message?: typeof FOLDER_FULL_MESSAGE | typeof MOVE_FAILED_MESSAGE;
 };
 
-/** Every failure but a time-out is reported as a full folder; selection mode ends in every case. */
+/**
+ * The client knows no folder limit of its own, so a move the server refused is reported as a full folder.
+ * A move that got no answer (no connection, a time-out, a failing server) is no refusal: it says that the
+ * messages were not moved.
+ */
 export function moveOutcome(result: MoveResult): MoveOutcome {
-  if (result.ok) return { reload: true };
-  if (result.failure.code === 'ECONNABORTED') return { reload: false };
-  return { reload: false, message: FOLDER_FULL_MESSAGE };
+  if (result.ok) return {};
+  // An error status below 500 is the server's refusal.
+  const refused = result.failure.code === 'ERR_BAD_REQUEST';
+  return { message: refused ? FOLDER_FULL_MESSAGE : MOVE_FAILED_MESSAGE };
 }

@@ -6,14 +6,16 @@ import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useConfirm } from '../../app/dialogs/ConfirmProvider';
 import { translateCount, useT } from '../../i18n/Translator';
 import { ActionBar } from '../../ui/ActionBar';
+import { counted } from '../../ui/batch';
 import { PillButton } from '../../ui/PillButton';
+import { useFailureAlert } from '../../ui/useFailureAlert';
 import { useLoadEffect } from '../../ui/useLoad';
 import { useOverlayFocus } from '../../ui/useOverlayFocus';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import styles from './AttachUploadScreen.module.css';
 import { openRearCamera, readFramePixels, stopStream, takeJpeg } from './camera';
 import type { QrDecoder } from './qrDecoder';
-import { type ScanCapture, saveCaptures } from './saveCaptures';
+import { type SaveResult, type ScanCapture, saveCaptures } from './saveCaptures';
 import { parseSlipKey, type SlipKey, slipLabel } from './slipKey';
 import { slipSaveRequests } from './slipRequests';
 
@@ -28,6 +30,7 @@ function offscreen(holder: { current: HTMLCanvasElement | undefined }): HTMLCanv
 export default function AttachUploadScreen() {
   const t = useT();
   const alert = useAlert();
+  const fail = useFailureAlert();
   const confirm = useConfirm();
   const [mode, setMode] = useState<Mode>('idle');
   const [slip, setSlip] = useState<SlipKey>();
@@ -178,20 +181,29 @@ export default function AttachUploadScreen() {
         alert(t('조회된 데이터가 없습니다.'));
         return;
       }
-      let isSaved = false;
+      let result: SaveResult = { stored: [], notStored: capturesNow.current };
       try {
-        isSaved = await saveCaptures(capturesNow.current, slipSaveRequests);
+        result = await saveCaptures(capturesNow.current, slipSaveRequests);
       } catch (error) {
         console.warn('saving the slip photos failed:', error);
       }
       if (!isShown.current) return;
-      if (!isSaved) {
-        // Everything stays, also what was already stored: a new save goes through all of it again.
-        alert(t('저장에 실패하였습니다.'));
+      if (result.notStored.length === 0) {
+        alert(t('저장되었습니다.'));
+        reset();
         return;
       }
-      alert(t('저장되었습니다.'));
-      reset();
+      // Only the photos not stored stay, so that a new save stores each of them once and nothing twice.
+      for (const capture of result.stored) URL.revokeObjectURL(capture.photoUrl);
+      showCaptures(result.notStored);
+      fail(
+        result.stored.length === 0
+          ? t('저장에 실패하였습니다.')
+          : counted(
+              t('{saved}건은 저장되었으나 {n}건은 저장하지 못했습니다. 다시 시도해 주세요.'),
+              result.notStored.length,
+            ).replace('{saved}', String(result.stored.length)),
+      );
     });
 
   const count = captures.length;

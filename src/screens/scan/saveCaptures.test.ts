@@ -50,12 +50,13 @@ const at = () => new Date(2025, 0, 5, 9, 4, 7);
 describe('saveCaptures', () => {
   it('creates a group for a slip without one, keeps an existing group, and goes capture by capture', async () => {
     const back = fakeBackEnd({ '1': '0', '2': 'E77' });
-    const saved = await saveCaptures(
-      [capture('AC/1-20250105-1', 'a'), capture('AC/1-20250105-2', 'b'), capture('AC/1-20250105-1', 'c')],
-      back.requests,
-      at,
-    );
-    expect(saved).toBe(true);
+    const captures = [
+      capture('AC/1-20250105-1', 'a'),
+      capture('AC/1-20250105-2', 'b'),
+      capture('AC/1-20250105-1', 'c'),
+    ];
+    const saved = await saveCaptures(captures, back.requests, at);
+    expect(saved).toEqual({ stored: captures, notStored: [] });
     expect(back.log).toEqual([
       'look-up 1',
       'create',
@@ -73,10 +74,11 @@ describe('saveCaptures', () => {
     expect(back.groups).toEqual({ '1': 'G1', '2': 'E77' });
   });
 
-  it('skips the upload of a slip the server does not update and goes on', async () => {
+  it('skips the upload of a slip the server does not update, counts it as not stored and goes on', async () => {
     const back = fakeBackEnd({ '9': 'E9', '2': 'E77' }, {}, ['9']);
-    const saved = await saveCaptures([capture('AC/1-x-9', 'a'), capture('AC/1-x-2', 'b')], back.requests, at);
-    expect(saved).toBe(true);
+    const [refused, taken] = [capture('AC/1-x-9', 'a'), capture('AC/1-x-2', 'b')];
+    const saved = await saveCaptures([refused, taken], back.requests, at);
+    expect(saved).toEqual({ stored: [taken], notStored: [refused] });
     expect(back.log).toEqual([
       'look-up 9',
       'record 9 E9',
@@ -102,16 +104,20 @@ describe('saveCaptures', () => {
       entry: 'upload a scan_20250105_090407.jpg E1',
       sent: ['look-up 1', 'record 1 E1', 'upload a scan_20250105_090407.jpg E1'],
     },
-  ] as const)('stops at once when $fault fails', async ({ fault, entry, sent }) => {
-    const back = fakeBackEnd({ '1': 'E1', '2': '0', '3': 'E3' }, { [fault]: entry });
-    const saved = await saveCaptures(
-      [capture('AC/1-x-1', 'a'), capture('AC/1-x-2', 'b'), capture('AC/1-x-3', 'c')],
-      back.requests,
-      at,
-    );
-    expect(saved).toBe(false);
-    expect(back.log).toEqual(sent);
-  });
+  ] as const)(
+    'stops at once when $fault fails: that capture and the later ones are not stored',
+    async ({ fault, entry, sent }) => {
+      const back = fakeBackEnd({ '1': 'E1', '2': '0', '3': 'E3' }, { [fault]: entry });
+      const captures = [capture('AC/1-x-1', 'a'), capture('AC/1-x-2', 'b'), capture('AC/1-x-3', 'c')];
+      const saved = await saveCaptures(captures, back.requests, at);
+      const storedCount = fault === 'upload' ? 0 : 1;
+      expect(saved).toEqual({
+        stored: captures.slice(0, storedCount),
+        notStored: captures.slice(storedCount),
+      });
+      expect(back.log).toEqual(sent);
+    },
+  );
 
   it('names each upload by the time it is sent', async () => {
     const back = fakeBackEnd({ '1': 'E1' });

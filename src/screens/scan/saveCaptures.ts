@@ -26,26 +26,37 @@ export type SlipSaveRequests = {
 
 export const NO_GROUP = '0';
 
+/** How a save went: the captures now stored in their slips' groups, and the ones that are not. */
+export type SaveResult = { stored: ScanCapture[]; notStored: ScanCapture[] };
+
 /**
- * Saves every capture in list order; yes when all went through. Stops at the first failed request. A slip
- * that the server refuses to update keeps its photo back and the save goes on with the next capture.
+ * Saves every capture in list order. A request that fails stops the save there: that capture and the
+ * ones after it are not stored. A slip that the server refuses to update keeps its photo back (it is not
+ * uploaded into a group the slip does not name) and the save goes on with the next capture.
  */
 export async function saveCaptures(
   captures: readonly ScanCapture[],
   requests: SlipSaveRequests,
   now: () => Date = () => new Date(),
-): Promise<boolean> {
-  for (const capture of captures) {
+): Promise<SaveResult> {
+  const stored: ScanCapture[] = [];
+  const notStored: ScanCapture[] = [];
+  for (const [position, capture] of captures.entries()) {
+    const stopHere = () => ({ stored, notStored: [...notStored, ...captures.slice(position)] });
     const found = await requests.lookUpGroup(capture.qrData);
-    if (found === undefined) return false;
+    if (found === undefined) return stopHere();
     const group = found === NO_GROUP ? await requests.createGroup() : found;
-    if (group === undefined) return false;
-    if (!(await requests.recordGroup(capture.qrData, group))) continue;
+    if (group === undefined) return stopHere();
+    if (!(await requests.recordGroup(capture.qrData, group))) {
+      notStored.push(capture);
+      continue;
+    }
     try {
       await requests.upload(capture.photoBlob, scanFileName(now()), group);
     } catch {
-      return false;
+      return stopHere();
     }
+    stored.push(capture);
   }
-  return true;
+  return { stored, notStored };
 }

@@ -19,6 +19,7 @@ const { calls, called, replies } = vi.hoisted(() => {
     key: (): unknown => ({ data: [{ num: 7 }] }),
     group: (): unknown => ({ data: [{ num: '5001' }] }),
     submit: (): unknown => ({ data: { status: 200 } }),
+    upload: (): unknown => true,
   };
   const called = (name: string, reply: () => unknown) =>
     vi.fn(async (...args: unknown[]) => {
@@ -38,7 +39,7 @@ vi.mock('./api', () => ({
 }));
 vi.mock('../../attachments/api', () => ({
   createAttachIdx1Datnum: called('createAttachIdx1Datnum', () => replies.group()),
-  libfileUpload: called('libfileUpload', () => undefined),
+  libfileUpload: called('libfileUpload', () => replies.upload()),
 }));
 vi.mock('../../net/mutations', async (original) => ({
   ...(await original<typeof import('../../net/mutations')>()),
@@ -116,17 +117,22 @@ describe('AppointmentinputWriteScreen', () => {
   it.each([
     { name: 'no key', failing: 'key' as const, lastCall: 'getSchedulekey(20260530)' },
     { name: 'no attachment group', failing: 'group' as const, lastCall: 'createAttachIdx1Datnum(ORB,)' },
-  ])('stops without a message when there is $name', async ({ failing, lastCall }) => {
-    replies[failing] = () => undefined;
+    { name: 'a failed upload', failing: 'upload' as const, lastCall: 'libfileUpload(5001,ORB,CR)' },
+  ])('writes nothing and says so when there is $name, keeping the form', async ({ failing, lastCall }) => {
+    replies[failing] = failing === 'upload' ? () => false : () => undefined;
     await openForm();
     fireEvent.change(screen.getByTestId('attachment-chooser'), { target: { files: [file('a.txt')] } });
     save();
-    await waitFor(() => expect(calls.at(-1)).toBe(lastCall));
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: '저장' })).toHaveProperty('disabled', false),
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog.textContent).toContain(
+      failing === 'upload'
+        ? '첨부파일을 올리지 못해 저장하지 않았습니다. 다시 시도해 주세요.'
+        : '저장하지 못했습니다. 다시 시도해 주세요.',
     );
+    expect(calls.at(-1)).toBe(lastCall);
     expect(submitMutations).not.toHaveBeenCalled();
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: '제목' }).value).toBe('방문');
+    expect(screen.getByRole('button', { name: 'a.txt 삭제' })).toBeTruthy();
   });
 
   it('gives a public entry the reader "ZZZ" when the readers could not be loaded, and a private one none', async () => {

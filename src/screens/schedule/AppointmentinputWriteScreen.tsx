@@ -25,14 +25,16 @@ import { PersonPicker } from '../../ui/PersonPicker';
 import { RichTextEditor } from '../../ui/RichTextEditor';
 import { SelectorButton } from '../../ui/SelectorButton';
 import { TitleInput } from '../../ui/TitleInput';
+import { useFailureAlert } from '../../ui/useFailureAlert';
 import { richTextHasContent, richTextWords, useLeaveGuard } from '../../ui/useLeaveGuard';
 import { useLoadEffect } from '../../ui/useLoad';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import styles from './AppointmentinputWriteScreen.module.css';
 import { diyAuthBase, getSchedulekey, type ScheduleRecord } from './api';
-import { editedEntryBatch, formOfEntry, newEntryBatch, refusalText, scheduleKey } from './entryBatch';
+import { editedEntryBatch, formOfEntry, newEntryBatch, refusalReason, scheduleKey } from './entryBatch';
 
 const MAX_FILES = 5;
+const SAVE_FAILED = '저장하지 못했습니다. 다시 시도해 주세요.';
 /** Shown until the category list has loaded. */
 const DEFAULT_CATEGORY = '010';
 
@@ -71,6 +73,7 @@ export type EditedEntry = { datnum: string; entry: ScheduleRecord; files: readon
 export function ScheduleEntryForm({ editing }: { editing?: EditedEntry }) {
   const t = useT();
   const alert = useAlert();
+  const fail = useFailureAlert();
   const leave = useLeaveDetail();
   const toast = useToast();
   const [initial] = useState(() => (editing ? formOfEntry(editing.entry) : undefined));
@@ -164,20 +167,31 @@ export function ScheduleEntryForm({ editing }: { editing?: EditedEntry }) {
     }
     // The readers of a public entry must be known before it is written.
     await opening.current;
+    // Every step that does not go through stops the save with a message, and the form stays as it is.
     let datnum = editing?.datnum;
     if (!datnum) {
       const key = firstRow<{ num: number | string }>(await getSchedulekey(startDate.replaceAll('-', '')));
-      if (key?.num === undefined) return;
+      if (key?.num === undefined) {
+        fail(t(SAVE_FAILED));
+        return;
+      }
       datnum = scheduleKey(startDate, key.num);
     }
     let attachIdx1 = editing?.entry.ATTACH_IDX1 || '0';
     if (files.length > 0) {
       if (attachIdx1 === '0') {
         const group = firstRow<{ num: number | string }>(await createAttachIdx1Datnum('ORB', ''));
-        if (group?.num === undefined) return;
+        if (group?.num === undefined) {
+          fail(t(SAVE_FAILED));
+          return;
+        }
         attachIdx1 = String(group.num);
       }
-      await libfileUpload(files, attachIdx1, 'ORB', 'CR');
+      // Without its files the entry is not written: it would point at files that are not there.
+      if (!(await libfileUpload(files, attachIdx1, 'ORB', 'CR'))) {
+        fail(t('첨부파일을 올리지 못해 저장하지 않았습니다. 다시 시도해 주세요.'));
+        return;
+      }
     }
     const form = {
       startDate,
@@ -200,7 +214,8 @@ export function ScheduleEntryForm({ editing }: { editing?: EditedEntry }) {
       leave();
       return;
     }
-    alert(refusalText(result.data));
+    const reason = refusalReason(result.data);
+    fail(reason ? `${t(SAVE_FAILED)}\n${reason}` : t(SAVE_FAILED));
   };
 
   const categoryName = categories.find((row) => row.sub_cd === category)?.sub_name ?? '';

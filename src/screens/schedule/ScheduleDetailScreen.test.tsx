@@ -81,11 +81,19 @@ describe('ScheduleDetailScreen', () => {
     expect(screen.queryByRole('img')).toBeNull();
   });
 
-  it('shows "조회된 데이터가 없습니다." when the record request fails, and asks for no files', async () => {
-    detailReply.current = undefined;
-    open();
-    expect(await screen.findByText('조회된 데이터가 없습니다.')).toBeTruthy();
-    expect(vi.mocked(attlist)).not.toHaveBeenCalled();
-    expect(screen.queryByRole('button', { name: '요약' })).toBeNull();
-  });
+  it.each([
+    { name: 'fails', reply: undefined, text: '데이터를 불러오지 못했습니다.' },
+    { name: 'finds no record', reply: { data: [] }, text: '조회된 데이터가 없습니다.' },
+  ])(
+    'says so when the record request $name, keeping the way back, and asks for no files',
+    async ({ reply, text }) => {
+      detailReply.current = reply;
+      open();
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(vi.mocked(attlist)).not.toHaveBeenCalled();
+      expect(screen.queryByRole('button', { name: '요약' })).toBeNull();
+      expect(screen.getByRole('button', { name: '목록' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '다시 시도' }) !== null).toBe(reply === undefined);
+    },
+  );
 });

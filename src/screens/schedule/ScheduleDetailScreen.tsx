@@ -1,6 +1,5 @@
 import { CalendarPlus, Pencil, Sparkles, Trash2 } from 'lucide-react';
 import { useMemo } from 'react';
-import { useAlert } from '../../app/dialogs/AlertProvider';
 import { useConfirm } from '../../app/dialogs/ConfirmProvider';
 import { useToast } from '../../app/dialogs/ToastProvider';
 import { useMemoSummary } from '../../areas/summary/useMemoSummary';
@@ -9,7 +8,7 @@ import { type AttachmentRow, attlist } from '../../attachments/api';
 import { HtmlContentView } from '../../attachments/HtmlContentView';
 import { PATHS } from '../../contract/paths';
 import { useT } from '../../i18n/Translator';
-import { asRows, firstRow } from '../../net/http';
+import { answered, asRows, firstRow } from '../../net/http';
 import { isApplied, scheduleEntryRemovalBatch, submitMutations } from '../../net/mutations';
 import { BottomBar } from '../../shell/BottomBar';
 import { BottomBarButton } from '../../shell/BottomBarButton';
@@ -21,13 +20,16 @@ import { detailAddress, useGo, useLeaveDetail } from '../../ui/detailLink';
 import { ListState } from '../../ui/ListState';
 import { shareOrDownload } from '../../ui/shareOrDownload';
 import { useDetailKeys } from '../../ui/useDetailKeys';
+import { useFailureAlert } from '../../ui/useFailureAlert';
 import { useLoad } from '../../ui/useLoad';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { getScheduleDetail, type ScheduleRecord } from './api';
 import { calendarFile, calendarFileName } from './calendarFile';
-import { formOfEntry, refusalText } from './entryBatch';
+import { formOfEntry, refusalReason } from './entryBatch';
 import styles from './ScheduleDetailScreen.module.css';
 import { isOwnEntry, pictureSource } from './scheduleRecord';
+
+const REMOVAL_FAILED = '삭제하지 못했습니다. 다시 시도해 주세요.';
 
 /** The entry as a calendar file, with a link back to its address here; nothing for an entry without a day. */
 function entryCalendarFile(datnum: string, record: ScheduleRecord): File | undefined {
@@ -52,13 +54,15 @@ export default function ScheduleDetailScreen() {
   const summary = useMemoSummary();
   const go = useGo();
   const leave = useLeaveDetail();
-  const alert = useAlert();
+  const fail = useFailureAlert();
   const confirm = useConfirm();
   const toast = useToast();
   const removal = useSingleFlight();
-  const { loading, value } = useLoad(
+  const { loading, value, failed, retry } = useLoad(
     async (keep) => {
-      const record = datnum ? firstRow<ScheduleRecord>(await keep(getScheduleDetail(datnum))) : undefined;
+      const record = datnum
+        ? firstRow<ScheduleRecord>(answered(await keep(getScheduleDetail(datnum))))
+        : undefined;
       const files = record ? asRows<AttachmentRow>(await keep(attlist(record.ATTACH_IDX1 ?? ''))) : [];
       return { record, files };
     },
@@ -75,7 +79,8 @@ export default function ScheduleDetailScreen() {
     if (!(await confirm(t('일정을 삭제하시겠습니까?')))) return;
     const result = await submitMutations(scheduleEntryRemovalBatch(datnum));
     if (!isApplied(result)) {
-      alert(refusalText(result.data));
+      const reason = refusalReason(result.data);
+      fail(reason ? `${t(REMOVAL_FAILED)}\n${reason}` : t(REMOVAL_FAILED));
       return;
     }
     toast(t('삭제되었습니다.'));
@@ -85,7 +90,13 @@ export default function ScheduleDetailScreen() {
   return (
     <>
       <DetailBar shareTitle={record?.title} />
-      <ListState placeholder="detail" loading={loading || summary.loading} isEmpty={!record}>
+      <ListState
+        placeholder="detail"
+        loading={loading || summary.loading}
+        isEmpty={!record}
+        failed={failed}
+        onRetry={retry}
+      >
         {record && (
           <>
             <Card>

@@ -7,7 +7,7 @@ import {
   entryDays,
   formOfEntry,
   newEntryBatch,
-  refusalText,
+  refusalReason,
   scheduleKey,
 } from './entryBatch';
 
@@ -356,7 +356,7 @@ describe('editedEntryBatch', () => {
   });
 });
 
-describe('refusalText', () => {
+describe('refusalReason', () => {
   it.each([
     {
       name: "the server's text",
@@ -377,20 +377,26 @@ describe('refusalText', () => {
       expected: '{"error":"taken"}',
     },
     {
-      name: 'no reply at all',
-      outcome: { code: 'ERR_NETWORK', message: 'Network Error' },
-      expected: 'Network Error',
+      name: 'a refusal without a body',
+      outcome: { code: 'ERR_BAD_REQUEST', message: 'Request failed', response: { status: 403, data: '' } },
+      expected: undefined,
     },
     {
-      name: 'an empty body',
+      name: 'no reply at all',
+      outcome: { code: 'ERR_NETWORK', message: 'Network Error' },
+      expected: undefined,
+    },
+    {
+      name: "a failing server's body",
       outcome: {
         code: 'ERR_BAD_RESPONSE',
         message: 'Request failed with status code 502',
-        response: { status: 502, data: '' },
+        response: { status: 502, data: 'Bad Gateway' },
       },
-      expected: 'Request failed with status code 502',
+      expected: undefined,
     },
+    { name: 'an applied batch', outcome: { status: 200 }, expected: undefined },
   ])('$name gives $expected', ({ outcome, expected }) => {
-    expect(refusalText(outcome)).toBe(expected);
+    expect(refusalReason(outcome)).toBe(expected);
   });
 });

@@ -189,11 +189,15 @@ export function formOfEntry(entry: ScheduleRecord): EntryForm {
   };
 }
 
-/** What the user is told when the batch was refused: the server's error text, else the failure itself. */
-export function refusalText(outcome: MutationOutcome | undefined): string {
-  if (!outcome || !('code' in outcome)) return '';
+/**
+ * The server's own reason when it refused the batch (an error status below 500 with a body), told to the
+ * user under the message that the entry was not saved; nothing when the request failed on the way or the
+ * server itself failed, whose texts are not meant for the user.
+ */
+export function refusalReason(outcome: MutationOutcome | undefined): string | undefined {
+  if (!outcome || !('code' in outcome) || outcome.code !== 'ERR_BAD_REQUEST') return undefined;
   const body = outcome.response?.data;
-  if (typeof body === 'string' && body.trim() !== '') return body;
-  if (body !== undefined && body !== null && body !== '') return JSON.stringify(body);
-  return outcome.message;
+  if (typeof body === 'string') return body.trim() === '' ? undefined : body;
+  if (body !== undefined && body !== null) return JSON.stringify(body);
+  return undefined;
 }

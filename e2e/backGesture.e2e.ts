@@ -7,7 +7,7 @@ import { expect, type Page, testWithOwnBackend as test } from './fixtures';
 import { infoPages } from './pages/info';
 import { mailPage, openInApp } from './pages/mail';
 import { scheduleWrite } from './pages/schedule';
-import { sideMenu } from './pages/shell';
+import { historySettled, overlayEntriesGiven, sideMenu } from './pages/shell';
 
 const LEAVE_QUESTION = '작성 중인 내용이 있습니다. 나가시겠습니까?';
 
@@ -147,6 +147,7 @@ test('an overlay closed by its own button gives its entry back: the next Back le
   await expect(info.favourites).toBeVisible();
   await info.favourites.getByRole('button', { name: '닫기' }).click();
   await expect(info.favourites).toHaveCount(0);
+  await historySettled(page);
   await page.goBack();
   await expect(page).toHaveURL(/\/pob_received$/);
 });
@@ -182,7 +183,8 @@ test.describe('a screen with typed input asks before it is left', () => {
     await expect(question).toHaveCount(0);
     await expect(page).toHaveURL(/\/appointmentinput_write$/);
     await expect(form.title).toHaveValue('분기 실적 회의');
-    // Asked again at the next Back, and left on 확인.
+    // Asked again at the next Back (once the guard is taken again), and left on 확인.
+    await historySettled(page);
     await page.goBack();
     await expect(question).toContainText(LEAVE_QUESTION);
     await question.getByRole('button', { name: '확인' }).click();
@@ -203,8 +205,9 @@ test.describe('a screen with typed input asks before it is left', () => {
     await question.getByRole('button', { name: '취소' }).click();
     await expect(page).toHaveURL(/\/pob_write$/);
     await expect(title).toHaveValue('주간 보고');
-    // Emptied again, the form is left without a question.
+    // Emptied again, the form is left without a question (once the guard has given its entry back).
     await title.fill('');
+    await overlayEntriesGiven(page);
     await page.goBack();
     await expect(page).toHaveURL(/\/pob_received$/);
     await expect(question).toHaveCount(0);

@@ -48,11 +48,16 @@ export function credentialKeys(page: Page): Promise<string[]> {
 }
 
 /**
- * Waits until the history holds no entry of an overlay at the current place: an overlay closed by its own
- * button gives its entry back with a step through the history, which a navigation started at once (a
- * reload, a Back) would cut short.
+ * Waits until the steps through the history that overlays take as they close (or a guard as it is taken
+ * again) have arrived: a navigation started at once (a reload, a Back) would cut them short.
  */
+export async function historySettled(page: Page) {
+  await expect(page.locator('html')).not.toHaveAttribute('data-history-steps');
+}
+
+/** Waits until the history holds no entry of an overlay at the current place, and no step is on its way. */
 export async function overlayEntriesGiven(page: Page) {
+  await historySettled(page);
   await expect
     .poll(() => page.evaluate(() => (history.state as { orbOverlay?: unknown } | null)?.orbOverlay ?? null))
     .toBeNull();

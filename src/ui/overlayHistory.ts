@@ -50,8 +50,17 @@ function positionOf(state: unknown): [number, number] {
 
 let position: [number, number] = typeof window === 'undefined' ? [0, 0] : positionOf(history.state);
 
+/**
+ * While steps are on their way the root element says so: a navigation started then (a test's reload or
+ * Back) would cut them short.
+ */
+function markSteps() {
+  document.documentElement.toggleAttribute('data-history-steps', pendingSteps > 0);
+}
+
 function step(delta: number) {
   pendingSteps++;
+  markSteps();
   clearTimeout(stepTimer);
   stepTimer = setTimeout(stepsArrived, STEP_WITHIN_MS);
   history.go(delta);
@@ -59,6 +68,7 @@ function step(delta: number) {
 
 function stepsArrived() {
   pendingSteps = 0;
+  markSteps();
   clearTimeout(stepTimer);
   while (afterSteps.length > 0 && pendingSteps === 0) afterSteps.shift()?.();
 }
@@ -71,6 +81,7 @@ function whenSettled(run: () => void) {
 
 function onPopState() {
   if (pendingSteps > 0) pendingSteps--;
+  markSteps();
   const previous = position;
   position = positionOf(history.state);
   const forward = position[0] > previous[0] || (position[0] === previous[0] && position[1] > previous[1]);

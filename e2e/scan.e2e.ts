@@ -40,9 +40,9 @@ const label = (slip: Slip) => `${slip.orgdiv} / ${slip.recdt} / ${slip.seq1}`;
 
 /**
  * Waits for the slip's code to be read and for the camera view to show a picture, as a user would, takes a
- * photo and answers the question that follows.
+ * photo and answers the question that follows (or leaves it open, without an answer).
  */
-async function photograph(page: Page, answer: '확인' | '취소') {
+async function photograph(page: Page, answer?: '확인' | '취소') {
   const scan = scanPage(page);
   await expect(scan.instruction('사진을 촬영해주세요')).toBeVisible();
   await expect
@@ -50,7 +50,7 @@ async function photograph(page: Page, answer: '확인' | '취소') {
     .toBeGreaterThanOrEqual(2);
   await scan.shutter.click();
   await expect(scan.dialog).toContainText('추가로 첨부하시겠습니까?');
-  await scan.dialog.getByRole('button', { name: answer }).click();
+  if (answer) await scan.dialog.getByRole('button', { name: answer }).click();
 }
 
 test('Back while the scanner asks for another photo closes the question only and keeps the photo', async ({
@@ -59,12 +59,7 @@ test('Back while the scanner asks for another photo closes the question only and
 }) => {
   const { scan } = await openWatched(page, signIn);
   await scan.start.click();
-  await expect(scan.instruction('사진을 촬영해주세요')).toBeVisible();
-  await expect
-    .poll(() => scan.camera.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
-    .toBeGreaterThanOrEqual(2);
-  await scan.shutter.click();
-  await expect(scan.dialog).toContainText('추가로 첨부하시겠습니까?');
+  await photograph(page);
   await page.goBack();
   await expect(scan.dialog).toHaveCount(0);
   await expect(scan.camera).toBeHidden();

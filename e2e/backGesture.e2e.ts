@@ -191,6 +191,23 @@ test.describe('a screen with typed input asks before it is left', () => {
     await expect(page).toHaveURL(/\/schedule_list$/);
   });
 
+  test('gone back past the screen at once, no question is left over the screen arrived at', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await openInApp(page, '/pob_received');
+    await page.getByRole('button', { name: '새 메시지 작성' }).click();
+    await page.waitForURL('**/pob_write');
+    await page.getByRole('textbox', { name: '제목' }).fill('주간 보고');
+    await historySettled(page);
+    // Two steps at once: the guard's entry and the screen's own go together.
+    await page.evaluate(() => history.go(-2));
+    await expect(page).toHaveURL(/\/pob_received$/);
+    await expect(page.getByRole('button', { name: '새 메시지 작성' })).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
   test('a menu entry asks too, and an unchanged form leaves at once', async ({ page, signIn }) => {
     await signIn();
     await openInApp(page, '/pob_received');

@@ -48,6 +48,11 @@ function positionOf(state: unknown): [number, number] {
   return [typeof index === 'number' ? index : 0, markOf(state)?.depth ?? 0];
 }
 
+/** The router's key of the screen an entry belongs to: the overlays' entries carry their screen's. */
+function screenKeyOf(state: unknown): unknown {
+  return state !== null && typeof state === 'object' ? (state as { key?: unknown }).key : undefined;
+}
+
 let position: [number, number] = typeof window === 'undefined' ? [0, 0] : positionOf(history.state);
 
 /**
@@ -186,12 +191,16 @@ const guards = new Set<Guard>();
 export function holdLeaveGuard(ask: () => Promise<boolean>, leave: () => void = stepBack) {
   const guard: Guard = { ask };
   const base = currentEntryId();
+  const screen = screenKeyOf(history.state);
   let release = () => {};
   let ended = false;
   const take = () => {
     if (!ended) release = hold(onBack, true);
   };
   const onBack = () => {
+    // Gone further back than the guard's own screen (several steps at once): that screen is already
+    // left, and a question now would stand over another one.
+    if (screenKeyOf(history.state) !== screen) return;
     void ask().then((yes) =>
       // The question's own entry goes first; then the page leaves, or the guard is taken again.
       fromEntry(base, () => (yes ? leave() : take())),

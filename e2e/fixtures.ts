@@ -48,9 +48,34 @@ async function freshBackend({}, use: (backend: Backend) => Promise<void>) {
   if (leaks.length) throw new Error(`secrets left behind by the back end:\n${leaks.join('\n')}`);
 }
 
+/**
+ * Waits for the steps through the history that closing overlays take to arrive (the page marks them on its
+ * root element): a navigation of the test's started meanwhile would cut them short, and they it.
+ */
+async function historySteps(page: Page) {
+  try {
+    await page.waitForFunction(() => !document.documentElement.hasAttribute('data-history-steps'));
+  } catch {
+    // The page is between documents: there is no step of this one to wait for.
+  }
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [freshBackend, { scope: 'worker', timeout: 60_000 }],
   baseURL: async ({ backend }, use) => use(backend.mainUrl),
+  // The test's own navigations start once the page's history steps have arrived.
+  page: async ({ page }, use) => {
+    for (const name of ['goto', 'reload', 'goBack', 'goForward'] as const) {
+      const navigate = page[name].bind(page) as (...args: unknown[]) => Promise<unknown>;
+      Object.assign(page, {
+        [name]: async (...args: unknown[]) => {
+          await historySteps(page);
+          return navigate(...args);
+        },
+      });
+    }
+    await use(page);
+  },
   secretWatch: [
     async ({ context }, use, testInfo) => {
       const watch = await watchContext(context, CANARIES);

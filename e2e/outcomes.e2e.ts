@@ -137,9 +137,10 @@ test("a decision whose request fails says so in the user's language and stays; t
 }) => {
   const ui = approvalPages(page);
   await signIn();
-  await page.goto('/app_commit_list');
-  await ui.rows(/회의록 공유 \(4\)/).click();
-  await page.waitForURL(/\/app_commit_detail\?/);
+  // The document is approved in the end: each repetition of the test takes another that no test opens.
+  const n = 4 + 10 * test.info().repeatEachIndex;
+  await page.goto(`/app_commit_detail?idx=${301000 + n}`);
+  await expect(page.getByText(`회의록 공유 (${n})`).first()).toBeVisible();
   const approve = page.getByRole('navigation').getByRole('button', { name: '결재', exact: true });
 
   await page.route('**/up_app_proc_new?*', (route) => route.abort('connectionreset'));

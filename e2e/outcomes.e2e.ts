@@ -137,10 +137,11 @@ test("a decision whose request fails says so in the user's language and stays; t
 }) => {
   const ui = approvalPages(page);
   await signIn();
-  // The document is approved in the end: each repetition of the test takes another that no test opens.
-  const n = 4 + 10 * test.info().repeatEachIndex;
-  await page.goto(`/app_commit_detail?idx=${301000 + n}`);
-  await expect(page.getByText(`회의록 공유 (${n})`).first()).toBeVisible();
+  // The document is approved in the end: each repetition of the test takes another one, far from the
+  // first documents, which the hostile-HTML suite of the same back end rewrites.
+  const nth = 60 + test.info().repeatEachIndex;
+  const idx = String(Number(DOC.firstGeneral) + nth - 1);
+  await page.goto(`/app_commit_detail?idx=${idx}`);
   const approve = page.getByRole('navigation').getByRole('button', { name: '결재', exact: true });
 
   await page.route('**/up_app_proc_new?*', (route) => route.abort('connectionreset'));
